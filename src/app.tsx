@@ -1,0 +1,59 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useReducer, useState, type ComponentType } from 'react';
+import { AppState, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FeatureFlagService } from '@/common/config/FeatureFlagService';
+import { useService } from '@/common/config/useService';
+import { useSizeConfig } from '@/common/config/SizeConfig';
+import { qivRoutes, sideMenus } from '@/common/routing/qivRoutes';
+import { RootNavigator } from '@/common/routing/RootNavigator';
+import {
+  VaxoLocaleNotificationContext,
+  type VaxoLocale,
+} from '@/common/vaxo_notifications/VaxoLocaleNotification';
+import { LocalizationScope } from '@/generated/l10n';
+import { LanguageService } from '@/modules/settings/LanguageService';
+
+/** The root view: locale, route table, and the flag refresh on every return to the foreground. */
+export function QivApp({ home }: { home: ComponentType }) {
+  const languageService = useService(LanguageService);
+  const featureFlagService = useService(FeatureFlagService);
+  // undefined: follow the platform's locale
+  const [locale, setLocale] = useState<VaxoLocale | undefined>(undefined);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useSizeConfig();
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      rebuild();
+      // A failed refresh keeps the flags as they were.
+      featureFlagService.refreshFeatureFlags().catch(() => undefined);
+    });
+    return () => subscription.remove();
+  }, [featureFlagService]);
+
+  const onLocaleNotification = useCallback((next: VaxoLocale | undefined) => {
+    setLocale(next === undefined ? undefined : { ...next });
+  }, []);
+
+  const appLocale = locale ?? languageService.getLocaleFromPlatform();
+
+  return (
+    <VaxoLocaleNotificationContext.Provider value={onLocaleNotification}>
+      <SafeAreaProvider>
+        <LocalizationScope locale={appLocale}>
+          <View style={styles.fill}>
+            <RootNavigator home={home} pages={qivRoutes} sideMenus={sideMenus} />
+          </View>
+        </LocalizationScope>
+        <StatusBar style="dark" translucent={Platform.OS === 'android'} />
+      </SafeAreaProvider>
+    </VaxoLocaleNotificationContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

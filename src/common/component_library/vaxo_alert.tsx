@@ -1,0 +1,140 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pop } from '@/common/routing/navigation';
+import { showOverlay } from '@/common/routing/overlays';
+import { SizeConfig } from '@/common/config/SizeConfig';
+import { colors } from '@/styling/colors';
+
+/** Closes the topmost route without a value: an alert, the loader or a page. */
+export function emptyFunction(): void {
+  pop();
+}
+
+export interface VaxoAlertOptions {
+  message: string;
+  /** Runs on the positive button; it closes the dialog itself (`emptyFunction` or `pop(value)`). */
+  positiveHandler: () => unknown;
+  positiveText: string;
+  title: string;
+  posButtonSemantics?: string;
+  /** The negative button exists only when this label is not empty. */
+  negButtonText?: string;
+  negButtonSemantics?: string;
+  negButtonHandler?: () => unknown;
+  /** When given, the returned promise settles at once and this receives the closing value. */
+  resultHandler?: (value: unknown) => void;
+}
+
+/**
+ * The app's alert. Without `resultHandler` the promise settles when the dialog
+ * closes, with its closing value; with one it settles at once.
+ */
+export function showVaxoAlert<T = unknown>(options: VaxoAlertOptions): Promise<T | undefined> {
+  const {
+    message,
+    positiveHandler,
+    positiveText,
+    title,
+    posButtonSemantics = '',
+    negButtonText = '',
+    negButtonSemantics = '',
+    negButtonHandler = emptyFunction,
+    resultHandler,
+  } = options;
+
+  const closed = showOverlay<T>({
+    barrierColor: 'rgba(0,0,0,0.54)',
+    placement: 'center',
+    render: () => (
+      <VaxoAlertDialog
+        message={message}
+        title={title}
+        positive={{ text: positiveText, semantics: posButtonSemantics, onPress: positiveHandler }}
+        negative={
+          negButtonText === ''
+            ? undefined
+            : { text: negButtonText, semantics: negButtonSemantics, onPress: negButtonHandler }
+        }
+      />
+    ),
+  });
+
+  if (resultHandler) {
+    void closed.then((value) => resultHandler(value));
+    return Promise.resolve(undefined);
+  }
+  return closed;
+}
+
+interface AlertButton {
+  text: string;
+  semantics: string;
+  onPress: () => unknown;
+}
+
+// A failing handler must not reach the alert's promise; it is reported like any stray error.
+function runHandler(handler: () => unknown) {
+  try {
+    const result = handler();
+    if (result instanceof Promise) result.catch((e) => console.error(e));
+  } catch (e) {
+    console.error(e);
+  }
+}
+
+function VaxoAlertDialog(props: {
+  title: string;
+  message: string;
+  positive: AlertButton;
+  negative?: AlertButton;
+}) {
+  const t = SizeConfig.textMultiplier;
+  const w = SizeConfig.widthMultiplier;
+  const buttons = props.negative ? [props.negative, props.positive] : [props.positive];
+  return (
+    <View accessibilityRole="alert" style={[styles.dialog, { borderRadius: 4.5 * w }]}>
+      <Text style={[styles.title, { fontSize: 2.95 * t }]}>{props.title}</Text>
+      <Text style={[styles.message, { fontSize: 2.2 * t, lineHeight: 2.2 * t * 1.5 }]}>
+        {props.message}
+      </Text>
+      <View style={styles.actions}>
+        {buttons.map((button) => (
+          <Pressable
+            key={button === props.positive ? 'positive' : 'negative'}
+            accessibilityRole="button"
+            accessibilityLabel={button.semantics || button.text}
+            onPress={() => runHandler(button.onPress)}
+            style={styles.button}
+          >
+            <Text
+              style={[
+                styles.buttonText,
+                { fontSize: 2.2 * t },
+                { color: button === props.positive ? colors.positiveAction : colors.error },
+              ]}
+            >
+              {button.text}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: colors.dialogBackground,
+    marginHorizontal: 40,
+    maxWidth: 560,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    alignSelf: 'center',
+  },
+  title: { fontWeight: '400', color: colors.text, marginBottom: 16 },
+  message: { color: colors.text },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 8 },
+  buttonText: { fontWeight: '500' },
+});

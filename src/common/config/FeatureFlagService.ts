@@ -1,0 +1,87 @@
+import { apiRequest, decodeJson, type ApiResponse } from '@/common/utils/http';
+
+/** A switch of the server that turns an optional feature on. */
+export class FeatureFlag {
+  constructor(
+    readonly id?: string,
+    readonly featureName?: string,
+    readonly isEnabled?: boolean,
+    readonly appCategory?: string,
+    readonly description?: string,
+  ) {}
+
+  static fromJson(map: Record<string, unknown>): FeatureFlag {
+    return new FeatureFlag(
+      optional(map, 'id', 'string'),
+      optional(map, 'featureName', 'string'),
+      optional(map, 'isEnabled', 'boolean'),
+      optional(map, 'appCategory', 'string'),
+      optional(map, 'description', 'string'),
+    );
+  }
+
+  toString(): string {
+    const show = (v: unknown) => (v === undefined ? 'null' : String(v));
+    return [
+      `id: ${show(this.id)}`,
+      `featureName: ${show(this.featureName)}`,
+      `isEnabled: ${show(this.isEnabled)}`,
+      `appCategory: ${show(this.appCategory)}`,
+      `description: ${show(this.description)}`,
+    ].join(', ');
+  }
+}
+
+function optional<T extends 'string' | 'boolean'>(
+  map: Record<string, unknown>,
+  key: string,
+  type: T,
+): (T extends 'string' ? string : boolean) | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== type) throw new TypeError(`FeatureFlag.${key} is not a ${type}`);
+  return value as T extends 'string' ? string : boolean;
+}
+
+/** The flags the app knows. */
+export enum FeatureFlagName {
+  Papyra = 'Papyra',
+}
+
+export class FeatureFlagService {
+  featureFlags?: FeatureFlag[];
+  featureFlagMap?: Map<FeatureFlagName, FeatureFlag>;
+
+  getFeatureFlags(): Promise<ApiResponse> {
+    return apiRequest({ path: 'api/v1/feature-flag/Vaxo_MOBILE' });
+  }
+
+  /** Indexes the known flags. The map only grows: a flag missing from a later list keeps its entry. */
+  setupFeatureFlagMap(): void {
+    if (!this.featureFlags) return;
+    for (const flag of this.featureFlags) {
+      this.featureFlagMap ??= new Map();
+      if (flag.featureName === FeatureFlagName.Papyra) {
+        this.featureFlagMap.set(FeatureFlagName.Papyra, flag);
+      }
+    }
+  }
+
+  getFeatureFlagValueFromName(name: FeatureFlagName): boolean {
+    return this.featureFlagMap?.get(name)?.isEnabled ?? false;
+  }
+
+  /**
+   * Fetches the flags and, on a 200 answer, replaces the list and updates the
+   * map. Any other status leaves them as they were. A body that is not a list
+   * of flags throws.
+   */
+  async refreshFeatureFlags(): Promise<void> {
+    const response = await this.getFeatureFlags();
+    if (response.status !== 200) return;
+    const list = decodeJson(response);
+    if (!Array.isArray(list)) throw new TypeError('Feature flags are not a list');
+    this.featureFlags = list.map((item) => FeatureFlag.fromJson(item as Record<string, unknown>));
+    this.setupFeatureFlagMap();
+  }
+}

@@ -1,0 +1,82 @@
+import { FeatureFlag, FeatureFlagName, FeatureFlagService } from '../FeatureFlagService';
+
+const papyra = (isEnabled: boolean | null) => ({ id: '1', featureName: 'Papyra', isEnabled });
+const other = { id: '2', featureName: 'Other', isEnabled: true };
+
+function answer(status: number, body: unknown) {
+  return jest.fn().mockResolvedValue({
+    status,
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+    headers: new Headers(),
+  });
+}
+
+async function afterAnswers(...answers: [number, unknown][]) {
+  const service = new FeatureFlagService();
+  for (const [status, body] of answers) {
+    service.getFeatureFlags = answer(status, body);
+    await service.refreshFeatureFlags();
+  }
+  return service;
+}
+
+describe('Papyra flag', () => {
+  test.each<[string, [number, unknown][], boolean]>([
+    ['nothing fetched', [], false],
+    ['an empty list', [[200, []]], false],
+    ['a list without Papyra', [[200, [other]]], false],
+    ['Papyra with isEnabled null', [[200, [papyra(null)]]], false],
+    ['Papyra enabled', [[200, [papyra(true)]]], true],
+    ['a name differing in case', [[200, [{ ...papyra(true), featureName: 'papyra' }]]], false],
+    [
+      'enabled, then a list without it',
+      [
+        [200, [papyra(true)]],
+        [200, [other]],
+      ],
+      true,
+    ],
+    [
+      'enabled, then disabled',
+      [
+        [200, [papyra(true)]],
+        [200, [papyra(false)]],
+      ],
+      false,
+    ],
+    ['several in one list: the last wins', [[200, [papyra(true), papyra(false)]]], false],
+    [
+      'enabled, then a 500 answer',
+      [
+        [200, [papyra(true)]],
+        [500, 'boom'],
+      ],
+      true,
+    ],
+  ])('%s', async (_name, answers, expected) => {
+    const service = await afterAnswers(...answers);
+    expect(service.getFeatureFlagValueFromName(FeatureFlagName.Papyra)).toBe(expected);
+  });
+
+  test('an empty list makes no map, a non-empty one does', async () => {
+    expect((await afterAnswers([200, []])).featureFlagMap).toBeUndefined();
+    expect((await afterAnswers([200, [other]])).featureFlagMap?.size).toBe(0);
+  });
+
+  test.each([
+    ['a body that is not JSON', '{"id":'],
+    ['a body that is not a list', { id: '1' }],
+    ['a flag field of the wrong type', [{ id: 7, featureName: 'Papyra' }]],
+  ])('%s fails the refresh and keeps the previous flags', async (_name, body) => {
+    const service = await afterAnswers([200, [papyra(true)]]);
+    service.getFeatureFlags = answer(200, body);
+    await expect(service.refreshFeatureFlags()).rejects.toThrow();
+    expect(service.getFeatureFlagValueFromName(FeatureFlagName.Papyra)).toBe(true);
+  });
+
+  test('a flag prints its five fields in order', () => {
+    expect(FeatureFlag.fromJson({ featureName: 'Papyra', isEnabled: true }).toString()).toBe(
+      'id: null, featureName: Papyra, isEnabled: true, appCategory: null, description: null',
+    );
+  });
+});

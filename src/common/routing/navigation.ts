@@ -1,0 +1,168 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { isSideMenu, sideMenuPaths, type RootStackParamList } from './routeNames';
+
+/**
+ * One navigation layer over the root stack. Pages call these functions the
+ * way the flows read: push and await a page's closing value, replace, pop with
+ * a result, pop until a named route, push and clear the history.
+ */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type AnyParams = Record<string, unknown> | undefined;
+type Route = { key: string; name: string; params?: object };
+
+interface PendingResult {
+  resolve: (value: unknown) => void;
+  seen: boolean;
+  value?: unknown;
+}
+
+const pending = new Map<string, PendingResult>();
+const removalListeners = new Map<string, () => void>();
+let nextResultId = 0;
+
+function newResultId(): string {
+  nextResultId += 1;
+  return `r${nextResultId}`;
+}
+
+function resultIdOf(route: Route | undefined): string | undefined {
+  const params = route?.params as { resultId?: string } | undefined;
+  return params?.resultId;
+}
+
+function routes(): Route[] {
+  if (!navigationRef.isReady()) return [];
+  return (navigationRef.getRootState()?.routes ?? []) as Route[];
+}
+
+function resolveName(name: string): string {
+  return sideMenuPaths[name] ?? name;
+}
+
+function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]) {
+  if (!navigationRef.isReady()) throw new Error('Navigation is not ready');
+  navigationRef.dispatch(action);
+}
+
+/** Pushes a route and resolves with the value it is closed with (undefined when none). */
+export function pushForResult<T = unknown>(
+  name: string,
+  params?: AnyParams,
+): Promise<T | undefined> {
+  const resultId = newResultId();
+  const promise = new Promise<T | undefined>((resolve) => {
+    pending.set(resultId, { resolve: resolve as (v: unknown) => void, seen: false });
+  });
+  dispatch(StackActions.push(resolveName(name), { ...params, resultId }));
+  return promise;
+}
+
+export function push(name: string, params?: AnyParams): void {
+  void pushForResult(name, params);
+}
+
+/** Replaces the top route; the replaced route closes without a value. */
+export function replace(name: string, params?: AnyParams): void {
+  dispatch(StackActions.replace(resolveName(name), { ...params, resultId: newResultId() }));
+}
+
+/** Closes the top route, whatever it is, handing `result` to whoever awaits it. */
+export function pop(result?: unknown): void {
+  const top = routes().at(-1);
+  const id = resultIdOf(top);
+  if (id !== undefined && result !== undefined) {
+    const entry = pending.get(id);
+    if (entry) entry.value = result;
+  }
+  if (routes().length > 1) dispatch(StackActions.pop());
+}
+
+export function canPop(): boolean {
+  return routes().length > 1;
+}
+
+/**
+ * Pops every route above the last one named `name`. Side menus have no name,
+ * so they never stop it. Without such a route nothing happens.
+ */
+export function popUntil(name: string): void {
+  const all = routes();
+  const index = findLastNamed(all, name);
+  if (index < 0) return;
+  const count = all.length - 1 - index;
+  if (count > 0) dispatch(StackActions.pop(count));
+}
+
+function findLastNamed(all: Route[], name: string): number {
+  for (let i = all.length - 1; i >= 0; i -= 1) {
+    if (all[i].name === name && !isSideMenu(all[i].name)) return i;
+  }
+  return -1;
+}
+
+/**
+ * Pushes `name` and removes the routes beneath it down to the last route named
+ * `keepUntil` (kept), or all of them when `keepUntil` is omitted.
+ */
+export function pushAndRemoveUntil(name: string, params?: AnyParams, keepUntil?: string): void {
+  const all = routes();
+  const keepIndex = keepUntil === undefined ? -1 : findLastNamed(all, keepUntil);
+  const kept = all.slice(0, keepIndex + 1);
+  const next = { name: resolveName(name), params: { ...params, resultId: newResultId() } };
+  dispatch(
+    CommonActions.reset({
+      index: kept.length,
+      routes: [...kept, next] as PartialState<NavigationState>['routes'],
+    }),
+  );
+}
+
+export function currentRouteName(): string | undefined {
+  return routes().at(-1)?.name;
+}
+
+export function routeNames(): string[] {
+  return routes().map((r) => r.name);
+}
+
+/** Runs `listener` once when the route with this result id leaves the stack. */
+export function onRouteRemoved(resultId: string, listener: () => void): void {
+  removalListeners.set(resultId, listener);
+}
+
+/** Called by the navigation container on every state change. */
+export function handleNavigationStateChange(): void {
+  const present = new Set(
+    routes()
+      .map(resultIdOf)
+      .filter((id): id is string => !!id),
+  );
+  for (const [id, entry] of pending) {
+    if (present.has(id)) {
+      entry.seen = true;
+    } else if (entry.seen) {
+      pending.delete(id);
+      entry.resolve(entry.value);
+    }
+  }
+  for (const [id, listener] of removalListeners) {
+    if (!present.has(id)) {
+      removalListeners.delete(id);
+      listener();
+    }
+  }
+}
+
+/** Forgets every pending result; for tests that mount a fresh navigator. */
+export function resetNavigationLayer(): void {
+  pending.clear();
+  removalListeners.clear();
+}

@@ -1,0 +1,58 @@
+import { DatabasePrimaryKey, DatabaseTable, DBProvider } from '@/common/database/DBProvider';
+import { protectToken, revealToken } from '@/common/database/protectedToken';
+
+import { User, type UserRow } from './models/User';
+
+/** The local copy of the signed-in user, so a sign-in survives a restart. */
+export class AuthDao {
+  async addOrReplaceUser(user: User): Promise<void> {
+    const db = await DBProvider.db.database;
+    const row = user.toPersistence();
+    row.access_token = (await protectToken(user.accessToken)) ?? null;
+    await db.runAsync(
+      `INSERT OR REPLACE INTO ${DatabaseTable.user} ` +
+        '(user, first_name, last_name, email, token_type, access_token, company_id, is_active, roles) ' +
+        'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      [
+        row.user,
+        row.first_name,
+        row.last_name,
+        row.email,
+        row.token_type,
+        row.access_token,
+        row.company_id,
+        row.is_active,
+        row.roles,
+      ],
+    );
+  }
+
+  async getActiveUser(): Promise<User | undefined> {
+    const db = await DBProvider.db.database;
+    const row = await db.getFirstAsync<UserRow>(
+      `SELECT * FROM ${DatabaseTable.user} WHERE is_active = ? LIMIT 1`,
+      [1],
+    );
+    if (!row) return undefined;
+    return User.fromPersistence({ ...row, access_token: (await revealToken(row.access_token)) ?? null });
+  }
+
+  async deleteUser(id: string): Promise<void> {
+    const db = await DBProvider.db.database;
+    const result = await db.runAsync(
+      `DELETE FROM ${DatabaseTable.user} WHERE ${DatabasePrimaryKey.user} = ?`,
+      [id],
+    );
+    logDeleted(result.changes);
+  }
+
+  async deleteAllUser(): Promise<void> {
+    const db = await DBProvider.db.database;
+    const result = await db.runAsync(`DELETE FROM ${DatabaseTable.user}`);
+    logDeleted(result.changes);
+  }
+}
+
+function logDeleted(count: number) {
+  if (count > 0) console.log(`Count of deleted users: ${count}`);
+}

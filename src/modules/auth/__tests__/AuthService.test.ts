@@ -1,0 +1,95 @@
+import { AuthService } from '../AuthService';
+import { SignInCredentials } from '../models/SignInCredentials';
+import { User } from '../models/User';
+
+const fetchMock = jest.fn();
+global.fetch = fetchMock;
+
+beforeEach(() => {
+  fetchMock.mockReset();
+  fetchMock.mockResolvedValue(new Response('{}', { status: 200 }));
+});
+
+function sent() {
+  const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+  return {
+    url: url.replace(/^https?:\/\/[^/]+\//, ''),
+    method: init.method,
+    headers: init.headers as Record<string, string>,
+    body: init.body === undefined ? undefined : JSON.parse(init.body as string),
+  };
+}
+
+const signedIn = (token?: string) =>
+  new User({ id: 'u 1', email: 'ina@example.com', accessToken: token, roles: [] });
+
+describe('AuthService requests', () => {
+  test.each<[string, (s: AuthService) => Promise<unknown>, string, string | undefined]>([
+    ['sign-in', (s) => s.signIn(new SignInCredentials('a@b.c', 'pw', 'dev-1')), 'api/v1/auth/signin', undefined],
+    ['forgot password', (s) => s.forgotPassword('a@b.c'), 'api/v1/auth/forgot-password', undefined],
+    ['token check of a token with "/" and "?"', (s) => s.verifyToken(signedIn('a/b?c')), 'api/v1/auth/validate-token/a%2Fb%3Fc', 'Bearer a/b?c'],
+    ['token check without a token', (s) => s.verifyToken(signedIn()), 'api/v1/auth/validate-token/null', 'Bearer null'],
+    ['sign-out with nobody signed in', (s) => s.signOut(), 'api/v1/auth/logout', 'Bearer null'],
+    ['details with nobody signed in', (s) => s.getUserDetailsById(''), 'api/v1/user/', 'Bearer '],
+  ])('%s', async (_name, call, path, authorization) => {
+    await call(new AuthService());
+    const request = sent();
+    expect(request.url).toBe(path);
+    expect(request.headers['Content-Type']).toBe('application/json; charset=UTF-8');
+    expect(request.headers['Authorization']).toBe(authorization);
+  });
+
+  test('the sign-in body names e-mail, password and device id in order', async () => {
+    await new AuthService().signIn(new SignInCredentials('a@b.c', 'pw'));
+    expect(Object.entries(sent().body)).toEqual([
+      ['email', 'a@b.c'],
+      ['password', 'pw'],
+      ['deviceId', null],
+    ]);
+  });
+
+  test('a signed-in user details request carries the id as one segment and the token', async () => {
+    const service = new AuthService();
+    service.cloneUser(signedIn('tok'));
+    await service.getUserDetailsById('u/1');
+    expect(sent().url).toBe('api/v1/user/u%2F1');
+    expect(sent().headers['Authorization']).toBe('Bearer tok');
+  });
+
+  test('the maintenance list needs a signed-in user and sends nothing without one', async () => {
+    await expect(new AuthService().getMaintenanceUserList()).rejects.toThrow(TypeError);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('signed-in state', () => {
+  test.each([
+    ['no user', undefined, false],
+    ['a user without id', new User({}), false],
+    ['a user with id ""', new User({ id: '' }), false],
+    ['a user with an id', new User({ id: 'u1' }), true],
+  ])('%s: isLoggedIn %s', (_name, user, expected) => {
+    const service = new AuthService();
+    service.user = user;
+    expect(service.isLoggedIn()).toBe(expected);
+  });
+
+  test('a forced logout keeps the e-mail, forgets the user and tells listeners', () => {
+    const service = new AuthService();
+    const cleared = jest.fn();
+    service.onClearUserState(cleared);
+    service.cloneUser(signedIn('tok'));
+    service.forceLogout();
+    expect(service.user).toBeUndefined();
+    expect(service.forcedLoggedOutEmail).toBe('ina@example.com');
+    expect(cleared).toHaveBeenCalled();
+  });
+
+  test('the current user is a copy: later changes to the original do not reach it', () => {
+    const service = new AuthService();
+    const original = signedIn('tok');
+    service.cloneUser(original);
+    original.firstName = 'Changed';
+    expect(service.user?.firstName).toBe('');
+  });
+});

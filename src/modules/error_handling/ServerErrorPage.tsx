@@ -1,0 +1,163 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useService } from '@/common/config/useService';
+import { useSizeConfig } from '@/common/config/SizeConfig';
+import { pop, push, pushAndRemoveUntil, replace } from '@/common/routing/navigation';
+import type { RootStackParamList } from '@/common/routing/routeNames';
+import { clearProjectState } from '@/common/utils/stateClearing';
+import { useS } from '@/generated/l10n';
+import { AuthService } from '@/modules/auth/AuthService';
+import { colors } from '@/styling/colors';
+import { ManualSuccessGraphic } from '@/styling/images/ManualSuccessGraphic';
+import { RaisedPill } from '@/styling/RaisedPill';
+import { VaxoGradient } from '@/styling/VaxoGradient';
+
+import { ServerErrorArguments } from './ServerErrorArguments';
+
+export function serverErrorMessageKey(statusCode: number) {
+  return statusCode === 502 || statusCode === 503
+    ? 'serverMaintenanceErrorMessage'
+    : 'serverErrorMessage';
+}
+
+/** Where a failed request ends: Try Again goes back or restarts, Done returns home. */
+export function ServerErrorPage() {
+  const s = useS();
+  const { w, h, t, i, width, landscape } = useSizeConfig();
+  const insets = useSafeAreaInsets();
+  const route = useRoute<RouteProp<RootStackParamList, '/server-error'>>();
+  const navigation = useNavigation();
+  const authService = useService(AuthService);
+
+  const [args] = useState<ServerErrorArguments>(() => {
+    const given = route.params?.args;
+    const read = given
+      ? new ServerErrorArguments(given.route, given.appInitialized, given.statusCode)
+      : ServerErrorArguments.fallback;
+    console.log(`${read.route} -- ${read.appInitialized}`);
+    return read;
+  });
+  const buttonPressed = useRef(false);
+
+  // The back key: during start-up it starts the app again over this page.
+  useEffect(() => {
+    return navigation.addListener('beforeRemove', (event) => {
+      const type = event.data.action.type;
+      if (type !== 'GO_BACK' && type !== 'POP') return;
+      console.log(`in will pop: init'd? ${args.appInitialized} - route? ${args.route}`);
+      if (!buttonPressed.current && !args.appInitialized) {
+        event.preventDefault();
+        push('/splash-screen');
+      }
+    });
+  }, [navigation, args]);
+
+  // Leaving without a button press reopens the given route over what lies beneath.
+  useEffect(() => {
+    return () => {
+      if (!buttonPressed.current && args.appInitialized && args.route !== '') {
+        setTimeout(() => push(args.route), 0);
+      }
+    };
+  }, [args]);
+
+  const tryAgain = () => {
+    buttonPressed.current = true;
+    if (args.appInitialized) {
+      if (args.route !== '') replace(args.route);
+      else pop();
+    } else {
+      replace('/splash-screen');
+    }
+  };
+
+  const done = () => {
+    buttonPressed.current = true;
+    authService.clearForcedLoggedOutEmail();
+    clearProjectState();
+    pushAndRemoveUntil('/select-scanner');
+  };
+
+  const usable = width - insets.left - insets.right;
+  const gap = (portrait: number, wide: number) => ({ height: (landscape ? wide : portrait) * h });
+
+  const tryAgainButton = (
+    <RaisedPill
+      label={s.serverErrorTryAgain}
+      accessibilityLabel="Try again.  Returns to the previous page."
+      onPress={tryAgain}
+      height={7.2 * h}
+      fontSize={3 * t}
+      fontWeight="500"
+      textColor={colors.success}
+      outlineColor={colors.success}
+      style={landscape ? { width: 0.4 * usable } : undefined}
+    />
+  );
+  const doneButton = (
+    <RaisedPill
+      label={s.serverErrorDone}
+      accessibilityLabel="Done. Return to the application landing screen"
+      onPress={done}
+      height={7.2 * h}
+      fontSize={3 * t}
+      fontWeight="400"
+      textColor={colors.secondaryText}
+      style={landscape ? { width: 0.4 * usable } : undefined}
+    />
+  );
+
+  return (
+    <VaxoGradient>
+      <SafeAreaView style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.column}>
+          <View style={gap(5.4, 2)} />
+          <ManualSuccessGraphic width={landscape ? 50 * i : 55 * w} />
+          <View style={gap(11, 4)} />
+          <Text
+            accessibilityRole="header"
+            style={{ color: colors.text, fontSize: 2.45 * t, fontWeight: '400' }}
+          >
+            {s.serverErrorHeader}
+          </Text>
+          <View style={gap(2.45, 1.5)} />
+          <Text
+            style={{
+              color: colors.secondaryText,
+              fontSize: 1.9 * t,
+              fontWeight: '400',
+              lineHeight: 1.9 * t * 1.8,
+              textAlign: 'center',
+              marginHorizontal: 0.1 * usable,
+            }}
+          >
+            {s[serverErrorMessageKey(args.statusCode)]}
+          </Text>
+          <View style={gap(9.8, 5)} />
+          {landscape ? (
+            <View style={styles.row}>
+              {tryAgainButton}
+              {doneButton}
+            </View>
+          ) : (
+            <View style={{ alignSelf: 'stretch', marginHorizontal: 0.12 * usable }}>
+              {tryAgainButton}
+              <View style={{ height: 6 * h }} />
+              {doneButton}
+            </View>
+          )}
+          <View style={{ height: 3 * h }} />
+        </ScrollView>
+      </SafeAreaView>
+    </VaxoGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { alignItems: 'center', justifyContent: 'space-evenly', flexGrow: 1 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
+});
