@@ -24,7 +24,7 @@ module.exports = {
       from: { path: '^src/modules/([^/]+)/' },
       to: {
         path: '^src/modules/',
-        pathNot: ['^src/modules/$1/', '(Service|Arguments)\\.tsx?$', '/models/'],
+        pathNot: ['^src/modules/$1/', '(Service|Dao|Arguments)\\.tsx?$', '/models/'],
       },
     },
     {

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useReducer, useState, type ComponentType } from 'react';
-import { AppState, Platform, StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FeatureFlagService } from '@/common/config/FeatureFlagService';
@@ -48,7 +48,7 @@ export function QivApp({ home }: { home: ComponentType }) {
             <RootNavigator home={home} pages={qivRoutes} sideMenus={sideMenus} />
           </View>
         </LocalizationScope>
-        <StatusBar style="dark" translucent={Platform.OS === 'android'} />
+        <StatusBar style="dark" />
       </SafeAreaProvider>
     </VaxoLocaleNotificationContext.Provider>
   );

@@ -1,6 +1,5 @@
 // Shared Jest set-up: in-memory stand-ins for native modules the tests touch.
 jest.mock('@react-native-async-storage/async-storage', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 

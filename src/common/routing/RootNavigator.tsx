@@ -38,7 +38,12 @@ export function RootNavigator({ home, pages, sideMenus }: RootNavigatorProps) {
         <Stack.Screen
           name="overlay"
           component={OverlayScreen}
-          options={{ presentation: 'transparentModal', animation: 'fade', gestureEnabled: false }}
+          options={{
+            presentation: 'transparentModal',
+            animation: 'fade',
+            gestureEnabled: false,
+            contentStyle: { backgroundColor: 'transparent' },
+          }}
         />
       </Stack.Navigator>
     </NavigationContainer>

@@ -592,3 +592,14 @@ export type CatalogOnlyMessageKey = (typeof catalogOnlyMessageKeys)[number];
 export type MessageKey = ViewMessageKey | CatalogOnlyMessageKey;
 
 export type MessageCatalog = Readonly<Record<MessageKey, string>>;
+
+/** All 581 keys in ascending code-unit order, the order in which every catalog lists them. */
+export const allMessageKeys: readonly MessageKey[] = [
+  ...viewMessageKeys,
+  ...catalogOnlyMessageKeys,
+].sort();
+
+/** Whether a text is one of the 435 keys that `S` offers a getter for. */
+export function isViewMessageKey(key: string): key is ViewMessageKey {
+  return (viewMessageKeys as readonly string[]).includes(key);
+}

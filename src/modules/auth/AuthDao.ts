@@ -34,7 +34,10 @@ export class AuthDao {
       [1],
     );
     if (!row) return undefined;
-    return User.fromPersistence({ ...row, access_token: (await revealToken(row.access_token)) ?? null });
+    return User.fromPersistence({
+      ...row,
+      access_token: (await revealToken(row.access_token)) ?? null,
+    });
   }
 
   async deleteUser(id: string): Promise<void> {

@@ -1,48 +1,68 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DeviceIdentityService, generateDeviceId } from '@/common/config/DeviceIdentityService';
-import { FeatureFlagService } from '@/common/config/FeatureFlagService';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { replace } from '@/common/routing/navigation';
+import {
+  useVaxoLocaleNotification,
+  type VaxoLocaleNotification,
+} from '@/common/vaxo_notifications/VaxoLocaleNotification';
+import { AuthService } from '@/modules/auth/AuthService';
 import { ServerErrorArguments } from '@/modules/error_handling/ServerErrorArguments';
+import { LegalService } from '@/modules/legal/LegalService';
+import { pushUserLocale } from '@/modules/settings/LanguageService';
+import { SettingsService } from '@/modules/settings/SettingsService';
 import { colors } from '@/styling/colors';
 import { MakerMark, VaxoLogo } from '@/styling/images/VaxoLogo';
 import { VaxoGradient } from '@/styling/VaxoGradient';
 
-/** The start-up sequence; resolves with the route that follows the splash screen. */
-export async function initializeApplication(): Promise<string> {
-  const deviceIdentity = serviceLocator.get(DeviceIdentityService);
-  const deviceId = await deviceIdentity.getDeviceId();
-  if (!deviceId) void deviceIdentity.setDeviceId(await generateDeviceId());
+import { StartUpSequence, type StartOutcome } from './startUpSequence';
+import { showTermsAndConditions } from './TermsAndConditionsDialog';
 
-  await serviceLocator.get(FeatureFlagService).refreshFeatureFlags();
-  return '/select-scanner';
+/** true when the terms of use were accepted on this device, earlier or now. */
+async function handleTermsAndConditions(): Promise<boolean> {
+  const legalService = serviceLocator.get(LegalService);
+  if ((await legalService.hasDeviceAcceptedTermsAndConditions()) === true) return true;
+  if (!(await showTermsAndConditions())) return false;
+  await legalService.acceptTermsAndConditions();
+  return true;
 }
 
-// A step that fails without an answer ends the start on the error page, which offers a new attempt.
-const failedStart = new ServerErrorArguments('/splash-screen', false, 500);
-
-async function handleAppSetup(): Promise<void> {
-  let route: string;
-  try {
-    route = await initializeApplication();
-  } catch (error) {
-    console.warn('Start-up failed', error);
-    replace('/server-error', { args: { ...failedStart } });
+function navigateToDestination(outcome: StartOutcome, notifyLocale: VaxoLocaleNotification) {
+  if (outcome.route === '/server-error') {
+    serviceLocator.get(AuthService).clearUserState();
+    const args = new ServerErrorArguments('/splash-screen', false, outcome.statusCode ?? 500);
+    replace('/server-error', { args: { ...args } });
     return;
   }
-  replace(route);
+  const settingsService = serviceLocator.get(SettingsService);
+  settingsService.setupUserSettingsLanguage();
+  pushUserLocale(settingsService.userSettings, notifyLocale);
+  replace(outcome.route);
+}
+
+export async function handleAppSetup(notifyLocale: VaxoLocaleNotification): Promise<void> {
+  let outcome: StartOutcome;
+  try {
+    outcome = await new StartUpSequence().run();
+  } catch (error) {
+    // No answer, an unreadable answer or a failing store: a failed start that offers a new attempt.
+    console.warn('Start-up failed', error);
+    outcome = { route: '/server-error' };
+  }
+  if (await handleTermsAndConditions()) navigateToDestination(outcome, notifyLocale);
 }
 
 /** The first page of every start: shows the logo while the start-up sequence runs. */
 export function SplashScreen() {
   const { w, h, t, landscape } = useSizeConfig();
+  const notifyLocale = useVaxoLocaleNotification();
+  const notifyRef = useRef(notifyLocale);
 
   useEffect(() => {
-    const timer = setTimeout(() => void handleAppSetup(), 1000);
+    const timer = setTimeout(() => void handleAppSetup(notifyRef.current), 1000);
     return () => clearTimeout(timer);
   }, []);
 

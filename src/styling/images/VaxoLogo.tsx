@@ -34,7 +34,7 @@ export function MakerMark({ width }: { width: number }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 200 50" accessibilityLabel="Maker logo">
       <Path d="M10 40 L30 10 L50 40 Z" fill="#ACB3BF" />
-      <SvgText x={62} y={36} fontSize={26} fill="#858E9C" letterSpacing={3}>
+      <SvgText x={62} y={36} fontSize={24} fill="#858E9C" letterSpacing={2}>
         BUILDING
       </SvgText>
     </Svg>

@@ -72,12 +72,20 @@ describe('local database', () => {
     [1, v1Create],
     [2, v1Create.replace('default 1);', 'default 1,roles TEXT);')],
   ])('a version-%i file is upgraded; its rows read with empty names', async (version, sql) => {
-    legacyFile(version, sql, ["INSERT INTO User (user, email, is_active) VALUES ('u1', 'a@b.c', 1)"]);
+    legacyFile(version, sql, [
+      "INSERT INTO User (user, email, is_active) VALUES ('u1', 'a@b.c', 1)",
+    ]);
     const db = (await DBProvider.db.database) as unknown as TestDatabase;
     expect(db.raw.pragma('user_version', { simple: true })).toBe(3);
     expect(columns(db)).toEqual(expect.arrayContaining(['roles', 'first_name', 'last_name']));
     const user = await new AuthDao().getActiveUser();
-    expect(user).toMatchObject({ id: 'u1', email: 'a@b.c', firstName: '', lastName: '', roles: [''] });
+    expect(user).toMatchObject({
+      id: 'u1',
+      email: 'a@b.c',
+      firstName: '',
+      lastName: '',
+      roles: [''],
+    });
   });
 
   test('a failing upgrade fails the open and leaves the file at its old version', async () => {

@@ -25,10 +25,25 @@ const signedIn = (token?: string) =>
 
 describe('AuthService requests', () => {
   test.each<[string, (s: AuthService) => Promise<unknown>, string, string | undefined]>([
-    ['sign-in', (s) => s.signIn(new SignInCredentials('a@b.c', 'pw', 'dev-1')), 'api/v1/auth/signin', undefined],
+    [
+      'sign-in',
+      (s) => s.signIn(new SignInCredentials('a@b.c', 'pw', 'dev-1')),
+      'api/v1/auth/signin',
+      undefined,
+    ],
     ['forgot password', (s) => s.forgotPassword('a@b.c'), 'api/v1/auth/forgot-password', undefined],
-    ['token check of a token with "/" and "?"', (s) => s.verifyToken(signedIn('a/b?c')), 'api/v1/auth/validate-token/a%2Fb%3Fc', 'Bearer a/b?c'],
-    ['token check without a token', (s) => s.verifyToken(signedIn()), 'api/v1/auth/validate-token/null', 'Bearer null'],
+    [
+      'token check of a token with "/" and "?"',
+      (s) => s.verifyToken(signedIn('a/b?c')),
+      'api/v1/auth/validate-token/a%2Fb%3Fc',
+      'Bearer a/b?c',
+    ],
+    [
+      'token check without a token',
+      (s) => s.verifyToken(signedIn()),
+      'api/v1/auth/validate-token/null',
+      'Bearer null',
+    ],
     ['sign-out with nobody signed in', (s) => s.signOut(), 'api/v1/auth/logout', 'Bearer null'],
     ['details with nobody signed in', (s) => s.getUserDetailsById(''), 'api/v1/user/', 'Bearer '],
   ])('%s', async (_name, call, path, authorization) => {

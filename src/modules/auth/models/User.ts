@@ -1,4 +1,4 @@
-import { optionalText, requiredText, textList, type JsonMap } from './jsonReaders';
+import { optionalText, requiredText, textList, type JsonMap } from '@/common/utils/jsonReaders';
 
 /** A row of the local user table, as SQLite hands it back. */
 export interface UserRow {

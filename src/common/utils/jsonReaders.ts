@@ -28,3 +28,20 @@ export function asJsonMap(value: unknown): JsonMap {
   }
   return value as JsonMap;
 }
+
+export function optionalFlag(map: JsonMap, key: string): boolean | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a flag`);
+  return value;
+}
+
+/** A nested object, or an empty one when the key is missing or null. */
+export function objectOrEmpty(map: JsonMap, key: string): JsonMap {
+  const value = map[key];
+  if (value === undefined || value === null) return {};
+  if (typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError(`"${key}" is not an object`);
+  }
+  return value as JsonMap;
+}

@@ -1,0 +1,50 @@
+import { after, before, test, type TestOptions } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, newPage } from './browser';
+import { ensureWebBuild } from './build';
+import { startStandIn, type StandIn } from './standIn';
+
+export interface E2EContext {
+  page: Page;
+  standIn: StandIn;
+}
+
+/**
+ * Per test file: the web build, one stand-in and one browser. Each test gets
+ * the stand-in reset and a page of its own.
+ */
+export function setupE2E() {
+  let standIn: StandIn | undefined;
+  let browser: Browser | undefined;
+
+  before(async () => {
+    ensureWebBuild();
+    standIn = await startStandIn();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await standIn?.close();
+  });
+
+  return {
+    test(name: string, body: (context: E2EContext) => Promise<void>, options: TestOptions = {}) {
+      test(name, { timeout: 60_000, ...options }, async () => {
+        if (!standIn || !browser) throw new Error('The e2e set-up did not finish');
+        await standIn.control.reset();
+        const e2ePage = await newPage(browser);
+        try {
+          await body({ page: e2ePage.page, standIn });
+        } catch (error) {
+          await e2ePage.report(name);
+          throw error;
+        } finally {
+          await e2ePage.close();
+        }
+      });
+    },
+  };
+}

@@ -1,0 +1,138 @@
+/**
+ * The catalog loader: the catalog table,
+ * `initializeMessages` and the lookup functions that find a catalog by locale name.
+ *
+ * ADDING A CATALOG is one new file plus one table entry:
+ *   1. write `messages_<name>.ts` beside this file, shaped like `messages_en_GB.ts`
+ *      (`localeName` and `messages = {...} as const satisfies MessageCatalog`);
+ *   2. import its `messages` below and put it in place of `null` in that name's row of
+ *      `catalogTable`.
+ * Its fixture and the one-line catalog check go to `__tests__/` (see `catalogs.test.ts`).
+ */
+import type { MessageCatalog } from './messageKeys';
+import { initializeInternalMessageLookup, MessageLookup, verifiedLocale } from './messageLookup';
+import { messages as messages_en } from './messages_en';
+import { messages as messages_en_GB } from './messages_en_GB';
+import { messages as messages_nl_NL } from './messages_nl_NL';
+
+/** The 20 catalog names in ASCII order: the order of the loader table and of `_findExact`. */
+export const catalogNames = [
+  'bg_BG',
+  'bs_Cyrl_BA',
+  'de',
+  'en',
+  'en_GB',
+  'es_ES',
+  'fr_FR',
+  'hr_HR',
+  'hu_HU',
+  'it_IT',
+  'ja_JP',
+  'ko_KR',
+  'mk_MK',
+  'nl_NL',
+  'pt_PT',
+  'ro_RO',
+  'ru_RU',
+  'sl_SL',
+  'sq_AL',
+  'sr_Cyrl_RS',
+] as const;
+
+export type CatalogName = (typeof catalogNames)[number];
+
+/**
+ * The catalog table: each of the 20 names with its catalog's texts, or `null` while that
+ * catalog is not written yet (the name is then in the loader table, but `_findExact`
+ * finds no catalog under it, so its lookups fall back by the name rules).
+ */
+const catalogTable: Readonly<Record<CatalogName, MessageCatalog | null>> = {
+  bg_BG: null,
+  bs_Cyrl_BA: null,
+  de: null,
+  en: messages_en,
+  en_GB: messages_en_GB,
+  es_ES: null,
+  fr_FR: null,
+  hr_HR: null,
+  hu_HU: null,
+  it_IT: null,
+  ja_JP: null,
+  ko_KR: null,
+  mk_MK: null,
+  nl_NL: messages_nl_NL,
+  pt_PT: null,
+  ro_RO: null,
+  ru_RU: null,
+  sl_SL: null,
+  sq_AL: null,
+  sr_Cyrl_RS: null,
+};
+
+type LoaderStep = () => Promise<void>;
+
+let deferredLibraries: ReadonlyMap<string, LoaderStep> | undefined;
+
+/**
+ * `_deferredLibraries`: each catalog name mapped to its loader step. Every catalog is part of
+ * the app, so each step completes at once and does nothing. Built at its first use.
+ */
+export function _deferredLibraries(): ReadonlyMap<string, LoaderStep> {
+  if (deferredLibraries === undefined) {
+    deferredLibraries = new Map(catalogNames.map((name) => [name, () => Promise.resolve()]));
+  }
+  return deferredLibraries;
+}
+
+/** The `MessageLookup` of each catalog, made on its first use and kept for the app's life. */
+const madeCatalogs = new Map<CatalogName, MessageLookup>();
+
+/**
+ * `_findExact`: compares the name with the 20 catalog names in table order, exactly (letter
+ * case and separators included), and yields the catalog of the first equal one, made on its
+ * first use; nothing for any other name or for a name whose catalog is not written yet.
+ */
+export function _findExact(localeName: string): MessageLookup | undefined {
+  for (const name of catalogNames) {
+    if (name !== localeName) continue;
+    const texts = catalogTable[name];
+    if (texts === null) return undefined;
+    let catalog = madeCatalogs.get(name);
+    if (catalog === undefined) {
+      catalog = new MessageLookup(name, texts);
+      madeCatalogs.set(name, catalog);
+    }
+    return catalog;
+  }
+  return undefined;
+}
+
+/** `_messagesExistFor`: whether `_findExact` finds a catalog; false if looking fails in any way. */
+export function _messagesExistFor(localeName: string): boolean {
+  try {
+    return _findExact(localeName) !== undefined;
+  } catch {
+    return false;
+  }
+}
+
+/** `_findGeneratedMessagesFor`: the catalog that the name check finds among the catalog names. */
+export function _findGeneratedMessagesFor(localeName: string): MessageLookup | undefined {
+  const actualLocale = verifiedLocale(localeName, _messagesExistFor, null);
+  return actualLocale === null ? undefined : _findExact(actualLocale);
+}
+
+/**
+ * Registers the catalog for a locale name with the message lookup. Completes with false when
+ * no name of the loader table fits (nothing is registered, the registry is not created), with
+ * true once the chosen name's loader step has run and the name is registered.
+ */
+export async function initializeMessages(localeName: string): Promise<boolean> {
+  const libraries = _deferredLibraries();
+  const availableLocale = verifiedLocale(localeName, (name) => libraries.has(name), null);
+  if (availableLocale === null) return false;
+  const load = libraries.get(availableLocale);
+  if (load !== undefined) await load();
+  initializeInternalMessageLookup().addLocale(availableLocale, _findGeneratedMessagesFor);
+  return true;
+}

@@ -1,0 +1,12 @@
+export { LocalizationContext, LocalizationScope, useMaybeS, useS } from './LocalizationScope';
+export type { LocalizationScopeProps } from './LocalizationScope';
+export { localeToString, localesEqual, normalizeLocale, resolveLocale } from './locale';
+export type { Locale } from './locale';
+export {
+  AppLocalizationDelegate,
+  appLocalizationDelegate,
+  loadLocaleName,
+  S,
+  supportedLocales,
+} from './S';
+export type { STexts } from './S';

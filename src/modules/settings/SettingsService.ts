@@ -1,0 +1,63 @@
+import { serviceLocator } from '@/common/config/serviceLocator';
+import { apiRequest, segment, type ApiResponse } from '@/common/utils/http';
+import type { AuthService } from '@/modules/auth/AuthService';
+import { Company } from '@/modules/company/models/Company';
+
+import { LanguageService } from './LanguageService';
+import { UserSettings } from './models/UserSettings';
+
+/** The current user's settings on this device and their company, and the requests for them. */
+export class SettingsService {
+  userSettings?: UserSettings;
+  company?: Company;
+
+  constructor(readonly authService: AuthService) {
+    // Forgetting the user forgets their settings and company too.
+    authService.onClearUserState(() => {
+      this.userSettings = undefined;
+      this.company = undefined;
+    });
+  }
+
+  private get bearer(): string {
+    return this.authService.user?.accessToken ?? 'null';
+  }
+
+  getUserSettingById(userId: string, deviceId: string): Promise<ApiResponse> {
+    return apiRequest({
+      path: `api/v1/settings/user/${segment(userId)}/device/${segment(deviceId)}`,
+      bearer: this.bearer,
+    });
+  }
+
+  getCompanyById(): Promise<ApiResponse> {
+    return apiRequest({ path: 'api/v1/customer', bearer: this.bearer });
+  }
+
+  updateUserSettings(settings: UserSettings): Promise<ApiResponse> {
+    return apiRequest({
+      method: 'PUT',
+      path: 'api/v1/settings',
+      bearer: this.bearer,
+      json: settings.toPersistenceJson(),
+    });
+  }
+
+  cloneUserSettings(settings: UserSettings): void {
+    this.userSettings = UserSettings.from(settings);
+  }
+
+  cloneCompany(company: Company): void {
+    this.company = Company.from(company);
+  }
+
+  /** Fills in a missing language choice from the company's preference, in memory only. */
+  setupUserSettingsLanguage(): void {
+    const chosen = this.userSettings?.language ?? '';
+    const preference = this.company?.languagePreference ?? '';
+    if (chosen !== '' || preference === '') return;
+    this.userSettings ??= new UserSettings();
+    const name = serviceLocator.get(LanguageService).getLanguageNameFromCountryCode(preference);
+    if (name !== undefined) this.userSettings.language = name;
+  }
+}

@@ -1,0 +1,61 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useSizeConfig } from '@/common/config/SizeConfig';
+import { pop } from '@/common/routing/navigation';
+import { showOverlay } from '@/common/routing/overlays';
+import { useS } from '@/generated/l10n';
+import { colors } from '@/styling/colors';
+
+function TermsAndConditionsDialog() {
+  const s = useS();
+  const { w, h, t } = useSizeConfig();
+  const button = (label: string, color: string, value: boolean) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => pop(value)}
+      style={styles.button}
+    >
+      <Text style={{ color, fontSize: 1.6 * t, fontWeight: '500' }}>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <View accessibilityRole="alert" style={[styles.dialog, { borderRadius: 4.2 * w }]}>
+      <Text style={{ fontSize: 2.4 * t, fontWeight: '400', color: colors.text, marginBottom: 12 }}>
+        {s.termsAndConditionsTitle}
+      </Text>
+      <ScrollView style={{ height: 60 * h }} persistentScrollbar indicatorStyle="black">
+        <Text style={{ fontSize: 1.6 * t, lineHeight: 1.6 * t * 1.5, color: colors.text }}>
+          {s.termsAndConditionsContent}
+        </Text>
+      </ScrollView>
+      <View style={styles.actions}>
+        {button(s.cancelLeaveManual, colors.error, false)}
+        {button(s.termsAndConditionsAccept, colors.positiveAction, true)}
+      </View>
+    </View>
+  );
+}
+
+/** Asks for the terms of use; resolves true only when the user accepts. */
+export async function showTermsAndConditions(): Promise<boolean> {
+  const accepted = await showOverlay<boolean>({
+    barrierColor: 'rgba(0,0,0,0.54)',
+    placement: 'center',
+    render: () => <TermsAndConditionsDialog />,
+  });
+  return accepted === true;
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: colors.dialogBackground,
+    marginHorizontal: 24,
+    maxWidth: 720,
+    padding: 20,
+    paddingBottom: 8,
+    elevation: 2,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+  button: { padding: 8 },
+});

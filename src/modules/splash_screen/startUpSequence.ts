@@ -1,0 +1,113 @@
+import { DeviceIdentityService, generateDeviceId } from '@/common/config/DeviceIdentityService';
+import { FeatureFlagService } from '@/common/config/FeatureFlagService';
+import { serviceLocator } from '@/common/config/serviceLocator';
+import { decodeJson } from '@/common/utils/http';
+import { asJsonMap } from '@/common/utils/jsonReaders';
+import { AuthDao } from '@/modules/auth/AuthDao';
+import { AuthService } from '@/modules/auth/AuthService';
+import { User } from '@/modules/auth/models/User';
+import { Company } from '@/modules/company/models/Company';
+import { UserSettings } from '@/modules/settings/models/UserSettings';
+import { SettingsService } from '@/modules/settings/SettingsService';
+import { ConsumerService } from '@/modules/user/ConsumerService';
+
+export type StartRoute = '/select-scanner' | '/server-error';
+
+export interface StartOutcome {
+  route: StartRoute;
+  /** The status of the step that failed, when a server answer ended the start. */
+  statusCode?: number;
+}
+
+/** restored, signed out, or a server error */
+type UserOutcome = true | false | undefined;
+
+/**
+ * The start-up sequence, step by step in a fixed order: device id, end
+ * customer, stored sign-in, settings and company, feature flags.
+ */
+export class StartUpSequence {
+  private readonly deviceIdentity = serviceLocator.get(DeviceIdentityService);
+  private readonly authService = serviceLocator.get(AuthService);
+  private readonly settingsService = serviceLocator.get(SettingsService);
+  private readonly consumerService = serviceLocator.get(ConsumerService);
+  private readonly featureFlagService = serviceLocator.get(FeatureFlagService);
+  private statusCode?: number;
+
+  async run(): Promise<StartOutcome> {
+    const deviceId = await this.deviceIdentity.getDeviceId();
+    if (!deviceId) void this.deviceIdentity.setDeviceId(await generateDeviceId());
+
+    await this.consumerService.getConsumer();
+    const userOutcome = await this.verifyAndRestoreUser();
+
+    if (userOutcome === true && !this.authService.user?.firstName) {
+      // Runs beside the rest; the start never waits for the names.
+      void this.refreshUserDetails();
+    }
+    let settingsOutcome = true;
+    if (userOutcome === true) settingsOutcome = await this.restoreUserSettings();
+    let companyOutcome = true;
+    if (userOutcome === true && settingsOutcome) companyOutcome = await this.restoreUserCompany();
+
+    await this.featureFlagService.refreshFeatureFlags();
+
+    const failed = userOutcome === undefined || !settingsOutcome || !companyOutcome;
+    return failed
+      ? { route: '/server-error', statusCode: this.statusCode }
+      : { route: '/select-scanner' };
+  }
+
+  private async verifyAndRestoreUser(): Promise<UserOutcome> {
+    const stored = await new AuthDao().getActiveUser();
+    if (!stored) return false;
+    const response = await this.authService.verifyToken(stored);
+    if ([200, 201, 202].includes(response.status)) {
+      this.authService.cloneUser(User.from(stored));
+      return true;
+    }
+    if (response.status < 500) return false;
+    this.statusCode = response.status;
+    return undefined;
+  }
+
+  private async refreshUserDetails(): Promise<void> {
+    try {
+      const id = this.authService.user?.id ?? '';
+      const response = await this.authService.getUserDetailsById(id);
+      const user = this.authService.user;
+      // Only the user the request was for gets the names, should the sign-in have changed meanwhile.
+      if (response.status !== 200 || !user || user.id !== id) return;
+      user.addGetUserDetails(asJsonMap(decodeJson(response)));
+      void new AuthDao().addOrReplaceUser(user).catch(() => undefined);
+    } catch {
+      // The names are a nicety; the start does not depend on them.
+    }
+  }
+
+  private async restoreUserSettings(): Promise<boolean> {
+    const deviceId = (await this.deviceIdentity.getDeviceId()) ?? '';
+    const response = await this.settingsService.getUserSettingById(
+      this.authService.user?.id ?? '',
+      deviceId,
+    );
+    if (response.status !== 200) {
+      this.statusCode = response.status;
+      return false;
+    }
+    this.settingsService.cloneUserSettings(
+      UserSettings.fromPersistence(asJsonMap(decodeJson(response))),
+    );
+    return true;
+  }
+
+  private async restoreUserCompany(): Promise<boolean> {
+    const response = await this.settingsService.getCompanyById();
+    if (response.status !== 200) {
+      this.statusCode = response.status;
+      return false;
+    }
+    this.settingsService.cloneCompany(Company.fromJson(asJsonMap(decodeJson(response))));
+    return true;
+  }
+}

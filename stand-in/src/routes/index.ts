@@ -1,0 +1,26 @@
+import type { FastifyInstance } from 'fastify';
+
+import { authRoutes } from './auth';
+import type { RouteContext, RouteModule } from './context';
+import { customerRoutes } from './customer';
+import { featureFlagRoutes } from './featureFlags';
+import { logRoutes } from './log';
+import { pageRoutes } from './pages';
+import { settingsRoutes } from './settings';
+import { userRoutes } from './users';
+
+// Every area of the API, one module each. A new area gets its own file
+// (routes/auth.ts, routes/tags.ts, ...) exporting a RouteModule, listed here.
+const routeModules: RouteModule[] = [
+  featureFlagRoutes,
+  logRoutes,
+  authRoutes,
+  userRoutes,
+  settingsRoutes,
+  customerRoutes,
+  pageRoutes,
+];
+
+export function registerApiRoutes(app: FastifyInstance, context: RouteContext): void {
+  for (const register of routeModules) register(app, context);
+}

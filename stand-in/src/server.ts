@@ -1,0 +1,37 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { FaultBook, RequestRecorder, registerControlHooks, registerControlRoutes } from './control';
+import { registerHeaders } from './headers';
+import { registerRequestLog, type LogSink } from './requestLog';
+import { registerApiRoutes } from './routes';
+import type { SeedData } from './seed';
+import { Store } from './store';
+import { registerNotFound, registerWeb } from './web';
+
+export interface ServerOptions {
+  /** Folder of the exported web build; without it only the API and control answer. */
+  web?: string;
+  /** Data to start from (and to reset to); the demo data when absent. */
+  seed?: SeedData;
+  /** true prints one line per request to stdout; a function receives the lines instead. */
+  logger?: boolean | LogSink;
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false });
+  const store = new Store(options.seed);
+  const state = { store, faults: new FaultBook(), recorder: new RequestRecorder() };
+
+  // Hooks first, so they apply to every route below.
+  if (options.logger) {
+    registerRequestLog(app, options.logger === true ? (line) => console.log(line) : options.logger);
+  }
+  registerHeaders(app);
+  registerControlHooks(app, state);
+
+  registerControlRoutes(app, state);
+  registerApiRoutes(app, { store });
+  if (options.web) await registerWeb(app, options.web);
+  registerNotFound(app, options.web !== undefined);
+  return app;
+}
