@@ -19,12 +19,14 @@ module.exports = {
     },
     {
       name: 'modules-meet-through-services',
-      comment: 'A module reaches another only through its services, models and route arguments.',
+      comment:
+        'A module reaches another only through its services, models, route arguments and the ' +
+        'views it lends (sheets, link blocks).',
       severity: 'error',
       from: { path: '^src/modules/([^/]+)/' },
       to: {
         path: '^src/modules/',
-        pathNot: ['^src/modules/$1/', '(Service|Dao|Arguments)\\.tsx?$', '/models/'],
+        pathNot: ['^src/modules/$1/', '(Service|Dao|Arguments|Sheet|Links)\\.tsx?$', '/models/'],
       },
     },
     {

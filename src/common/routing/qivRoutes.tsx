@@ -2,7 +2,10 @@ import type { ComponentType } from 'react';
 
 import { ServerErrorPage } from '@/modules/error_handling/ServerErrorPage';
 import { PendingPage } from '@/modules/pending/PendingPage';
+import { LanguageSelectionMenu } from '@/modules/settings/LanguageSelectionMenu';
 import { SplashScreen } from '@/modules/splash_screen/SplashScreen';
+import { ConsumerDetailsForm } from '@/modules/user/ConsumerDetailsForm';
+import { ConsumerMenuPage } from '@/modules/user/ConsumerMenuPage';
 
 import { type PageRouteName, type SideMenuRoute, VaxoRouter } from './routeNames';
 
@@ -22,10 +25,10 @@ export const qivRoutes: ReadonlyMap<PageRouteName, ComponentType> = new Map<
   ['/tervan-element-type-selection', PendingPage],
   ['/vaxo-commission', PendingPage],
   ['/vaxo-commission-success', PendingPage],
-  [VaxoRouter.consumerDetailsForm, PendingPage],
+  [VaxoRouter.consumerDetailsForm, ConsumerDetailsForm],
   ['/user-details-page', PendingPage],
   ['/user-details-form', PendingPage],
-  ['/language-selection-menu', PendingPage],
+  ['/language-selection-menu', LanguageSelectionMenu],
   ['/attachment-list', PendingPage],
   [VaxoRouter.elementDetailsPage, PendingPage],
   ['/service-request-details', PendingPage],
@@ -42,5 +45,5 @@ export const sideMenus: ReadonlyMap<SideMenuRoute, ComponentType> = new Map<
   ComponentType
 >([
   ['settingsMenu', PendingPage],
-  ['consumerMenu', PendingPage],
+  ['consumerMenu', ConsumerMenuPage],
 ]);

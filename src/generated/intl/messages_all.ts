@@ -13,6 +13,7 @@ import type { MessageCatalog } from './messageKeys';
 import { initializeInternalMessageLookup, MessageLookup, verifiedLocale } from './messageLookup';
 import { messages as messages_en } from './messages_en';
 import { messages as messages_en_GB } from './messages_en_GB';
+import { messages as messages_it_IT } from './messages_it_IT';
 import { messages as messages_nl_NL } from './messages_nl_NL';
 
 /** The 20 catalog names in ASCII order: the order of the loader table and of `_findExact`. */
@@ -56,7 +57,7 @@ const catalogTable: Readonly<Record<CatalogName, MessageCatalog | null>> = {
   fr_FR: null,
   hr_HR: null,
   hu_HU: null,
-  it_IT: null,
+  it_IT: messages_it_IT,
   ja_JP: null,
   ko_KR: null,
   mk_MK: null,

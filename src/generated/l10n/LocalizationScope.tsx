@@ -25,7 +25,11 @@ export interface LocalizationScopeProps {
 
 interface Loaded {
   readonly s: S | null;
+  readonly locale: Locale;
 }
+
+/** The supported locale the texts below were loaded for; null outside every scope. */
+export const ViewLocaleContext = createContext<Locale | null>(null);
 
 export function LocalizationScope({
   locale,
@@ -50,7 +54,7 @@ export function LocalizationScope({
       : Promise.resolve(null);
     loading.then(
       (s) => {
-        if (current) setLoaded({ s });
+        if (current) setLoaded({ s, locale: resolved });
       },
       (error: unknown) => {
         console.error('Loading the texts failed', error);
@@ -62,7 +66,11 @@ export function LocalizationScope({
   }, [delegate, resolved]);
 
   if (loaded === null) return <>{fallback}</>;
-  return <LocalizationContext.Provider value={loaded.s}>{children}</LocalizationContext.Provider>;
+  return (
+    <ViewLocaleContext.Provider value={loaded.locale}>
+      <LocalizationContext.Provider value={loaded.s}>{children}</LocalizationContext.Provider>
+    </ViewLocaleContext.Provider>
+  );
 }
 
 /** `S.of(context)`: the `S` of the nearest localization scope; throws without one. */
@@ -73,4 +81,11 @@ export function useS(): S {
 /** `S.maybeOf(context)`: the `S` of the nearest localization scope, or null. */
 export function useMaybeS(): S | null {
   return S.maybeOf(useContext(LocalizationContext));
+}
+
+/** The locale in force for the view: the supported locale its texts come from. */
+export function useViewLocale(): Locale {
+  const locale = useContext(ViewLocaleContext);
+  if (!locale) throw new Error('useViewLocale needs a LocalizationScope above it');
+  return locale;
 }

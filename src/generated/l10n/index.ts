@@ -1,4 +1,11 @@
-export { LocalizationContext, LocalizationScope, useMaybeS, useS } from './LocalizationScope';
+export {
+  LocalizationContext,
+  LocalizationScope,
+  useMaybeS,
+  useS,
+  useViewLocale,
+  ViewLocaleContext,
+} from './LocalizationScope';
 export type { LocalizationScopeProps } from './LocalizationScope';
 export { localeToString, localesEqual, normalizeLocale, resolveLocale } from './locale';
 export type { Locale } from './locale';

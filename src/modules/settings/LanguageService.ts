@@ -5,7 +5,9 @@ import { getLocales } from 'expo-localization';
 
 import { serviceLocator } from '@/common/config/serviceLocator';
 import type { VaxoLocaleNotification } from '@/common/vaxo_notifications/VaxoLocaleNotification';
-import type { Locale } from '@/generated/l10n';
+import type { Locale, S } from '@/generated/l10n';
+
+import type { UserSettings } from './models/UserSettings';
 
 /** The menu's languages. */
 export enum LanguageOption {
@@ -130,7 +132,81 @@ export class LanguageService {
     );
     return supported ? candidate : { ...enUS };
   }
+
+  /** The menu option of the stored language name; English for any other text. */
+  getUserLanguageOption(settings: UserSettings): LanguageOption {
+    return optionByName[settings.language ?? ''] ?? LanguageOption.english;
+  }
+
+  /** The name stored for a menu option; English is stored as "English". */
+  getLanguageNameFromLanguageOption(option: LanguageOption): string {
+    return nameByOption[option];
+  }
+
+  /** The option's label in the current language. */
+  getTranslatedLanguageNameFromLanguageOption(option: LanguageOption, s: S): string {
+    return {
+      [LanguageOption.german]: s.german,
+      [LanguageOption.dutch]: s.dutch,
+      [LanguageOption.french]: s.french,
+      [LanguageOption.italyItalian]: s.italian,
+      [LanguageOption.spanish]: s.spanish,
+      [LanguageOption.english]: s.english,
+    }[option];
+  }
+
+  /** The menu's preselection when the user has chosen no language. */
+  getLanguageOptionFromPlatform(): LanguageOption {
+    let name: string;
+    try {
+      name = this.deviceLocaleName();
+    } catch {
+      return LanguageOption.english;
+    }
+    const parts = name.split('_');
+    if (parts.length !== 2 && parts.length !== 3) return LanguageOption.english;
+    if (!this.supportedLocales.some((locale) => locale.languageCode === parts[0])) {
+      return LanguageOption.english;
+    }
+    const language = parts[0].toLowerCase();
+    const country = parts[parts.length - 1].toLowerCase();
+    if (language === 'en' && country === 'us') return LanguageOption.english;
+    return optionByLanguageCode[language] ?? LanguageOption.english;
+  }
+
+  /** The locale text of the legal links for the view's locale: "de-de", else "en-us". */
+  getLegalLocaleText(viewLocale: Locale): string {
+    const language = viewLocale.languageCode.toLowerCase();
+    const match = this.supportedLocales.find((l) => l.languageCode.toLowerCase() === language);
+    if (!match) return 'en-us';
+    return `${match.languageCode.toLowerCase()}-${(match.countryCode ?? '').toLowerCase()}`;
+  }
 }
+
+const optionByName: Record<string, LanguageOption> = {
+  German: LanguageOption.german,
+  Dutch: LanguageOption.dutch,
+  French: LanguageOption.french,
+  Italian: LanguageOption.italyItalian,
+  Spanish: LanguageOption.spanish,
+};
+
+const nameByOption: Record<LanguageOption, string> = {
+  [LanguageOption.german]: 'German',
+  [LanguageOption.dutch]: 'Dutch',
+  [LanguageOption.french]: 'French',
+  [LanguageOption.italyItalian]: 'Italian',
+  [LanguageOption.spanish]: 'Spanish',
+  [LanguageOption.english]: 'English',
+};
+
+const optionByLanguageCode: Record<string, LanguageOption> = {
+  nl: LanguageOption.dutch,
+  fr: LanguageOption.french,
+  de: LanguageOption.german,
+  it: LanguageOption.italyItalian,
+  es: LanguageOption.spanish,
+};
 
 /**
  * `pushUserLocale`: when the settings are present and carry a language

@@ -1,12 +1,15 @@
 // One line per catalog: its module and the fixture of what is fixed for it.
 import * as messages_en from '../messages_en';
 import * as messages_en_GB from '../messages_en_GB';
+import * as messages_it_IT from '../messages_it_IT';
 import * as messages_nl_NL from '../messages_nl_NL';
 import { describeCatalog } from '../testing/catalogCheck';
 import { enFixture } from '../testing/fixtures/en';
 import { enGBFixture } from '../testing/fixtures/en_GB';
+import { itITFixture } from '../testing/fixtures/it_IT';
 import { nlNLFixture } from '../testing/fixtures/nl_NL';
 
 describeCatalog(messages_en, enFixture);
 describeCatalog(messages_en_GB, enGBFixture);
 describeCatalog(messages_nl_NL, nlNLFixture);
+describeCatalog(messages_it_IT, itITFixture);

@@ -175,3 +175,36 @@ describe('pushUserLocale', () => {
     expect(notify).not.toHaveBeenCalled();
   });
 });
+
+describe('LanguageService: menu options and legal locale text', () => {
+  test.each([
+    ['de_AT', LanguageOption.german, 'de-de'],
+    ['en_GB', LanguageOption.english, 'en-us'],
+    ['en_US', LanguageOption.english, 'en-us'],
+    ['nl_BE', LanguageOption.dutch, 'nl-nl'],
+    ['pt_BR', LanguageOption.english, 'en-us'],
+    ['en', LanguageOption.english, 'en-us'],
+    ['sr_Latn_RS', LanguageOption.english, 'en-us'],
+  ])('device %s preselects %s; its view locale gives %s', (device, option, legal) => {
+    const service = new LanguageService(() => device);
+    expect(service.getLanguageOptionFromPlatform()).toBe(option);
+    expect(service.getLegalLocaleText(service.getLocaleFromPlatform())).toBe(legal);
+  });
+
+  test.each([
+    ['German', LanguageOption.german],
+    ['English (US)', LanguageOption.english],
+    ['', LanguageOption.english],
+    ['german', LanguageOption.english],
+  ])('stored language %p shows %s selected', (language, option) => {
+    expect(new LanguageService(() => 'en_US').getUserLanguageOption({ language } as never)).toBe(
+      option,
+    );
+  });
+
+  test('saving English stores "English", not the table name "English (US)"', () => {
+    const service = new LanguageService(() => 'en_US');
+    expect(service.getLanguageNameFromLanguageOption(LanguageOption.english)).toBe('English');
+    expect(service.getLanguageNameFromLanguageOption(LanguageOption.italyItalian)).toBe('Italian');
+  });
+});

@@ -1,0 +1,158 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { showVaxoAlert, emptyFunction } from '@/common/component_library/vaxo_alert';
+import { VaxoAsyncLoader } from '@/common/component_library/VaxoAsyncLoader';
+import { VaxoTextField } from '@/common/component_library/VaxoTextField';
+import { VaxoTopBar } from '@/common/component_library/VaxoTopBar';
+import { useService } from '@/common/config/useService';
+import { useSizeConfig } from '@/common/config/SizeConfig';
+import { pop } from '@/common/routing/navigation';
+import { isValidEmail } from '@/common/utils/isValidEmail';
+import { useS, useViewLocale } from '@/generated/l10n';
+import { LegalLinks } from '@/modules/legal/LegalLinks';
+import { LanguageService } from '@/modules/settings/LanguageService';
+import { colors } from '@/styling/colors';
+import { BackIcon } from '@/styling/icons';
+import { RaisedPill } from '@/styling/RaisedPill';
+import { VaxoGradient } from '@/styling/VaxoGradient';
+
+import { ConsumerService } from './ConsumerService';
+import { Consumer } from './models/Consumer';
+
+/** Empty is fine; otherwise at least ten characters after trimming. */
+export function phoneError(phone: string, message: string): string {
+  const trimmed = phone.trim();
+  return trimmed.length > 0 && trimmed.length < 10 ? message : '';
+}
+
+export function emailError(email: string, message: string): string {
+  const trimmed = email.trim();
+  if (trimmed === '') return '';
+  const valid = isValidEmail(trimmed);
+  console.log(`E-mail valid: ${valid}`);
+  return valid ? '' : message;
+}
+
+const saveDelayMs = 1000;
+
+/** "/consumer-details-form": the end customer edits the contact details kept on the device. */
+export function ConsumerDetailsForm() {
+  const s = useS();
+  const { w, h, t, landscape } = useSizeConfig();
+  const consumerService = useService(ConsumerService);
+  const languageService = useService(LanguageService);
+  const legalLocale = languageService.getLegalLocaleText(useViewLocale());
+
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [email, setEmail] = useState('');
+  const [errors, setErrors] = useState({ phone: '', email: '' });
+
+  useEffect(() => {
+    consumerService
+      .getConsumer()
+      .then((consumer) => {
+        if (!consumer) return;
+        setName(consumer.name);
+        setPhone(consumer.phoneNumber);
+        setEmail(consumer.email);
+      })
+      .catch((error: unknown) => console.warn('Reading the contact details failed', error));
+  }, [consumerService]);
+
+  const save = async () => {
+    const next = {
+      phone: phoneError(phone, s.consumerPhoneError),
+      email: emailError(email, s.consumerEmailError),
+    };
+    setErrors(next);
+    if (next.phone !== '' || next.email !== '') return;
+
+    VaxoAsyncLoader.showCustomLoaderWithBarrier();
+    const consumer = new Consumer(name.trim(), email.trim(), phone.trim());
+    const [saved] = await Promise.allSettled([
+      consumerService.saveConsumer(consumer),
+      new Promise((resolve) => setTimeout(resolve, saveDelayMs)),
+    ]);
+    emptyFunction();
+    if (saved.status === 'rejected') {
+      // What was typed stays in the form, so the user can save again.
+      console.warn('Saving the contact details failed', saved.reason);
+      void showVaxoAlert({
+        title: s.saveCommissionUnexpectedErrorTitle,
+        message: s.serverErrorHeader,
+        positiveText: s.close,
+        positiveHandler: emptyFunction,
+      });
+      return;
+    }
+    pop(true);
+  };
+
+  const legal = <LegalLinks localeText={legalLocale} portraitBar={!landscape} />;
+
+  return (
+    <VaxoGradient>
+      <SafeAreaView style={styles.fill}>
+        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+          <VaxoTopBar
+            leadingIcon={<BackIcon size={3.2 * h} />}
+            leadingSemantics={s.consumerFormBackSemantics}
+            onLeadingPress={() => pop(false)}
+            title={`${s.edit} ${s.userDetails}`}
+            titleSemantics="Edit user service request information form page"
+          />
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={{ paddingHorizontal: 6 * w, paddingVertical: 2 * h, gap: 2 * h }}
+          >
+            <VaxoTextField
+              label={s.name}
+              labelSemantic={s.consumerNameSemantics}
+              hint={s.consumerNameHint}
+              value={name}
+              onChangeText={setName}
+            />
+            <VaxoTextField
+              label={s.phone}
+              labelSemantic={s.consumerPhoneSemantics}
+              hint={s.consumerPhoneHint}
+              value={phone}
+              onChangeText={setPhone}
+              keyboardType="phone-pad"
+              error={errors.phone}
+            />
+            <VaxoTextField
+              label={s.email}
+              labelSemantic={s.consumerEmailSemantics}
+              hint={s.consumerEmailHint}
+              value={email}
+              onChangeText={setEmail}
+              keyboardType="email-address"
+              error={errors.email}
+            />
+            <RaisedPill
+              label={s.consumerFormSave}
+              accessibilityLabel={s.consumerFormSaveSemantics}
+              onPress={() => void save()}
+              height={6.5 * h}
+              fontSize={2.4 * t}
+              fontWeight="500"
+              textColor={colors.success}
+              outlineColor={colors.success}
+              style={{ marginTop: 2 * h }}
+            />
+            {landscape ? legal : null}
+          </ScrollView>
+          {landscape ? null : <View>{legal}</View>}
+        </Pressable>
+      </SafeAreaView>
+    </VaxoGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,35 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { User } from '../models';
+import type { Store } from '../store';
+
+/** The token of an "Authorization: Bearer …" header, if the request has one. */
+export function bearerToken(request: FastifyRequest): string | undefined {
+  const match = /^Bearer (.+)$/i.exec(request.headers.authorization ?? '');
+  return match?.[1];
+}
+
+/**
+ * The user a request is authorised as; without a current token the request
+ * is answered 401 here and the caller returns the reply.
+ */
+export function requireUser(
+  store: Store,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): User | undefined {
+  const token = bearerToken(request);
+  const user = token === undefined ? undefined : store.userByToken(token);
+  if (!user) {
+    void reply
+      .code(401)
+      .send({ error: 'Unauthorized', message: 'A valid bearer token is required' });
+  }
+  return user;
+}
+
+/** A small JSON error in the shape the other routes use. */
+export function sendError(reply: FastifyReply, status: 400 | 403 | 404, message: string) {
+  const error = { 400: 'Bad Request', 403: 'Forbidden', 404: 'Not Found' }[status];
+  return reply.code(status).send({ error, message });
+}
