@@ -1,7 +1,13 @@
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { artifactsDir } from './paths';
 
@@ -62,8 +68,11 @@ export interface E2EPage {
 }
 
 /** A page in a fresh context: preferences, IndexedDB and cookies start empty. */
-export async function newPage(browser: Browser): Promise<E2EPage> {
-  const context = await browser.newContext();
+export async function newPage(
+  browser: Browser,
+  contextOptions: BrowserContextOptions = {},
+): Promise<E2EPage> {
+  const context = await browser.newContext(contextOptions);
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('console', (message) => {

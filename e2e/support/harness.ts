@@ -1,6 +1,6 @@
 import { after, before, test, type TestOptions } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { launchBrowser, newPage } from './browser';
 import { ensureWebBuild } from './build';
@@ -31,11 +31,16 @@ export function setupE2E() {
   });
 
   return {
-    test(name: string, body: (context: E2EContext) => Promise<void>, options: TestOptions = {}) {
-      test(name, { timeout: 60_000, ...options }, async () => {
+    test(
+      name: string,
+      body: (context: E2EContext) => Promise<void>,
+      options: TestOptions & { context?: BrowserContextOptions } = {},
+    ) {
+      const { context: contextOptions, ...testOptions } = options;
+      test(name, { timeout: 60_000, ...testOptions }, async () => {
         if (!standIn || !browser) throw new Error('The e2e set-up did not finish');
         await standIn.control.reset();
-        const e2ePage = await newPage(browser);
+        const e2ePage = await newPage(browser, contextOptions);
         try {
           await body({ page: e2ePage.page, standIn });
         } catch (error) {

@@ -13,6 +13,9 @@ import type { MessageCatalog } from './messageKeys';
 import { initializeInternalMessageLookup, MessageLookup, verifiedLocale } from './messageLookup';
 import { messages as messages_en } from './messages_en';
 import { messages as messages_en_GB } from './messages_en_GB';
+import { messages as messages_fr_FR } from './messages_fr_FR';
+import { messages as messages_es_ES } from './messages_es_ES';
+import { messages as messages_de } from './messages_de';
 import { messages as messages_it_IT } from './messages_it_IT';
 import { messages as messages_nl_NL } from './messages_nl_NL';
 
@@ -50,11 +53,11 @@ export type CatalogName = (typeof catalogNames)[number];
 const catalogTable: Readonly<Record<CatalogName, MessageCatalog | null>> = {
   bg_BG: null,
   bs_Cyrl_BA: null,
-  de: null,
+  de: messages_de,
   en: messages_en,
   en_GB: messages_en_GB,
-  es_ES: null,
-  fr_FR: null,
+  es_ES: messages_es_ES,
+  fr_FR: messages_fr_FR,
   hr_HR: null,
   hu_HU: null,
   it_IT: messages_it_IT,

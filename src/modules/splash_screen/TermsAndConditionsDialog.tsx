@@ -8,7 +8,9 @@ import { colors } from '@/styling/colors';
 
 function TermsAndConditionsDialog() {
   const s = useS();
-  const { w, h, t } = useSizeConfig();
+  const { w, h, t, height } = useSizeConfig();
+  // Landscape multipliers come from the long side; keep the dialog inside the window.
+  const bodyHeight = Math.min(60 * h, height * 0.6);
   const button = (label: string, color: string, value: boolean) => (
     <Pressable
       accessibilityRole="button"
@@ -24,7 +26,7 @@ function TermsAndConditionsDialog() {
       <Text style={{ fontSize: 2.4 * t, fontWeight: '400', color: colors.text, marginBottom: 12 }}>
         {s.termsAndConditionsTitle}
       </Text>
-      <ScrollView style={{ height: 60 * h }} persistentScrollbar indicatorStyle="black">
+      <ScrollView style={{ height: bodyHeight }} persistentScrollbar indicatorStyle="black">
         <Text style={{ fontSize: 1.6 * t, lineHeight: 1.6 * t * 1.5, color: colors.text }}>
           {s.termsAndConditionsContent}
         </Text>

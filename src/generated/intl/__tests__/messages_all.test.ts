@@ -57,15 +57,16 @@ describe('_findExact', () => {
     }
   });
 
-  it('finds nothing yet for the 18 names whose catalogs are not written', () => {
+  it('finds the seven catalogs the app can show', () => {
     const written = catalogNames.filter((name) => _messagesExistFor(name));
-    expect(written).toEqual(['en', 'en_GB']);
+    expect(written).toEqual(['de', 'en', 'en_GB', 'es_ES', 'fr_FR', 'it_IT', 'nl_NL']);
   });
 
   it('_findGeneratedMessagesFor uses the name check', () => {
     expect(_findGeneratedMessagesFor('en_US')?.localeName).toBe('en');
     expect(_findGeneratedMessagesFor('en-gb')?.localeName).toBe('en_GB');
-    expect(_findGeneratedMessagesFor('de_DE')).toBeUndefined();
+    expect(_findGeneratedMessagesFor('de_DE')?.localeName).toBe('de');
+    expect(_findGeneratedMessagesFor('pt_BR')).toBeUndefined();
   });
 });
 
@@ -86,8 +87,8 @@ describe('initializeMessages', () => {
     expect(catalogRegistry()?.names()).toEqual(['en', 'en_GB']);
   });
 
-  it('answers true for a table name whose catalog is not written yet, registering nothing', async () => {
+  it('registers a table name found by its language only under that name', async () => {
     await expect(initializeMessages('de_DE')).resolves.toBe(true);
-    expect(catalogRegistry()?.names()).toEqual([]);
+    expect(catalogRegistry()?.names()).toEqual(['de']);
   });
 });

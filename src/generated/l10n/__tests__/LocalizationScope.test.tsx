@@ -99,7 +99,7 @@ describe('LocalizationScope', () => {
         <FrameColour />
       </LocalizationScope>,
     );
-    expect(await screen.findByTestId('frame')).toHaveTextContent('Frame Color');
+    expect(await screen.findByTestId('frame')).toHaveTextContent('Rahmenfarbe');
     expect(getCurrentLocaleName()).toBe('de');
   });
 

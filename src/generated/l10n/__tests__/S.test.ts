@@ -97,14 +97,12 @@ describe('S.load', () => {
   });
 
   it.each([
-    [{ languageCode: 'de', countryCode: 'DE' }, 'de_DE'],
-    [{ languageCode: 'de', countryCode: '' }, 'de'],
     [{ languageCode: 'fr' }, 'fr'],
     [{ languageCode: 'sr', countryCode: 'RS' }, 'sr_RS'],
     [{ languageCode: 'pt', countryCode: 'BR' }, 'pt_BR'],
     [{ languageCode: 'bs', scriptCode: 'Cyrl', countryCode: 'BA' }, 'bs_Cyrl_BA'],
   ])(
-    '%p sets the name %p and, with no catalog for it yet, shows the English defaults',
+    '%p sets the name %p and, with no catalog for it, shows the English defaults',
     async (locale, name) => {
       const s = await S.load(locale);
       expect(getCurrentLocaleName()).toBe(name);
@@ -112,6 +110,15 @@ describe('S.load', () => {
       expect(s.frameColor).toBe(en.frameColor);
     },
   );
+
+  it.each([
+    [{ languageCode: 'de', countryCode: 'DE' }, 'de_DE'],
+    [{ languageCode: 'de', countryCode: '' }, 'de'],
+  ])('%p sets the name %p and shows the German texts', async (locale, name) => {
+    const s = await S.load(locale);
+    expect(getCurrentLocaleName()).toBe(name);
+    expect(s.frameColor).toBe('Rahmenfarbe');
+  });
 
   it('a registered en serves en_US; a registered en_GB does not serve pt_BR', async () => {
     await S.load({ languageCode: 'en', countryCode: 'GB' });

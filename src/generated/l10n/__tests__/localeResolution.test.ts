@@ -1,7 +1,6 @@
 // End to end: device locale or chosen language → app locale (LanguageService) → supported
 // locale matched by the localization scope's rules → the name `S.load` forms → the catalog
-// that answers. Where a catalog is not written yet (de, es_ES, fr_FR, it_IT, nl_NL) the
-// table asserts the resolution and the catalog name the table will find, not texts.
+// that answers.
 import {
   catalogRegistry,
   getCurrentLocaleName,
@@ -41,17 +40,17 @@ async function throughTheScope(appLocale: Locale) {
 
 describe('device locale without a chosen language', () => {
   it.each([
-    // device, app locale, matched supported locale, catalog answering today
-    ['de_AT', 'de_AT', 'de', undefined],
-    ['de_DE', 'de_DE', 'de', undefined],
+    // device, app locale, matched supported locale, catalog answering
+    ['de_AT', 'de_AT', 'de', 'de'],
+    ['de_DE', 'de_DE', 'de', 'de'],
     ['en_GB', 'en_GB', 'en_GB', 'en_GB'],
     ['en_US', 'en_US', 'en', 'en'],
     ['en_AU', 'en_AU', 'en', 'en'],
     ['en_IN', 'en_IN', 'en', 'en'],
-    ['fr_CA', 'fr_CA', 'fr_FR', undefined],
-    ['es_MX', 'es_MX', 'es_ES', undefined],
-    ['it_CH', 'it_CH', 'it_IT', undefined],
-    ['nl_BE', 'nl_BE', 'nl_NL', undefined],
+    ['fr_CA', 'fr_CA', 'fr_FR', 'fr_FR'],
+    ['es_MX', 'es_MX', 'es_ES', 'es_ES'],
+    ['it_CH', 'it_CH', 'it_IT', 'it_IT'],
+    ['nl_BE', 'nl_BE', 'nl_NL', 'nl_NL'],
     ['pt_PT', 'en_US', 'en', 'en'],
     ['pt_BR', 'en_US', 'en', 'en'],
     ['hr_HR', 'en_US', 'en', 'en'],
@@ -73,11 +72,11 @@ describe('device locale without a chosen language', () => {
 
 describe('chosen or stored language', () => {
   it.each([
-    ['German', 'de_DE', 'de', undefined],
-    ['Dutch', 'nl_NL', 'nl_NL', undefined],
-    ['French', 'fr_FR', 'fr_FR', undefined],
-    ['Italian', 'it_IT', 'it_IT', undefined],
-    ['Spanish', 'es_ES', 'es_ES', undefined],
+    ['German', 'de_DE', 'de', 'de'],
+    ['Dutch', 'nl_NL', 'nl_NL', 'nl_NL'],
+    ['French', 'fr_FR', 'fr_FR', 'fr_FR'],
+    ['Italian', 'it_IT', 'it_IT', 'it_IT'],
+    ['Spanish', 'es_ES', 'es_ES', 'es_ES'],
     ['English', 'en_US', 'en', 'en'],
     ['English (US)', 'en_US', 'en', 'en'],
     ['', 'en_US', 'en', 'en'],
