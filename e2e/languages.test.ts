@@ -1,3 +1,4 @@
+import { breakNextFlagFetch } from './support/app';
 import { setupE2E } from './support/harness';
 
 const e2e = setupE2E();
@@ -24,11 +25,7 @@ for (const { locale, accept, cancel, header, tryAgain } of cases) {
   e2e.test(
     `a device set to ${locale} shows the dialog and the error page in its language`,
     async ({ page, standIn }) => {
-      await standIn.control.fault({
-        path: '/api/v1/feature-flag/Vaxo_MOBILE',
-        malformed: true,
-        times: 1,
-      });
+      await breakNextFlagFetch(standIn);
       await page.goto(standIn.url);
       await page.getByRole('button', { name: cancel, exact: true }).waitFor({ timeout: 10_000 });
       await page.getByRole('button', { name: accept, exact: true }).click();

@@ -1,9 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
-import { useS } from '@/generated/l10n';
+import { useS, useViewLocale } from '@/generated/l10n';
+import { LanguageService } from '@/modules/settings/LanguageService';
 import { colors } from '@/styling/colors';
+import { VaxoGradient } from '@/styling/VaxoGradient';
 
 import { appVersionLabel, LegalService, type LegalPage } from './LegalService';
 
@@ -46,9 +50,44 @@ export function LegalLinks({ localeText, portraitBar = false }: LegalLinksProps)
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   column: { alignItems: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
   underline: { textDecorationLine: 'underline' },
   normal: { fontWeight: '400' },
 });
+
+interface PageWithLegalLinksProps {
+  /** The page's bar, above the scrolling content. */
+  topBar: ReactNode;
+  children: ReactNode;
+  contentContainerStyle?: ViewStyle;
+  keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
+}
+
+/**
+ * A page that ends with the legal links: a bottom bar in portrait, the end of
+ * the scrolling content in landscape.
+ */
+export function PageWithLegalLinks(props: PageWithLegalLinksProps) {
+  const { h, landscape } = useSizeConfig();
+  const languageService = useService(LanguageService);
+  const localeText = languageService.getLegalLocaleText(useViewLocale());
+  const links = <LegalLinks localeText={localeText} portraitBar={!landscape} />;
+  return (
+    <VaxoGradient>
+      <SafeAreaView style={styles.fill}>
+        {props.topBar}
+        <ScrollView
+          keyboardShouldPersistTaps={props.keyboardShouldPersistTaps}
+          contentContainerStyle={props.contentContainerStyle}
+        >
+          {props.children}
+          {landscape ? <View style={{ marginTop: 3 * h }}>{links}</View> : null}
+        </ScrollView>
+        {landscape ? null : links}
+      </SafeAreaView>
+    </VaxoGradient>
+  );
+}

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { emptyFunction } from '@/common/component_library/vaxo_alert';
 import { VaxoAsyncLoader } from '@/common/component_library/VaxoAsyncLoader';
@@ -11,14 +10,13 @@ import { pop, push } from '@/common/routing/navigation';
 import { decodeJson } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import { useVaxoLocaleNotification } from '@/common/vaxo_notifications/VaxoLocaleNotification';
-import { S, useS, useViewLocale } from '@/generated/l10n';
+import { S, useS } from '@/generated/l10n';
 import { AuthService } from '@/modules/auth/AuthService';
 import { ServerErrorArguments } from '@/modules/error_handling/ServerErrorArguments';
-import { LegalLinks } from '@/modules/legal/LegalLinks';
+import { PageWithLegalLinks } from '@/modules/legal/LegalLinks';
 import { colors } from '@/styling/colors';
 import { BackIcon } from '@/styling/icons';
 import { RaisedPill } from '@/styling/RaisedPill';
-import { VaxoGradient } from '@/styling/VaxoGradient';
 
 import { LanguageOption, LanguageService } from './LanguageService';
 import { UserSettings } from './models/UserSettings';
@@ -27,12 +25,11 @@ import { SettingsService } from './SettingsService';
 /** "/language-selection-menu": the signed-in user picks the app's language. */
 export function LanguageSelectionMenu() {
   const s = useS();
-  const { w, h, t, landscape } = useSizeConfig();
+  const { w, h, t } = useSizeConfig();
   const settingsService = useService(SettingsService);
   const authService = useService(AuthService);
   const languageService = useService(LanguageService);
   const notifyLocale = useVaxoLocaleNotification();
-  const legalLocale = languageService.getLegalLocaleText(useViewLocale());
 
   const [userSettings, setUserSettings] = useState(() => settingsService.userSettings);
   const [selectedLanguage, setSelectedLanguage] = useState<LanguageOption>(() =>
@@ -81,11 +78,10 @@ export function LanguageSelectionMenu() {
     }
   };
 
-  const legal = <LegalLinks localeText={legalLocale} portraitBar={!landscape} />;
-
   return (
-    <VaxoGradient>
-      <SafeAreaView style={styles.fill}>
+    <PageWithLegalLinks
+      contentContainerStyle={{ paddingHorizontal: 6 * w, paddingBottom: 3 * h }}
+      topBar={
         <VaxoTopBar
           leadingIcon={<BackIcon size={3.2 * h} />}
           leadingSemantics={s.backButtonSemantics}
@@ -93,60 +89,57 @@ export function LanguageSelectionMenu() {
           title={s.language}
           titleSemantics="User application language selection page"
         />
-        <ScrollView contentContainerStyle={{ paddingHorizontal: 6 * w, paddingBottom: 3 * h }}>
-          <Text
-            accessibilityRole="header"
-            style={{ fontSize: 2.2 * t, color: colors.text, marginVertical: 3 * h }}
-          >
-            {s.selectLanguage}
-          </Text>
-          {languageService.languages.map(({ languageOption }) => {
-            const selected = languageOption === selectedLanguage;
-            const label = languageService.getTranslatedLanguageNameFromLanguageOption(
-              languageOption,
-              s,
-            );
-            return (
-              <View key={languageOption} style={[styles.row, { paddingVertical: 1.2 * h }]}>
-                <Pressable
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: selected }}
-                  accessibilityLabel={label}
-                  onPress={() => {
-                    console.log(
-                      `On change called ${selected ? null : `LanguageOption.${languageOption}`}`,
-                    );
-                    if (!selected) setSelectedLanguage(languageOption);
-                  }}
-                  hitSlop={8}
-                  style={[styles.radio, selected && styles.radioSelected]}
-                >
-                  {selected ? <View style={styles.radioDot} /> : null}
-                </Pressable>
-                <Pressable onPress={() => setSelectedLanguage(languageOption)}>
-                  <Text style={{ fontSize: 2 * t, color: colors.text, marginLeft: 3 * w }}>
-                    {label}
-                  </Text>
-                </Pressable>
-              </View>
-            );
-          })}
-          <RaisedPill
-            label={s.save}
-            accessibilityLabel="Save new user language"
-            onPress={() => void save()}
-            height={6.5 * h}
-            fontSize={2.4 * t}
-            fontWeight="500"
-            textColor={colors.success}
-            outlineColor={colors.success}
-            style={{ marginTop: 4 * h, marginHorizontal: 6 * w }}
-          />
-          {landscape ? <View style={{ marginTop: 3 * h }}>{legal}</View> : null}
-        </ScrollView>
-        {landscape ? null : legal}
-      </SafeAreaView>
-    </VaxoGradient>
+      }
+    >
+      <Text
+        accessibilityRole="header"
+        style={{ fontSize: 2.2 * t, color: colors.text, marginVertical: 3 * h }}
+      >
+        {s.selectLanguage}
+      </Text>
+      {languageService.languages.map(({ languageOption }) => {
+        const selected = languageOption === selectedLanguage;
+        const label = languageService.getTranslatedLanguageNameFromLanguageOption(
+          languageOption,
+          s,
+        );
+        return (
+          <View key={languageOption} style={[styles.row, { paddingVertical: 1.2 * h }]}>
+            <Pressable
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected }}
+              accessibilityLabel={label}
+              onPress={() => {
+                console.log(
+                  `On change called ${selected ? null : `LanguageOption.${languageOption}`}`,
+                );
+                if (!selected) setSelectedLanguage(languageOption);
+              }}
+              hitSlop={8}
+              style={[styles.radio, selected && styles.radioSelected]}
+            >
+              {selected ? <View style={styles.radioDot} /> : null}
+            </Pressable>
+            <Pressable onPress={() => setSelectedLanguage(languageOption)}>
+              <Text style={{ fontSize: 2 * t, color: colors.text, marginLeft: 3 * w }}>
+                {label}
+              </Text>
+            </Pressable>
+          </View>
+        );
+      })}
+      <RaisedPill
+        label={s.save}
+        accessibilityLabel="Save new user language"
+        onPress={() => void save()}
+        height={6.5 * h}
+        fontSize={2.4 * t}
+        fontWeight="500"
+        textColor={colors.success}
+        outlineColor={colors.success}
+        style={{ marginTop: 4 * h, marginHorizontal: 6 * w }}
+      />
+    </PageWithLegalLinks>
   );
 }
 

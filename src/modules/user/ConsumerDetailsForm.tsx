@@ -1,6 +1,4 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showVaxoAlert, emptyFunction } from '@/common/component_library/vaxo_alert';
 import { VaxoAsyncLoader } from '@/common/component_library/VaxoAsyncLoader';
@@ -10,13 +8,11 @@ import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop } from '@/common/routing/navigation';
 import { isValidEmail } from '@/common/utils/isValidEmail';
-import { useS, useViewLocale } from '@/generated/l10n';
-import { LegalLinks } from '@/modules/legal/LegalLinks';
-import { LanguageService } from '@/modules/settings/LanguageService';
+import { useS } from '@/generated/l10n';
+import { PageWithLegalLinks } from '@/modules/legal/LegalLinks';
 import { colors } from '@/styling/colors';
 import { BackIcon } from '@/styling/icons';
 import { RaisedPill } from '@/styling/RaisedPill';
-import { VaxoGradient } from '@/styling/VaxoGradient';
 
 import { ConsumerService } from './ConsumerService';
 import { Consumer } from './models/Consumer';
@@ -40,10 +36,8 @@ const saveDelayMs = 1000;
 /** "/consumer-details-form": the end customer edits the contact details kept on the device. */
 export function ConsumerDetailsForm() {
   const s = useS();
-  const { w, h, t, landscape } = useSizeConfig();
+  const { w, h, t } = useSizeConfig();
   const consumerService = useService(ConsumerService);
-  const languageService = useService(LanguageService);
-  const legalLocale = languageService.getLegalLocaleText(useViewLocale());
 
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
@@ -91,68 +85,57 @@ export function ConsumerDetailsForm() {
     pop(true);
   };
 
-  const legal = <LegalLinks localeText={legalLocale} portraitBar={!landscape} />;
-
   return (
-    <VaxoGradient>
-      <SafeAreaView style={styles.fill}>
-        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-          <VaxoTopBar
-            leadingIcon={<BackIcon size={3.2 * h} />}
-            leadingSemantics={s.consumerFormBackSemantics}
-            onLeadingPress={() => pop(false)}
-            title={`${s.edit} ${s.userDetails}`}
-            titleSemantics="Edit user service request information form page"
-          />
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={{ paddingHorizontal: 6 * w, paddingVertical: 2 * h, gap: 2 * h }}
-          >
-            <VaxoTextField
-              label={s.name}
-              labelSemantic={s.consumerNameSemantics}
-              hint={s.consumerNameHint}
-              value={name}
-              onChangeText={setName}
-            />
-            <VaxoTextField
-              label={s.phone}
-              labelSemantic={s.consumerPhoneSemantics}
-              hint={s.consumerPhoneHint}
-              value={phone}
-              onChangeText={setPhone}
-              keyboardType="phone-pad"
-              error={errors.phone}
-            />
-            <VaxoTextField
-              label={s.email}
-              labelSemantic={s.consumerEmailSemantics}
-              hint={s.consumerEmailHint}
-              value={email}
-              onChangeText={setEmail}
-              keyboardType="email-address"
-              error={errors.email}
-            />
-            <RaisedPill
-              label={s.consumerFormSave}
-              accessibilityLabel={s.consumerFormSaveSemantics}
-              onPress={() => void save()}
-              height={6.5 * h}
-              fontSize={2.4 * t}
-              fontWeight="500"
-              textColor={colors.success}
-              outlineColor={colors.success}
-              style={{ marginTop: 2 * h }}
-            />
-            {landscape ? legal : null}
-          </ScrollView>
-          {landscape ? null : <View>{legal}</View>}
-        </Pressable>
-      </SafeAreaView>
-    </VaxoGradient>
+    // Taps beside the fields close the keyboard (the scroll view does not keep them).
+    <PageWithLegalLinks
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{ paddingHorizontal: 6 * w, paddingVertical: 2 * h, gap: 2 * h }}
+      topBar={
+        <VaxoTopBar
+          leadingIcon={<BackIcon size={3.2 * h} />}
+          leadingSemantics={s.consumerFormBackSemantics}
+          onLeadingPress={() => pop(false)}
+          title={`${s.edit} ${s.userDetails}`}
+          titleSemantics="Edit user service request information form page"
+        />
+      }
+    >
+      <VaxoTextField
+        label={s.name}
+        labelSemantic={s.consumerNameSemantics}
+        hint={s.consumerNameHint}
+        value={name}
+        onChangeText={setName}
+      />
+      <VaxoTextField
+        label={s.phone}
+        labelSemantic={s.consumerPhoneSemantics}
+        hint={s.consumerPhoneHint}
+        value={phone}
+        onChangeText={setPhone}
+        keyboardType="phone-pad"
+        error={errors.phone}
+      />
+      <VaxoTextField
+        label={s.email}
+        labelSemantic={s.consumerEmailSemantics}
+        hint={s.consumerEmailHint}
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        error={errors.email}
+      />
+      <RaisedPill
+        label={s.consumerFormSave}
+        accessibilityLabel={s.consumerFormSaveSemantics}
+        onPress={() => void save()}
+        height={6.5 * h}
+        fontSize={2.4 * t}
+        fontWeight="500"
+        textColor={colors.success}
+        outlineColor={colors.success}
+        style={{ marginTop: 2 * h }}
+      />
+    </PageWithLegalLinks>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -1,29 +1,18 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VaxoTopBar } from '@/common/component_library/VaxoTopBar';
-import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop, push } from '@/common/routing/navigation';
-import { useS, useViewLocale } from '@/generated/l10n';
-import { LegalLinks } from '@/modules/legal/LegalLinks';
-import { LanguageService } from '@/modules/settings/LanguageService';
+import { useS } from '@/generated/l10n';
+import { PageWithLegalLinks } from '@/modules/legal/LegalLinks';
 import { colors } from '@/styling/colors';
 import { ChevronIcon, CloseIcon, PersonIcon, SignInIcon } from '@/styling/icons';
 import { VaxoLogo } from '@/styling/images/VaxoLogo';
-import { VaxoGradient } from '@/styling/VaxoGradient';
 
 /** "/consumer-menu": the menu of an end customer, who is not signed in. */
 export function ConsumerMenuPage() {
   const s = useS();
-  const { w, h, t, landscape } = useSizeConfig();
-  const languageService = useService(LanguageService);
-  const legal = (
-    <LegalLinks
-      localeText={languageService.getLegalLocaleText(useViewLocale())}
-      portraitBar={!landscape}
-    />
-  );
+  const { w, h, t } = useSizeConfig();
 
   const entry = (props: {
     icon: React.ReactNode;
@@ -51,8 +40,9 @@ export function ConsumerMenuPage() {
   );
 
   return (
-    <VaxoGradient>
-      <SafeAreaView style={styles.fill}>
+    <PageWithLegalLinks
+      contentContainerStyle={{ paddingHorizontal: 6 * w, paddingTop: 3 * h }}
+      topBar={
         <VaxoTopBar
           leadingIcon={<CloseIcon size={3.4 * h} />}
           leadingSemantics={s.backButtonSemantics}
@@ -60,33 +50,30 @@ export function ConsumerMenuPage() {
           title={<VaxoLogo width={28 * w} />}
           titleSemantics="Menu page for user that is not logged in."
         />
-        <ScrollView contentContainerStyle={{ paddingHorizontal: 6 * w, paddingTop: 3 * h }}>
-          <Text
-            accessibilityRole="header"
-            accessibilityLabel="Header for preferences section of user menu page."
-            style={{ fontSize: 1.8 * t, color: colors.secondaryText, marginBottom: 1 * h }}
-          >
-            {s.preferences}
-          </Text>
-          {entry({
-            icon: <SignInIcon size={3.4 * h} />,
-            title: s.consumerMenuSignIn,
-            semantics: s.consumerMenuSignInSemantics,
-            onPress: () => push('/login'),
-          })}
-          {entry({
-            icon: <PersonIcon size={3.4 * h} />,
-            title: s.myContactInformation,
-            subtitle: s.serviceRequestContact,
-            semantics: s.myContactInformation,
-            chevron: true,
-            onPress: () => push('/user-details-page'),
-          })}
-          {landscape ? <View style={{ marginTop: 3 * h }}>{legal}</View> : null}
-        </ScrollView>
-        {landscape ? null : legal}
-      </SafeAreaView>
-    </VaxoGradient>
+      }
+    >
+      <Text
+        accessibilityRole="header"
+        accessibilityLabel="Header for preferences section of user menu page."
+        style={{ fontSize: 1.8 * t, color: colors.secondaryText, marginBottom: 1 * h }}
+      >
+        {s.preferences}
+      </Text>
+      {entry({
+        icon: <SignInIcon size={3.4 * h} />,
+        title: s.consumerMenuSignIn,
+        semantics: s.consumerMenuSignInSemantics,
+        onPress: () => push('/login'),
+      })}
+      {entry({
+        icon: <PersonIcon size={3.4 * h} />,
+        title: s.myContactInformation,
+        subtitle: s.serviceRequestContact,
+        semantics: s.myContactInformation,
+        chevron: true,
+        onPress: () => push('/user-details-page'),
+      })}
+    </PageWithLegalLinks>
   );
 }
 
