@@ -456,3 +456,27 @@ function doc(
 export function seed(): SeedData {
   return structuredClone(data);
 }
+
+// Tag replacement: an element in "Elbblick Residences" whose tag was lost and
+// is marked for replacement. The marks live beside the data (routes/tags.ts).
+export const replacementDemo = {
+  markedTagId: 'VXN-2003',
+  markedElementId: 'pka-2003',
+} as const;
+
+/** Ids of the elements whose tags a fresh store marks for replacement. */
+export const replacementMarkedElementIds: readonly string[] = [replacementDemo.markedElementId];
+
+data.tags.push(tag('tag-2003', replacementDemo.markedTagId, true, demoCompanyId, 'prj-elbblick'));
+data.elements.push({
+  current: true,
+  commisioningDate: '03/12/2024',
+  id: replacementDemo.markedElementId,
+  projectElementTypeId: null,
+  projectId: 'prj-elbblick',
+  tagId: replacementDemo.markedTagId,
+  subType: null,
+  shop: { elementTypeId: 'et-door-hs330', positionNumber: 'D-07' },
+  field: field({ location: 'Balcony, west facade', floor: '3', roomNumber: '3.01' }),
+  attachments: [],
+});

@@ -1,9 +1,17 @@
+import { setLogUserSource } from '@/common/utils/sendLog';
 import { AuthService } from '@/modules/auth/AuthService';
+import { ProjectDetailsService } from '@/modules/building/ProjectDetailsService';
 import { CompanyService } from '@/modules/company/CompanyService';
+import { CommissionService } from '@/modules/digital_twin/commission/CommissionService';
+import { DocumentService } from '@/modules/documents/DocumentService';
 import { LegalService } from '@/modules/legal/LegalService';
 import { LanguageService } from '@/modules/settings/LanguageService';
+import { ScannerService } from '@/modules/scanner/ScannerService';
 import { SettingsService } from '@/modules/settings/SettingsService';
+import { TagService } from '@/modules/tag/TagService';
 import { ConsumerService } from '@/modules/user/ConsumerService';
+import { UserPermissionService } from '@/modules/user/UserPermissionService';
+import { UserService } from '@/modules/user/UserService';
 
 import { DeviceIdentityService } from './DeviceIdentityService';
 import { FeatureFlagService } from './FeatureFlagService';
@@ -16,14 +24,37 @@ import { serviceLocator } from './serviceLocator';
 export function setupServiceLocator(): void {
   const get = serviceLocator.get.bind(serviceLocator);
   serviceLocator.registerLazySingleton(AuthService, () => new AuthService());
+  serviceLocator.registerLazySingleton(UserService, () => new UserService());
   serviceLocator.registerLazySingleton(CompanyService, () => new CompanyService());
   serviceLocator.registerLazySingleton(LegalService, () => new LegalService());
   serviceLocator.registerLazySingleton(LanguageService, () => new LanguageService());
+  serviceLocator.registerLazySingleton(ScannerService, () => new ScannerService());
+  serviceLocator.registerLazySingleton(
+    ProjectDetailsService,
+    () => new ProjectDetailsService(get(AuthService)),
+  );
+  serviceLocator.registerLazySingleton(
+    CommissionService,
+    () => new CommissionService(get(AuthService)),
+  );
+  serviceLocator.registerLazySingleton(TagService, () => new TagService(get(AuthService)));
   serviceLocator.registerLazySingleton(
     SettingsService,
     () => new SettingsService(get(AuthService)),
   );
   serviceLocator.registerLazySingleton(DeviceIdentityService, () => new DeviceIdentityService());
+  serviceLocator.registerLazySingleton(
+    DocumentService,
+    () => new DocumentService(get(AuthService)),
+  );
   serviceLocator.registerLazySingleton(ConsumerService, () => new ConsumerService());
   serviceLocator.registerLazySingleton(FeatureFlagService, () => new FeatureFlagService());
+  serviceLocator.registerLazySingleton(
+    UserPermissionService,
+    () => new UserPermissionService(get(AuthService)),
+  );
+  // The remote log names the signed-in user; it asks the registry at each report.
+  setLogUserSource(() =>
+    serviceLocator.isRegistered(AuthService) ? get(AuthService).user?.email : undefined,
+  );
 }

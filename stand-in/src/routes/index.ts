@@ -7,6 +7,7 @@ import { featureFlagRoutes } from './featureFlags';
 import { logRoutes } from './log';
 import { pageRoutes } from './pages';
 import { settingsRoutes } from './settings';
+import { tagRoutes } from './tags';
 import { userRoutes } from './users';
 
 // Every area of the API, one module each. A new area gets its own file
@@ -19,6 +20,7 @@ const routeModules: RouteModule[] = [
   settingsRoutes,
   customerRoutes,
   pageRoutes,
+  tagRoutes,
 ];
 
 export function registerApiRoutes(app: FastifyInstance, context: RouteContext): void {

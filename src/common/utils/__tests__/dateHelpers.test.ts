@@ -1,0 +1,85 @@
+import { setCurrentLocaleName } from '@/generated/intl/messageLookup';
+
+import {
+  getEUDateFromDateTimeString,
+  getEUDateFromSavedDate,
+  getSaveDateFromEuDate,
+  getTimeFromDateTimeString,
+} from '../dateHelpers';
+
+// The device's zone, as minutes east of UTC (UTC+2 is 120).
+function onDeviceAt(offsetEast: number) {
+  jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-offsetEast);
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setCurrentLocaleName('en_US');
+});
+
+describe('saved dates and shown dates', () => {
+  test.each<[string | null | undefined, string]>([
+    ['12/31/2021', '31.12.2021'],
+    ['1/2/2021', '02.01.2021'],
+    ['02/29/2024', '29.02.2024'],
+    // dates that do not exist give nothing rather than another day
+    ['02/30/2021', ''],
+    ['02/29/2023', ''],
+    ['13/01/2021', ''],
+    ['00/10/2021', ''],
+    ['2021-12-31', ''],
+    ['12/31', ''],
+    ['12/31/2021/1', ''],
+    ['ab/cd/efgh', ''],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('getEUDateFromSavedDate(%p) is %p', (saved, shown) => {
+    expect(getEUDateFromSavedDate(saved)).toBe(shown);
+  });
+
+  test.each([
+    ['31.12.2021', '12/31/2021'],
+    ['2.1.2021', '01/02/2021'],
+    ['31.02.2021', ''],
+    ['31.12', ''],
+    ['', ''],
+  ])('getSaveDateFromEuDate(%p) is %p', (shown, saved) => {
+    expect(getSaveDateFromEuDate(shown)).toBe(saved);
+  });
+});
+
+describe('server date-times, by device zone', () => {
+  test.each([
+    // no designator: UTC, moved to the device's time
+    [120, '2021-05-03T22:30:00', '04.05.2021'],
+    [120, '2021-05-03T21:59:59.999', '03.05.2021'],
+    [-240, '2021-05-03T01:00:00', '02.05.2021'],
+    [0, '2021-05-03T22:30:00', '03.05.2021'],
+    // a designator keeps the UTC date
+    [120, '2021-05-03T22:30:00Z', '03.05.2021'],
+    [-240, '2021-05-03T01:00:00.000Z', '03.05.2021'],
+    [120, '2021-05-03T23:30:00+02:00', '03.05.2021'],
+    [0, '2021-05-03T23:30:00-02:00', '04.05.2021'],
+    [120, '', ''],
+    [120, 'no date', ''],
+    [120, '2021-13-40T10:00:00', ''],
+  ])('%i minutes east of UTC, %p shows %p', (offset, text, shown) => {
+    onDeviceAt(offset);
+    expect(getEUDateFromDateTimeString(text)).toBe(shown);
+  });
+
+  test.each([
+    ['en_US', 120, '2021-05-03T10:05:00', '12:05 PM'],
+    ['en_US', 120, '2021-05-03T10:05:00Z', '10:05 AM'],
+    ['en_US', -240, '2021-05-03T01:30:00', '9:30 PM'],
+    ['de_DE', 120, '2021-05-03T10:05:00', '12:05'],
+    ['en_GB', 0, '2021-05-03T15:05:00', '15:05'],
+    ['en_US', 120, '', ''],
+    ['en_US', 120, 'later', ''],
+  ])('in %s, %i minutes east of UTC, %p shows the time %p', (locale, offset, text, shown) => {
+    setCurrentLocaleName(locale);
+    onDeviceAt(offset);
+    expect(getTimeFromDateTimeString(text)).toBe(shown);
+  });
+});

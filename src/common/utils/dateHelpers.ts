@@ -1,0 +1,85 @@
+import { format, isValid, parse, parseISO, type Locale } from 'date-fns';
+import { de, enGB, enUS, es, fr, it, nl } from 'date-fns/locale';
+
+import { getCurrentLocaleName } from '@/generated/intl/messageLookup';
+
+const euDate = 'dd.MM.yyyy';
+const savedDate = 'MM/dd/yyyy';
+
+// A zone designator at the end of a date-time: "Z" or a numeric offset.
+const zoneDesignator = /T.*(Z|[+-]\d{2}(:?\d{2})?)$/i;
+
+const dateLocales: Record<string, Locale> = { de, en: enUS, es, fr, it, nl };
+
+function currentDateLocale(): Locale {
+  const name = getCurrentLocaleName();
+  if (name.startsWith('en_GB')) return enGB;
+  return dateLocales[name.substring(0, 2).toLowerCase()] ?? enUS;
+}
+
+/**
+ * The wall-clock time a server date-time shows as: one without designator is
+ * UTC and moves to the device's local time; one with a designator keeps its
+ * UTC date and time. Undefined when the text is no ISO 8601 date-time.
+ */
+function shownDateTime(text: string): Date | undefined {
+  const value = parseISO(text);
+  if (!isValid(value)) return undefined;
+  if (zoneDesignator.test(text)) {
+    return new Date(
+      value.getUTCFullYear(),
+      value.getUTCMonth(),
+      value.getUTCDate(),
+      value.getUTCHours(),
+      value.getUTCMinutes(),
+      value.getUTCSeconds(),
+      value.getUTCMilliseconds(),
+    );
+  }
+  // getTimezoneOffset is minutes behind UTC, so subtracting adds the offset.
+  return new Date(value.getTime() - value.getTimezoneOffset() * 60_000);
+}
+
+/** A server date-time as "dd.MM.yyyy"; "" when empty or unreadable. */
+export function getEUDateFromDateTimeString(text: string | null | undefined): string {
+  if (!text) return '';
+  try {
+    const shown = shownDateTime(text);
+    return shown ? format(shown, euDate) : '';
+  } catch {
+    return '';
+  }
+}
+
+/** The time of day of a server date-time, in the current locale's hour-and-minute form. */
+export function getTimeFromDateTimeString(text: string | null | undefined): string {
+  if (!text) return '';
+  try {
+    const shown = shownDateTime(text);
+    return shown ? format(shown, 'p', { locale: currentDateLocale() }) : '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Re-writes a calendar date from one pattern to another. Three parts are
+ * required, and a date that does not exist (02/30/2021) gives "" rather than
+ * rolling over into another day.
+ */
+function convertDate(text: string | null | undefined, separator: string, from: string, to: string) {
+  if (!text) return '';
+  if (text.split(separator).length !== 3) return '';
+  const value = parse(text, from, new Date(2000, 0, 1));
+  return isValid(value) ? format(value, to) : '';
+}
+
+/** A saved "MM/dd/yyyy" date as "dd.MM.yyyy". */
+export function getEUDateFromSavedDate(text: string | null | undefined): string {
+  return convertDate(text, '/', 'M/d/yyyy', euDate);
+}
+
+/** A shown "dd.MM.yyyy" date as the saved "MM/dd/yyyy". */
+export function getSaveDateFromEuDate(text: string): string {
+  return convertDate(text, '.', 'd.M.yyyy', savedDate);
+}

@@ -1,0 +1,89 @@
+import { apiRequest, segment, type ApiResponse } from '@/common/utils/http';
+import type { AuthService } from '@/modules/auth/AuthService';
+import type { PackageA } from '@/modules/digital_twin/element/models/PackageA';
+import type { ServiceRequest } from '@/modules/digital_twin/service_request/models/ServiceRequest';
+
+import type { EndCustomerTag } from './models/EndCustomerTag';
+import { Tag } from './models/Tag';
+
+/** A tag ID from a scan was empty; no request was made for it. */
+export class EmptyTagIdError extends TypeError {
+  constructor() {
+    super('The tag ID is empty');
+    this.name = 'EmptyTagIdError';
+  }
+}
+
+export interface TagLookupOptions {
+  /** The ID is the chip's serial number (upper-case hex), not a tag ID. */
+  isSerial?: boolean;
+}
+
+// The ID comes from a QR code or a chip: it is one path segment, never part of the path's shape.
+function tagSegment(tagId: string): string {
+  if (tagId === '') throw new EmptyTagIdError();
+  return segment(tagId);
+}
+
+/** The tag state of the current scan and the tag requests. Statuses are the callers' to judge. */
+export class TagService {
+  /** The signed-in user's current tag; always a copy of its own (`cloneTag`). */
+  currentTag?: Tag;
+  /** The end customer's view of the element scanned last (`setEndCustomerTag`). */
+  endCustomerTag?: EndCustomerTag;
+  /** The service requests of the element on screen. */
+  serviceRequests?: ServiceRequest[];
+  /** The current building's elements whose tags are marked for replacement. */
+  replaceableElements: PackageA[] = [];
+  /** The element picked on the list of tags to replace. */
+  selectedReplacementElement?: PackageA;
+
+  constructor(readonly authService: AuthService) {}
+
+  async getTagDetails(
+    tagId: string,
+    { isSerial = false }: TagLookupOptions = {},
+  ): Promise<ApiResponse> {
+    return apiRequest({
+      path: `api/v1/tag/${tagSegment(tagId)}`,
+      query: { isSerialNumber: String(isSerial) },
+      bearer: this.authService.token,
+    });
+  }
+
+  /** The end customer's look-up; it never carries a token. */
+  async getEndCustomerTagDetails(
+    tagId: string,
+    { isSerial = false }: TagLookupOptions = {},
+  ): Promise<ApiResponse> {
+    return apiRequest({
+      path: `api/v1/end-customer/${tagSegment(tagId)}`,
+      query: { isSerialNumber: String(isSerial) },
+    });
+  }
+
+  getListOfTagsToReplace(projectId: string): Promise<ApiResponse> {
+    return apiRequest({
+      path: 'api/v1/package-a/replaceable-elements',
+      query: { projectId },
+      bearer: this.authService.token,
+    });
+  }
+
+  replaceTag(oldTagId: string, newTagId: string): Promise<ApiResponse> {
+    return apiRequest({
+      method: 'POST',
+      path: 'api/v1/tag/replace',
+      json: { oldTagId, newTagId },
+      bearer: this.authService.token,
+    });
+  }
+
+  cloneTag(tag: Tag): void {
+    this.currentTag = Tag.from(tag);
+  }
+
+  setEndCustomerTag(tag: EndCustomerTag): void {
+    this.endCustomerTag = tag;
+  }
+}

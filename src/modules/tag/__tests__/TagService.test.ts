@@ -1,0 +1,136 @@
+import { AuthService } from '@/modules/auth/AuthService';
+import { User } from '@/modules/auth/models/User';
+
+import { Tag } from '../models/Tag';
+import { EmptyTagIdError, TagService } from '../TagService';
+
+const fetchMock = jest.fn();
+global.fetch = fetchMock;
+
+beforeEach(() => {
+  fetchMock.mockReset();
+  fetchMock.mockResolvedValue(new Response('{}', { status: 200 }));
+});
+
+function sent() {
+  const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+  return {
+    url: url.replace(/^https?:\/\/[^/]+\//, ''),
+    method: init.method,
+    headers: init.headers as Record<string, string>,
+    body: init.body === undefined ? undefined : (init.body as string),
+  };
+}
+
+function service(token?: string) {
+  const auth = new AuthService();
+  if (token !== undefined) auth.cloneUser(new User({ id: 'usr-1', accessToken: token }));
+  return new TagService(auth);
+}
+
+describe('tag requests', () => {
+  test.each<
+    [string, string | undefined, (s: TagService) => Promise<unknown>, string, string | undefined]
+  >([
+    [
+      'tag look-up, serial flag left out',
+      'tok',
+      (s) => s.getTagDetails('VXN-1001'),
+      'GET api/v1/tag/VXN-1001?isSerialNumber=false',
+      'Bearer tok',
+    ],
+    [
+      'tag look-up by serial number',
+      'tok',
+      (s) => s.getTagDetails('04A1FF', { isSerial: true }),
+      'GET api/v1/tag/04A1FF?isSerialNumber=true',
+      'Bearer tok',
+    ],
+    [
+      'tag look-up with nobody signed in',
+      undefined,
+      (s) => s.getTagDetails('VXN-1001'),
+      'GET api/v1/tag/VXN-1001?isSerialNumber=false',
+      'Bearer null',
+    ],
+    [
+      'tag ID with "/", "?" and "#" stays one segment',
+      'tok',
+      (s) => s.getTagDetails('../a/b?isSerialNumber=true#x'),
+      'GET api/v1/tag/..%2Fa%2Fb%3FisSerialNumber%3Dtrue%23x?isSerialNumber=false',
+      'Bearer tok',
+    ],
+    [
+      'end-customer look-up never carries a token',
+      'tok',
+      (s) => s.getEndCustomerTagDetails('a/b#c', { isSerial: true }),
+      'GET api/v1/end-customer/a%2Fb%23c?isSerialNumber=true',
+      undefined,
+    ],
+    [
+      'replaceable elements of a building',
+      'tok',
+      (s) => s.getListOfTagsToReplace('prj 1&x=2'),
+      'GET api/v1/package-a/replaceable-elements?projectId=prj+1%26x%3D2',
+      'Bearer tok',
+    ],
+    [
+      'replacement with nobody signed in',
+      undefined,
+      (s) => s.replaceTag('A1', 'B2'),
+      'POST api/v1/tag/replace',
+      'Bearer null',
+    ],
+  ])('%s', async (_name, token, call, request, authorization) => {
+    await call(service(token));
+    const { method, url, headers } = sent();
+    expect(`${method} ${url}`).toBe(request);
+    expect(headers['Content-Type']).toBe('application/json; charset=UTF-8');
+    expect(headers['Authorization']).toBe(authorization);
+  });
+
+  test('replaceTag posts exactly the old and then the new ID', async () => {
+    await service('tok').replaceTag('A1', 'B2');
+    expect(sent().body).toBe('{"oldTagId":"A1","newTagId":"B2"}');
+  });
+
+  test.each<[string, (s: TagService) => Promise<unknown>]>([
+    ['tag look-up', (s) => s.getTagDetails('')],
+    ['end-customer look-up', (s) => s.getEndCustomerTagDetails('', { isSerial: true })],
+  ])('an empty ID is refused before any request: %s', async (_name, call) => {
+    await expect(call(service('tok'))).rejects.toBeInstanceOf(EmptyTagIdError);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test('a failed connection fails the call; statuses come back as they are', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await expect(service('tok').getTagDetails('VXN-1')).rejects.toThrow('Network request failed');
+    fetchMock.mockResolvedValueOnce(new Response('nope', { status: 401 }));
+    await expect(service('tok').getTagDetails('VXN-1')).resolves.toMatchObject({
+      status: 401,
+      body: 'nope',
+    });
+  });
+});
+
+describe('tag state', () => {
+  test('cloneTag keeps a copy that later changes to the given tag do not reach', () => {
+    const tags = service('tok');
+    const scanned = new Tag({ tagId: 'VXN-1', commisioned: false });
+    tags.cloneTag(scanned);
+    scanned.tagId = 'changed';
+    scanned.commisioned = true;
+    expect(tags.currentTag).toEqual(new Tag({ tagId: 'VXN-1', commisioned: false }));
+    expect(tags.currentTag).not.toBe(scanned);
+  });
+
+  test('starts with an empty replacement list and nothing else', () => {
+    const tags = service();
+    expect(tags.replaceableElements).toEqual([]);
+    expect([tags.currentTag, tags.endCustomerTag, tags.serviceRequests]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+});
