@@ -1,6 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { pop } from './navigation';
 import { overlaySpec } from './overlays';
 import type { RootStackParamList } from './routeNames';
 
@@ -19,6 +20,14 @@ export function OverlayScreen() {
       // The barrier itself takes the touches, so nothing beneath reacts and nothing closes.
       onStartShouldSetResponder={() => true}
     >
+      {spec.closeOnBarrierTap ? (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel="Close"
+          accessibilityRole="button"
+          onPress={() => pop()}
+        />
+      ) : null}
       {spec.render()}
     </View>
   );

@@ -125,6 +125,15 @@ export function pushAndRemoveUntil(name: string, params?: AnyParams, keepUntil?:
   );
 }
 
+/**
+ * Back to the home page: down to the home page beneath when there is one, so
+ * the stack never holds two of them; else a home page of its own.
+ */
+export function returnToHomePage(): void {
+  if (findLastNamed(routes(), '/select-scanner') >= 0) popUntil('/select-scanner');
+  else pushAndRemoveUntil('/select-scanner');
+}
+
 export function currentRouteName(): string | undefined {
   return routes().at(-1)?.name;
 }

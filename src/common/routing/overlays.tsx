@@ -9,6 +9,8 @@ export interface OverlaySpec {
   barrierColor: string;
   /** Where the content sits: dialogs are centred, sheets rest on the bottom edge. */
   placement: 'center' | 'bottom' | 'fill';
+  /** Sheets the user may close by tapping beside them; dialogs never close that way. */
+  closeOnBarrierTap?: boolean;
 }
 
 const overlays = new Map<string, OverlaySpec>();

@@ -79,6 +79,10 @@ export class TagService {
     });
   }
 
+  setReplaceableElements(elements: PackageA[]): void {
+    this.replaceableElements = elements;
+  }
+
   cloneTag(tag: Tag): void {
     this.currentTag = Tag.from(tag);
   }

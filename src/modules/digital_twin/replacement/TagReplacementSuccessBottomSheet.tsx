@@ -1,0 +1,39 @@
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { useSizeConfig } from '@/common/config/SizeConfig';
+import { popUntil } from '@/common/routing/navigation';
+import { showOverlay } from '@/common/routing/overlays';
+import { clearProjectState } from '@/common/utils/stateClearing';
+import { useS } from '@/generated/l10n';
+import { colors } from '@/styling/colors';
+import { ReplaceExistingSuccessGraphic } from '@/styling/images/ReplacementGraphics';
+
+import { ReplacementSheetFrame } from './replacementSheetParts';
+import { successReturnDelayMs } from './ReplacementSuccessfulPage';
+
+export function TagReplacementSuccessBottomSheet() {
+  const s = useS();
+  const { w, t } = useSizeConfig();
+
+  useEffect(() => {
+    clearProjectState();
+    const timer = setTimeout(() => popUntil('/select-scanner'), successReturnDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <ReplacementSheetFrame header={s.success}>
+      <ReplaceExistingSuccessGraphic width={40 * w} />
+      <Text style={{ fontSize: 2 * t, color: colors.text }}>{s.tagLinkedSuccessfully}</Text>
+    </ReplacementSheetFrame>
+  );
+}
+
+export function showTagReplacementSuccessSheet(): Promise<unknown> {
+  return showOverlay({
+    barrierColor: 'rgba(0,0,0,0.3)',
+    placement: 'bottom',
+    render: () => <TagReplacementSuccessBottomSheet />,
+  });
+}

@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSizeConfig } from '@/common/config/SizeConfig';
+import { BottomSheetTopLine } from '@/styling/bottomSheetTopLine';
+import { colors } from '@/styling/colors';
+import { RaisedPill } from '@/styling/RaisedPill';
+import { VaxoGradientSheet } from '@/styling/VaxoGradient';
+
+/** The frame of the replacement sheets: grab bar, header, then the sheet's content. */
+export function ReplacementSheetFrame(props: {
+  header: string;
+  children: ReactNode;
+  grip?: boolean;
+}) {
+  const { h, t } = useSizeConfig();
+  return (
+    <VaxoGradientSheet style={{ maxHeight: '80%' }}>
+      <ScrollView contentContainerStyle={{ alignItems: 'center', padding: 3 * h, gap: 2 * h }}>
+        {props.grip === false ? null : <BottomSheetTopLine />}
+        <Text accessibilityRole="header" style={{ fontSize: 2.6 * t, color: colors.text }}>
+          {props.header}
+        </Text>
+        {props.children}
+      </ScrollView>
+    </VaxoGradientSheet>
+  );
+}
+
+/** The centred action of a replacement sheet, sized by orientation. */
+export function ReplacementSheetButton(props: { label: string; onPress: () => void }) {
+  const { h, t, width, landscape } = useSizeConfig();
+  const insets = useSafeAreaInsets();
+  const usable = width - insets.left - insets.right;
+  return (
+    <View style={{ alignItems: 'center' }}>
+      <RaisedPill
+        label={props.label}
+        accessibilityLabel={props.label}
+        onPress={props.onPress}
+        height={(landscape ? 5 : 8) * h}
+        fontSize={2.2 * t}
+        fontWeight="500"
+        textColor={colors.success}
+        outlineColor={colors.success}
+        style={{ width: (landscape ? 0.4 : 0.6) * usable }}
+      />
+    </View>
+  );
+}
