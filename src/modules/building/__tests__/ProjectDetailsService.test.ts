@@ -1,0 +1,55 @@
+import { AuthService } from '@/modules/auth/AuthService';
+import { User } from '@/modules/auth/models/User';
+
+import { ProjectLocation } from '../models/ProjectLocation';
+import { ProjectDetailsService } from '../ProjectDetailsService';
+
+const fetchMock = jest.fn();
+global.fetch = fetchMock;
+
+function service(signedIn: boolean) {
+  const auth = new AuthService();
+  if (signedIn) auth.cloneUser(new User({ id: 'u1', companyId: 'c/1', accessToken: 'tok' }));
+  return new ProjectDetailsService(auth);
+}
+
+beforeEach(() => {
+  fetchMock.mockReset();
+  fetchMock.mockResolvedValue(new Response('{}', { status: 200 }));
+});
+
+const path = () => String(fetchMock.mock.calls[0][0]).replace(/^https?:\/\/[^/]+\//, '');
+
+describe('building requests', () => {
+  test.each<[string, (s: ProjectDetailsService) => Promise<unknown>, string]>([
+    [
+      'the list without search text still sends search',
+      (s) => s.getAllProjects(),
+      'api/v1/project/all?size=250&search=',
+    ],
+    ['one building', (s) => s.getProjectById('b 1'), 'api/v1/project/b%201'],
+    [
+      'has-buildings of the company',
+      (s) => s.checkIfCompanyHasProjects(),
+      'api/v1/project/c%2F1/has-projects',
+    ],
+  ])('%s', async (_name, call, expected) => {
+    await call(service(true));
+    expect(path()).toBe(expected);
+    expect((fetchMock.mock.calls[0][1] as RequestInit).headers).toMatchObject({
+      Authorization: 'Bearer tok',
+    });
+  });
+
+  test('a new building goes out with a null id and without the Tervan id', async () => {
+    await service(true).saveProject(new ProjectLocation({ name: 'Hall', tervanProjectId: 't1' }));
+    const body = JSON.parse((fetchMock.mock.calls[0][1] as RequestInit).body as string);
+    expect(body).toMatchObject({ name: 'Hall', id: null });
+    expect(body).not.toHaveProperty('tervanProjectId');
+  });
+
+  test('nobody signed in: the request fails and nothing is sent', async () => {
+    await expect(service(false).checkIfCompanyHasProjects()).rejects.toThrow();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
