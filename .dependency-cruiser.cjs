@@ -20,13 +20,17 @@ module.exports = {
     {
       name: 'modules-meet-through-services',
       comment:
-        'A module reaches another only through its services, models, route arguments and the ' +
-        'views it lends (sheets, link blocks).',
+        'A module reaches another only through its services, models, route arguments, the ' +
+        'scan handlers it installs in a scanner and the views it lends (sheets, link blocks).',
       severity: 'error',
       from: { path: '^src/modules/([^/]+)/' },
       to: {
         path: '^src/modules/',
-        pathNot: ['^src/modules/$1/', '(Service|Dao|Arguments|Sheet|Links)\\.tsx?$', '/models/'],
+        pathNot: [
+          '^src/modules/$1/',
+          '(Service|Dao|Arguments|Sheet|Links|Handler)\\.tsx?$',
+          '/models/',
+        ],
       },
     },
     {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useReducer, useState, type ComponentType } from
 import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { VaxoSnackBarHost } from '@/common/component_library/VaxoSnackBar';
 import { FeatureFlagService } from '@/common/config/FeatureFlagService';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
@@ -47,6 +48,7 @@ export function QivApp({ home }: { home: ComponentType }) {
           <View style={styles.fill}>
             <RootNavigator home={home} pages={qivRoutes} sideMenus={sideMenus} />
           </View>
+          <VaxoSnackBarHost />
         </LocalizationScope>
         <StatusBar style="dark" />
       </SafeAreaProvider>

@@ -17,7 +17,10 @@ export async function openAndAcceptTerms(page: Page, standIn: StandIn, accept = 
   await page.getByRole('button', { name: accept, exact: true }).click({ timeout: 10_000 });
 }
 
-/** Something only the home route shows. */
+/** Something only the home route shows, in every language: its logo's fixed label. */
 export function homeRoute(page: Page) {
-  return page.getByText('/select-scanner');
+  return page.getByLabel(
+    'Landing Page.  Navigate to a menu or use one of the scanners to scan an V A X O tag',
+    { exact: true },
+  );
 }

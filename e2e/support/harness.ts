@@ -2,7 +2,7 @@ import { after, before, test, type TestOptions } from 'node:test';
 
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
-import { launchBrowser, newPage } from './browser';
+import { launchBrowser, newPage, type LaunchOptions } from './browser';
 import { ensureWebBuild } from './build';
 import { startStandIn, type StandIn } from './standIn';
 
@@ -15,14 +15,14 @@ export interface E2EContext {
  * Per test file: the web build, one stand-in and one browser. Each test gets
  * the stand-in reset and a page of its own.
  */
-export function setupE2E() {
+export function setupE2E(launchOptions: LaunchOptions = {}) {
   let standIn: StandIn | undefined;
   let browser: Browser | undefined;
 
   before(async () => {
     ensureWebBuild();
     standIn = await startStandIn();
-    browser = await launchBrowser();
+    browser = await launchBrowser(launchOptions);
   });
 
   after(async () => {

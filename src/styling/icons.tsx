@@ -78,3 +78,63 @@ export function GlobeIcon({ size = 24, color = colors.text }: IconProps) {
     </Svg>
   );
 }
+
+export function EyeIcon({ size = 24, color = colors.secondaryText }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+      />
+      <Circle cx={12} cy={12} r={3} stroke={color} strokeWidth={2} fill="none" />
+    </Svg>
+  );
+}
+
+export function EyeOffIcon({ size = 24, color = colors.secondaryText }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+      />
+      <Circle cx={12} cy={12} r={3} stroke={color} strokeWidth={2} fill="none" />
+      <Path d="M4 4l16 16" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function HelpIcon({ size = 24, color = colors.text }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={10} stroke={color} strokeWidth={2} fill="none" />
+      <Path
+        d="M9.2 9.2a2.9 2.9 0 1 1 4.1 2.6c-.8.4-1.3 1-1.3 1.9v.6"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+      />
+      <Circle cx={12} cy={17.3} r={1.2} fill={color} />
+    </Svg>
+  );
+}
+
+export function LogOutIcon({ size = 24, color = colors.error }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M10 4H5v16h5" stroke={color} strokeWidth={2} fill="none" strokeLinejoin="round" />
+      <Path
+        d="M9 12h11M16 8l4 4-4 4"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}

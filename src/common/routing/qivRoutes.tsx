@@ -1,11 +1,20 @@
 import type { ComponentType } from 'react';
 
+import { ForgotPasswordPage } from '@/modules/auth/ForgotPasswordPage';
+import { LoginPage } from '@/modules/auth/LoginPage';
+import { ReplacementSuccessfulPage } from '@/modules/digital_twin/replacement/ReplacementSuccessfulPage';
+import { ReplacementTagListPage } from '@/modules/digital_twin/replacement/ReplacementTagListPage';
 import { ServerErrorPage } from '@/modules/error_handling/ServerErrorPage';
 import { PendingPage } from '@/modules/pending/PendingPage';
+import { QRScanner } from '@/modules/scanner/QRScanner';
+import { ScannerSelectionPage } from '@/modules/scanner/ScannerSelectionPage';
 import { LanguageSelectionMenu } from '@/modules/settings/LanguageSelectionMenu';
+import { SettingsMenu } from '@/modules/settings/SettingsMenu';
 import { SplashScreen } from '@/modules/splash_screen/SplashScreen';
 import { ConsumerDetailsForm } from '@/modules/user/ConsumerDetailsForm';
 import { ConsumerMenuPage } from '@/modules/user/ConsumerMenuPage';
+import { UserDetailsForm } from '@/modules/user/UserDetailsForm';
+import { UserDetailsPage } from '@/modules/user/UserDetailsPage';
 
 import { type PageRouteName, type SideMenuRoute, VaxoRouter } from './routeNames';
 
@@ -16,18 +25,18 @@ export const qivRoutes: ReadonlyMap<PageRouteName, ComponentType> = new Map<
 >([
   ['/server-error', ServerErrorPage],
   ['/splash-screen', SplashScreen],
-  ['/login', PendingPage],
-  ['/forgot-password', PendingPage],
-  ['/select-scanner', PendingPage],
-  ['/qr-scanner', PendingPage],
+  ['/login', LoginPage],
+  ['/forgot-password', ForgotPasswordPage],
+  ['/select-scanner', ScannerSelectionPage],
+  ['/qr-scanner', QRScanner],
   ['/set-project-location', PendingPage],
   ['/project-list', PendingPage],
   ['/tervan-element-type-selection', PendingPage],
   ['/vaxo-commission', PendingPage],
   ['/vaxo-commission-success', PendingPage],
   [VaxoRouter.consumerDetailsForm, ConsumerDetailsForm],
-  ['/user-details-page', PendingPage],
-  ['/user-details-form', PendingPage],
+  ['/user-details-page', UserDetailsPage],
+  ['/user-details-form', UserDetailsForm],
   ['/language-selection-menu', LanguageSelectionMenu],
   ['/attachment-list', PendingPage],
   [VaxoRouter.elementDetailsPage, PendingPage],
@@ -35,8 +44,8 @@ export const qivRoutes: ReadonlyMap<PageRouteName, ComponentType> = new Map<
   ['/auth-service-request-form', PendingPage],
   [VaxoRouter.serviceRequestForm, PendingPage],
   [VaxoRouter.serviceRequestSuccessPage, PendingPage],
-  ['/replacement-success', PendingPage],
-  ['/replacement-tag-list', PendingPage],
+  ['/replacement-success', ReplacementSuccessfulPage],
+  ['/replacement-tag-list', ReplacementTagListPage],
 ]);
 
 /** The two side menus, which slide in from the left and carry no route name. */
@@ -44,6 +53,6 @@ export const sideMenus: ReadonlyMap<SideMenuRoute, ComponentType> = new Map<
   SideMenuRoute,
   ComponentType
 >([
-  ['settingsMenu', PendingPage],
+  ['settingsMenu', SettingsMenu],
   ['consumerMenu', ConsumerMenuPage],
 ]);

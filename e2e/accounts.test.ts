@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { messages as de } from '../src/generated/intl/messages_de';
+import { messages as en } from '../src/generated/intl/messages_en';
+import { setupE2E } from './support/harness';
+
+const e2e = setupE2E();
+
+const anna = { email: 'anna.adler@nordhaus-fensterbau.example', password: 'demo-admin' };
+const companyName = 'Nordhaus Fensterbau GmbH';
+
+/** A fresh start up to the home page of an end customer. */
+async function startAsEndCustomer(page: Page, url: string) {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Accept' }).click({ timeout: 10_000 });
+  await page.getByRole('button', { name: en.welcomeToVaxoDontShowSemantics }).click();
+}
+
+/** From the end customer's home page through the consumer menu to a finished sign-in. */
+async function signInFromTheMenu(page: Page) {
+  await page.getByRole('button', { name: en.consumerSettingsMenuSemantics }).click();
+  await page.getByRole('button', { name: en.consumerMenuSignInSemantics }).click();
+  await page.getByPlaceholder(en.emailHint).fill(anna.email);
+  await page.getByPlaceholder(en.passwordHint).fill(anna.password);
+  await page.getByRole('button', { name: en.signInSemantics }).click();
+  // The company's language (German) applies once the user is in.
+  await page.getByRole('button', { name: de.companySettingsMenuSemantics }).waitFor();
+}
+
+async function openSettingsMenu(page: Page) {
+  await page.getByRole('button', { name: de.companySettingsMenuSemantics }).click();
+  await page.getByText(de.yourCompany, { exact: true }).waitFor();
+}
+
+e2e.test(
+  'a demo user signs in, sees the company in the settings menu and logs out',
+  async ({ page, standIn }) => {
+    await startAsEndCustomer(page, standIn.url);
+    await signInFromTheMenu(page);
+
+    await openSettingsMenu(page);
+    await page.getByText(companyName, { exact: true }).waitFor();
+    await page.getByText(anna.email, { exact: true }).waitFor();
+    await page.getByRole('img', { name: 'Company logo' }).waitFor();
+    await page.getByText(de.logoLoading).waitFor({ state: 'hidden' });
+    assert.equal(await page.getByText(de.logoFailed).count(), 0);
+
+    await page.getByRole('button', { name: /^Log out of your account\./ }).click();
+    await page.getByRole('button', { name: 'Logout confirmation button' }).click();
+
+    // Signed out: the login page, in the device's language again, and the token refused.
+    await page.getByRole('button', { name: en.signInSemantics }).waitFor();
+    const logout = await standIn.control.waitForRequest({
+      method: 'GET',
+      path: '/api/v1/auth/logout',
+    });
+    assert.equal(logout.status, 200);
+    await page.getByRole('button', { name: 'Back Button.' }).click();
+    await page.getByRole('button', { name: en.consumerSettingsMenuSemantics }).waitFor();
+  },
+);
+
+e2e.test('a signed-in user survives a reload', async ({ page, standIn }) => {
+  await startAsEndCustomer(page, standIn.url);
+  await signInFromTheMenu(page);
+
+  await page.reload();
+  await openSettingsMenu(page);
+  await page.getByText(anna.email, { exact: true }).waitFor();
+  await page.getByText(companyName, { exact: true }).waitFor();
+
+  const checks = (await standIn.control.requests()).filter((r) =>
+    r.path.startsWith('/api/v1/auth/validate-token/'),
+  );
+  assert.equal(checks.length, 1);
+  assert.equal(checks[0].status, 200);
+  const signIns = (await standIn.control.requests()).filter(
+    (r) => r.path === '/api/v1/auth/signin',
+  );
+  assert.equal(signIns.length, 1, 'the reload restored the user without a new sign-in');
+});
+
+e2e.test(
+  'a token check answered 503 shows the maintenance text; Try Again starts again',
+  async ({ page, standIn }) => {
+    await startAsEndCustomer(page, standIn.url);
+    await signInFromTheMenu(page);
+
+    await standIn.control.fault({
+      method: 'GET',
+      path: '/api/v1/auth/validate-token/stand-in-token-usr-admin',
+      status: 503,
+      times: 1,
+    });
+    await page.reload();
+    await page.getByText(/Our servers are down for maintenance\./).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Try again.  Returns to the previous page.' }).click();
+
+    // The splash runs again; this time the token passes and the user is back.
+    await page.getByRole('button', { name: de.companySettingsMenuSemantics }).waitFor({
+      timeout: 10_000,
+    });
+    const checks = (await standIn.control.requests()).filter((r) =>
+      r.path.startsWith('/api/v1/auth/validate-token/'),
+    );
+    assert.deepEqual(
+      checks.map((r) => r.status),
+      [503, 200],
+    );
+  },
+);

@@ -1,0 +1,176 @@
+import { useRef, useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
+import { VaxoAsyncLoader } from '@/common/component_library/VaxoAsyncLoader';
+import { VaxoTextField } from '@/common/component_library/VaxoTextField';
+import { DeviceIdentityService } from '@/common/config/DeviceIdentityService';
+import { useService } from '@/common/config/useService';
+import { useSizeConfig } from '@/common/config/SizeConfig';
+import { pop, push, pushAndRemoveUntil } from '@/common/routing/navigation';
+import { isValidEmail } from '@/common/utils/isValidEmail';
+import { useVaxoLocaleNotification } from '@/common/vaxo_notifications/VaxoLocaleNotification';
+import { useS, type S } from '@/generated/l10n';
+import { ServerErrorArguments } from '@/modules/error_handling/ServerErrorArguments';
+import { pushUserLocale } from '@/modules/settings/LanguageService';
+import { SettingsService } from '@/modules/settings/SettingsService';
+import { colors } from '@/styling/colors';
+import { EyeIcon, EyeOffIcon } from '@/styling/icons';
+import { RaisedPill } from '@/styling/RaisedPill';
+
+import { AuthService } from './AuthService';
+import { SignInCredentials } from './models/SignInCredentials';
+import { SignInSequence, type SignInOutcome } from './signInSequence';
+
+export function validateEmail(text: string, s: S): string {
+  const email = text.trim();
+  if (email === '') return s.emailMissing;
+  return isValidEmail(email) ? '' : s.emailInvalid;
+}
+
+export function validatePassword(text: string, s: S): string {
+  const password = text.trim();
+  if (password === '') return s.passwordMissing;
+  return password.length < 8 ? s.passwordShort : '';
+}
+
+/**
+ * E-mail, password and the sign-in button. On the login page a successful
+ * sign-in returns to the page the user was forced out of, or starts over at
+ * home; in the sheet it closes only the sheet.
+ */
+export function LoginForm({ isBottomSheet }: { isBottomSheet: boolean }) {
+  const s = useS();
+  const { h, t } = useSizeConfig();
+  const authService = useService(AuthService);
+  const settingsService = useService(SettingsService);
+  const deviceIdentity = useService(DeviceIdentityService);
+  const notifyLocale = useVaxoLocaleNotification();
+
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [emailError, setEmailError] = useState('');
+  const [passwordError, setPasswordError] = useState('');
+  // The loader's barrier covers the form only once it is up; this covers the moment before.
+  const running = useRef(false);
+
+  const leaveAfterSignIn = (outcome: Extract<SignInOutcome, { kind: 'signedIn' }>) => {
+    settingsService.setupUserSettingsLanguage();
+    pushUserLocale(settingsService.userSettings, notifyLocale);
+    if (isBottomSheet) {
+      pop();
+      return;
+    }
+    const forcedOut = authService.forcedLoggedOutEmail;
+    authService.clearForcedLoggedOutEmail();
+    if (forcedOut !== undefined && forcedOut === outcome.user.email) pop();
+    else pushAndRemoveUntil('/select-scanner');
+  };
+
+  const signIn = async () => {
+    const deviceId = await deviceIdentity.getDeviceId();
+    const credentials = new SignInCredentials(email.trim(), password.trim(), deviceId);
+    VaxoAsyncLoader.showCustomLoaderWithBarrier();
+    const outcome = await new SignInSequence().run(credentials);
+    emptyFunction();
+
+    let nextEmailError = '';
+    let nextPasswordError = '';
+    switch (outcome.kind) {
+      case 'refused':
+        nextEmailError = outcome.emailError;
+        nextPasswordError = outcome.passwordError;
+        break;
+      case 'failed':
+        // The form stays beneath the error page with what was typed.
+        push('/server-error', {
+          args: { ...new ServerErrorArguments('', true, outcome.statusCode) },
+        });
+        break;
+      case 'noAccess':
+        void showVaxoAlert({
+          title: s.warning,
+          message: s.userPermissionAppAccess,
+          positiveText: s.simpleDialogOk,
+          posButtonSemantics: s.simpleDialogOkSemantics,
+          positiveHandler: emptyFunction,
+        });
+        setEmail('');
+        setPassword('');
+        break;
+      case 'signedIn':
+        leaveAfterSignIn(outcome);
+        break;
+    }
+    setEmailError(nextEmailError);
+    setPasswordError(nextPasswordError);
+  };
+
+  const pressSignIn = async () => {
+    const nextEmailError = validateEmail(email, s);
+    const nextPasswordError = validatePassword(password, s);
+    setEmailError(nextEmailError);
+    setPasswordError(nextPasswordError);
+    if (nextEmailError !== '' || nextPasswordError !== '' || running.current) return;
+    running.current = true;
+    try {
+      await signIn();
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const visibilityToggle = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={
+        obscurePassword
+          ? 'Password visibility toggle.  Password currently obscured.'
+          : 'Password visibility toggle.  Password currently visible.'
+      }
+      onPress={() => setObscurePassword((obscure) => !obscure)}
+      hitSlop={8}
+      style={{ paddingHorizontal: 8 }}
+    >
+      {obscurePassword ? <EyeIcon size={2.8 * h} /> : <EyeOffIcon size={2.8 * h} />}
+    </Pressable>
+  );
+
+  return (
+    <View style={{ gap: 2 * h }}>
+      <VaxoTextField
+        value={email}
+        onChangeText={setEmail}
+        label={s.email}
+        labelSemantic={s.emailSemantics}
+        hint={s.emailHint}
+        markRequired
+        error={emailError}
+        keyboardType="email-address"
+      />
+      <VaxoTextField
+        value={password}
+        onChangeText={setPassword}
+        obscureText={obscurePassword}
+        label={s.password}
+        labelSemantic={s.passwordSemantics}
+        hint={s.passwordHint}
+        markRequired
+        error={passwordError}
+        suffixIcon={visibilityToggle}
+      />
+      <RaisedPill
+        label={s.signIn}
+        accessibilityLabel={s.signInSemantics}
+        onPress={() => void pressSignIn()}
+        height={6.5 * h}
+        fontSize={2.4 * t}
+        fontWeight="500"
+        textColor={colors.success}
+        outlineColor={colors.success}
+        style={{ marginTop: (isBottomSheet ? 2 : 4) * h }}
+      />
+    </View>
+  );
+}

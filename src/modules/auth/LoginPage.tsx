@@ -1,0 +1,100 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { VaxoTopBar } from '@/common/component_library/VaxoTopBar';
+import { useService } from '@/common/config/useService';
+import { useSizeConfig } from '@/common/config/SizeConfig';
+import { pop, pushAndRemoveUntil } from '@/common/routing/navigation';
+import { clearProjectState } from '@/common/utils/stateClearing';
+import { useS } from '@/generated/l10n';
+import { BackIcon } from '@/styling/icons';
+import { VaxoLogo } from '@/styling/images/VaxoLogo';
+import { VaxoGradient } from '@/styling/VaxoGradient';
+
+import { AuthService } from './AuthService';
+import { ForgotPasswordLink } from './ForgotPasswordLink';
+import { LoginForm } from './LoginForm';
+import { SignUpLink } from './SignUpLink';
+
+/** The logo above the form, a little smaller on wide screens. */
+export function LoginLogo() {
+  const { w, i } = useSizeConfig();
+  return (
+    <View style={{ alignItems: 'center' }}>
+      <VaxoLogo width={(w > 5.5 ? 25 : 35) * i} />
+    </View>
+  );
+}
+
+/**
+ * "/login". Leaving it while someone was forced out drops that sign-in for
+ * good: the flow is cleared and home opens alone.
+ */
+export function LoginPage() {
+  const s = useS();
+  const { w, h } = useSizeConfig();
+  const navigation = useNavigation();
+  const authService = useService(AuthService);
+
+  const abandonForcedSignIn = (): boolean => {
+    const email = authService.forcedLoggedOutEmail;
+    if (email === undefined || email === '') return false;
+    authService.clearForcedLoggedOutEmail();
+    clearProjectState();
+    pushAndRemoveUntil('/select-scanner');
+    return true;
+  };
+
+  // The system back gesture or key.
+  useEffect(() => {
+    return navigation.addListener('beforeRemove', (event) => {
+      const type = event.data.action.type;
+      if (type !== 'GO_BACK' && type !== 'POP') return;
+      console.log('Login will pop scope');
+      if (authService.forcedLoggedOutEmail) {
+        event.preventDefault();
+        abandonForcedSignIn();
+      }
+    });
+  });
+
+  const back = () => {
+    console.log(
+      `Pressed app bar back button for email: ${authService.forcedLoggedOutEmail ?? 'null'}`,
+    );
+    if (!abandonForcedSignIn()) pop();
+  };
+
+  return (
+    <VaxoGradient>
+      <SafeAreaView style={styles.fill}>
+        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+          <VaxoTopBar
+            leadingIcon={<BackIcon size={3.2 * h} />}
+            leadingSemantics="Back Button."
+            onLeadingPress={back}
+            title={s.signIn}
+            titleSemantics="Sign in form page."
+          />
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={{ paddingHorizontal: 6 * w, paddingVertical: 3 * h, gap: 3 * h }}
+          >
+            <LoginLogo />
+            <LoginForm isBottomSheet={false} />
+            <View>
+              <SignUpLink inSheet={false} />
+              <ForgotPasswordLink />
+            </View>
+          </ScrollView>
+        </Pressable>
+      </SafeAreaView>
+    </VaxoGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,46 @@
+import { Linking, Pressable, Text } from 'react-native';
+
+import { settings } from '@/common/config/settings';
+import { useSizeConfig } from '@/common/config/SizeConfig';
+import { useS } from '@/generated/l10n';
+import { colors } from '@/styling/colors';
+
+export function signUpUrl(): string {
+  return `${settings.adminHost}sessions/signup`;
+}
+
+/**
+ * Opens the administration site's sign-up page outside the app. Whatever goes
+ * wrong is only written to the console: the screen stays as it is.
+ */
+export async function openSignUpPage(inSheet: boolean): Promise<void> {
+  const url = signUpUrl();
+  try {
+    if (await Linking.canOpenURL(url)) {
+      await Linking.openURL(url);
+      return;
+    }
+  } catch (error) {
+    console.warn('Opening the sign-up page failed', error);
+    return;
+  }
+  console.log(inSheet ? `Could not launch ${url}` : 'Could not open link');
+}
+
+/** The blue "Sign Up" line under the sign-in form. */
+export function SignUpLink({ inSheet }: { inSheet: boolean }) {
+  const s = useS();
+  const { h, t } = useSizeConfig();
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={s.signUpInfo}
+      onPress={() => void openSignUpPage(inSheet)}
+      style={{ alignSelf: 'center', paddingVertical: 1.5 * h }}
+    >
+      <Text style={{ color: colors.positiveAction, fontSize: 1.9 * t, textAlign: 'center' }}>
+        {s.signUpInfo}
+      </Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,116 @@
+import { serviceLocator } from '@/common/config/serviceLocator';
+import { setupServiceLocator } from '@/common/config/setupServiceLocator';
+import type { ApiResponse } from '@/common/utils/http';
+import { AuthService } from '@/modules/auth/AuthService';
+import { User } from '@/modules/auth/models/User';
+import { Tag } from '@/modules/tag/models/Tag';
+import { TagService } from '@/modules/tag/TagService';
+
+import { CommissionNFCHandler } from '../CommissionNFCHandler';
+import { CommissionService } from '../CommissionService';
+import { CommissionFlow } from '../models/CommissionFlow';
+
+const mockNavigation = {
+  pop: jest.fn((_value?: unknown) => undefined),
+  replace: jest.fn((_name: string, _params?: unknown) => undefined),
+  pushForResult: jest.fn(() => new Promise<undefined>(() => undefined)),
+};
+jest.mock('@/common/routing/navigation', () => ({
+  pop: (value?: unknown) => mockNavigation.pop(value),
+  replace: (name: string, params?: unknown) => mockNavigation.replace(name, params),
+  pushForResult: () => mockNavigation.pushForResult(),
+}));
+jest.mock('@/common/utils/sendLog', () => ({ sendLog: jest.fn(), setLogUserSource: jest.fn() }));
+// the sign-in sheet's form reaches the local database
+jest.mock('@/modules/auth/LoginBottomSheet', () => ({
+  showLoginBottomSheet: async () => undefined,
+}));
+
+const notFound =
+  'The scanned NFC tag is not registered in our system. Please contact your building manager if you think this is an error.';
+const otherCompany =
+  'The scanned NFC tag belongs to a different company.  You do not have access to this information. Please contact your building manager if you think this is an error.';
+
+function answer(status: number, body: unknown): ApiResponse {
+  return { status, body: JSON.stringify(body), headers: new Headers() };
+}
+
+let handler: CommissionNFCHandler;
+let warnings: string[];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  serviceLocator.reset();
+  setupServiceLocator();
+  handler = new CommissionNFCHandler();
+  warnings = [];
+  handler.showNfcError = async (message) => void warnings.push(message);
+  handler.isSerial = true;
+});
+
+describe('commissioning NFC handler, signed in', () => {
+  beforeEach(() => {
+    serviceLocator.get(AuthService).user = new User({ id: 'usr-1', companyId: 'cmp-1' });
+  });
+
+  // prettier-ignore
+  test.each<[string, ApiResponse, CommissionFlow | undefined]>([
+    ['an unlinked tag of any company', answer(200, { tagId: 'A', commisioned: false, companyId: 'x' }), CommissionFlow.commission],
+    ['a linked tag of the own company', answer(200, { tagId: 'A', commisioned: true, companyId: 'cmp-1' }), CommissionFlow.details],
+  ])('hands back %s, keeping a copy as the current tag', async (_name, response, flow) => {
+    const lookup = jest.spyOn(serviceLocator.get(TagService), 'getTagDetails').mockResolvedValue(response);
+    await handler._getTagInformation('04A1FF3C5D6E80');
+    await Promise.resolve();
+    expect(lookup).toHaveBeenCalledWith('04A1FF3C5D6E80', { isSerial: true });
+    const handedBack = mockNavigation.pop.mock.calls.at(-1)?.[0] as Tag;
+    expect(handedBack.tagId).toBe('A');
+    expect(serviceLocator.get(TagService).currentTag).toEqual(handedBack);
+    expect(serviceLocator.get(CommissionService).flow).toBe(flow);
+    expect(warnings).toEqual([]);
+  });
+
+  // prettier-ignore
+  test.each<[string, ApiResponse | Error, string | number]>([
+    ['a linked tag of another company', answer(200, { tagId: 'A', commisioned: true, companyId: 'x' }), otherCompany],
+    ['a 401', answer(401, {}), otherCompany],
+    ['a 404', answer(404, {}), notFound],
+    ['an answer that is no tag', answer(200, ['A']), notFound],
+    ['a failed request', new Error('offline'), notFound],
+    ['a 503', answer(503, {}), 503],
+  ])('%s gives no tag back', async (_name, response, outcome) => {
+    const lookup = jest.spyOn(serviceLocator.get(TagService), 'getTagDetails');
+    if (response instanceof Error) lookup.mockRejectedValue(response);
+    else lookup.mockResolvedValue(response);
+    await handler._getTagInformation('VXN-3001');
+    const handedBack = mockNavigation.pop.mock.calls.some(([value]) => value instanceof Tag);
+    expect(handedBack).toBe(false);
+    if (typeof outcome === 'number') {
+      expect(mockNavigation.replace).toHaveBeenCalledWith('/server-error', {
+        args: { route: '', appInitialized: true, statusCode: outcome },
+      });
+    } else {
+      expect(warnings).toEqual([outcome]);
+    }
+  });
+});
+
+describe('commissioning NFC handler, end customer', () => {
+  test('a linked tag replaces the sheet by its details, as the current tag', async () => {
+    jest
+      .spyOn(serviceLocator.get(TagService), 'getEndCustomerTagDetails')
+      .mockResolvedValue(answer(200, { tag: { tagId: 'VXN-2001', commisioned: true } }));
+    await handler._getTagInformation('VXN-2001');
+    expect(mockNavigation.replace).toHaveBeenCalledWith('/element-details', undefined);
+    expect(serviceLocator.get(TagService).currentTag?.tagId).toBe('VXN-2001');
+    expect(serviceLocator.get(TagService).endCustomerTag?.tag?.tagId).toBe('VXN-2001');
+  });
+
+  test('an answer without a tag is not registered', async () => {
+    jest
+      .spyOn(serviceLocator.get(TagService), 'getEndCustomerTagDetails')
+      .mockResolvedValue(answer(200, {}));
+    await handler._getTagInformation('VXN-2001');
+    expect(warnings).toEqual([notFound]);
+    expect(mockNavigation.replace).not.toHaveBeenCalled();
+  });
+});

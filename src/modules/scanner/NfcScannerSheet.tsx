@@ -1,0 +1,18 @@
+import { showOverlay } from '@/common/routing/overlays';
+import type { Tag } from '@/modules/tag/models/Tag';
+
+import { NfcScanner } from './NfcScanner';
+
+/**
+ * Opens the NFC reading sheet over the current page, for the handler that
+ * the caller has put in `ScannerService.nfcHandler`. Resolves with the
+ * handler's `Tag`, an empty `Tag` when the system's NFC dialog was cancelled,
+ * or undefined.
+ */
+export function openNfcScannerSheet(): Promise<Tag | undefined> {
+  return showOverlay<Tag>({
+    barrierColor: 'rgba(0,0,0,0.54)',
+    placement: 'bottom',
+    render: () => <NfcScanner />,
+  });
+}

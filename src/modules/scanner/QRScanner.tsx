@@ -1,0 +1,202 @@
+import { CameraView, type BarcodeScanningResult, type CameraType } from 'expo-camera';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { useService } from '@/common/config/useService';
+import { useSizeConfig } from '@/common/config/SizeConfig';
+import { pop } from '@/common/routing/navigation';
+import { useS } from '@/generated/l10n';
+import { prepareBarcodeScanning } from '@/platform/camera/barcodeScanning';
+import { colors } from '@/styling/colors';
+
+import { CameraFlipIcon } from './scannerImages';
+import { ScannerService, type IQrScannerHandler, type QrScanResult } from './ScannerService';
+
+// the web's code reader must know where its wasm lives before a camera mounts
+prepareBarcodeScanning();
+
+const barcodeScannerSettings = { barcodeTypes: ['qr' as const] };
+const cornerLength = 50;
+const cornerRadius = 20;
+const cornerWidth = 8;
+
+/** A dimmed frame around a square cut-out with rounded corner marks. */
+function ScanOverlay({ width, height, cutOut }: { width: number; height: number; cutOut: number }) {
+  if (width === 0 || height === 0) return null;
+  const left = (width - cutOut) / 2;
+  const top = (height - cutOut) / 2;
+  const right = left + cutOut;
+  const bottom = top + cutOut;
+  const r = cornerRadius;
+  const l = cornerLength;
+  const cutOutPath =
+    `M${left + r} ${top}H${right - r}A${r} ${r} 0 0 1 ${right} ${top + r}V${bottom - r}` +
+    `A${r} ${r} 0 0 1 ${right - r} ${bottom}H${left + r}A${r} ${r} 0 0 1 ${left} ${bottom - r}` +
+    `V${top + r}A${r} ${r} 0 0 1 ${left + r} ${top}Z`;
+  const corners =
+    `M${left} ${top + l}V${top + r}A${r} ${r} 0 0 1 ${left + r} ${top}H${left + l}` +
+    `M${right - l} ${top}H${right - r}A${r} ${r} 0 0 1 ${right} ${top + r}V${top + l}` +
+    `M${right} ${bottom - l}V${bottom - r}A${r} ${r} 0 0 1 ${right - r} ${bottom}H${right - l}` +
+    `M${left + l} ${bottom}H${left + r}A${r} ${r} 0 0 1 ${left} ${bottom - r}V${bottom - l}`;
+  return (
+    <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Path
+        d={`M0 0H${width}V${height}H0Z${cutOutPath}`}
+        fill="rgba(0,0,0,0.5)"
+        fillRule="evenodd"
+      />
+      <Path
+        d={corners}
+        stroke={colors.success}
+        strokeWidth={cornerWidth}
+        fill="none"
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
+type QrCallbacks = Pick<IQrScannerHandler, 'pauseCamera' | 'resumeCamera' | 'updateHandlingTag'>;
+
+/** The handler present when the page starts gets the page's camera callbacks, once. */
+function lendCallbacks(scannerService: ScannerService, callbacks: QrCallbacks): void {
+  const handler = scannerService.qrHandler;
+  if (!handler) return;
+  handler.pauseCamera = callbacks.pauseCamera;
+  handler.resumeCamera = callbacks.resumeCamera;
+  handler.updateHandlingTag = callbacks.updateHandlingTag;
+}
+
+/**
+ * "/qr-scanner": a camera that reads QR codes and passes each new one to the
+ * QR handler of `ScannerService`, one scan at a time. It closes itself only
+ * on Cancel; the handler replaces it or closes it with a result.
+ */
+export function QRScanner() {
+  const s = useS();
+  const { i, width } = useSizeConfig();
+  const scannerService = useService(ScannerService);
+  const camera = useRef<CameraView>(null);
+  const [facing, setFacing] = useState<CameraType>('back');
+  const [area, setArea] = useState({ width: 0, height: 0 });
+  // refs, so that scans arriving in quick succession see the state at once
+  const handlingTag = useRef(false);
+  const result = useRef<QrScanResult | undefined>(undefined);
+  const [, setHandlingTagShown] = useState(false);
+
+  const [operations] = useState(() => {
+    const pauseCamera = async () => {
+      await camera.current?.pausePreview();
+    };
+    const resumeCamera = async () => {
+      await camera.current?.resumePreview();
+    };
+    const updateHandlingTag = (value: boolean) => {
+      handlingTag.current = value;
+      setHandlingTagShown(value);
+    };
+    // Hands this very scan on: scans reported while the camera pauses must not replace it.
+    const handOn = async (scan: QrScanResult) => {
+      updateHandlingTag(true);
+      try {
+        await pauseCamera();
+      } catch (error) {
+        // a camera that cannot pause still lets the scan be looked up
+        console.warn('The camera could not be paused', error);
+      }
+      scannerService.qrHandler?.handle(scan).catch((error: unknown) => console.error(error));
+    };
+    const onBarcodeScanned = (scanned: BarcodeScanningResult) => {
+      const scan: QrScanResult = { data: scanned.data };
+      result.current = scan;
+      if (handlingTag.current) return;
+      if (scan.data) {
+        void handOn(scan);
+        return;
+      }
+      updateHandlingTag(false);
+      resumeCamera().catch(() => undefined);
+    };
+    // Passes the last scan again; not while one is being handled, so two lookups never race.
+    const onShutterClick = () => {
+      const scan = result.current;
+      if (handlingTag.current || !scan?.data || !scannerService.qrHandler) return;
+      void handOn(scan);
+    };
+    return { pauseCamera, resumeCamera, updateHandlingTag, onBarcodeScanned, onShutterClick };
+  });
+
+  useEffect(() => lendCallbacks(scannerService, operations), [scannerService, operations]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width: w, height: h } = event.nativeEvent.layout;
+    setArea({ width: w, height: h });
+  };
+  const cutOut = Math.min(0.75 * width, area.width, area.height);
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.camera} onLayout={onLayout}>
+        <CameraView
+          ref={camera}
+          style={StyleSheet.absoluteFill}
+          facing={facing}
+          barcodeScannerSettings={barcodeScannerSettings}
+          onBarcodeScanned={operations.onBarcodeScanned}
+        />
+        <ScanOverlay width={area.width} height={area.height} cutOut={cutOut} />
+      </View>
+      <View style={[styles.bar, { paddingHorizontal: 6 * i }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={s.cancelQRScanSemantics}
+          onPress={() => pop()}
+          hitSlop={12}
+          style={styles.side}
+        >
+          <Text style={[styles.cancel, { fontSize: 4.5 * i }]}>{s.cancelQRScan}</Text>
+        </Pressable>
+        <Pressable
+          testID="qr-shutter"
+          accessibilityRole="button"
+          onPress={operations.onShutterClick}
+          style={[styles.ring, { width: 15 * i, height: 15 * i, borderRadius: 7.5 * i }]}
+        >
+          <View style={[styles.dot, { width: 12 * i, height: 12 * i, borderRadius: 6 * i }]} />
+        </Pressable>
+        <Pressable
+          testID="qr-camera-flip"
+          accessibilityRole="button"
+          onPress={() => setFacing((side) => (side === 'back' ? 'front' : 'back'))}
+          hitSlop={12}
+          style={[styles.side, styles.flip]}
+        >
+          <CameraFlipIcon width={9 * i} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+  camera: { flex: 5, overflow: 'hidden', backgroundColor: '#000000' },
+  bar: {
+    flex: 1,
+    backgroundColor: '#000000',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  side: { flex: 1 },
+  flip: { alignItems: 'flex-end' },
+  cancel: { color: '#FFFFFF' },
+  ring: {
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,412 @@
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  AppState,
+  Linking,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
+import { VaxoTopBar } from '@/common/component_library/VaxoTopBar';
+import { useService } from '@/common/config/useService';
+import { useSizeConfig } from '@/common/config/SizeConfig';
+import { push, pushForResult } from '@/common/routing/navigation';
+import { sendLog } from '@/common/utils/sendLog';
+import { clearProjectState } from '@/common/utils/stateClearing';
+import { S, useS } from '@/generated/l10n';
+import { AuthService } from '@/modules/auth/AuthService';
+import { CommissionNFCHandler } from '@/modules/digital_twin/commission/CommissionNFCHandler';
+import { CommissionQRHandler } from '@/modules/digital_twin/commission/CommissionQRHandler';
+import type { Tag } from '@/modules/tag/models/Tag';
+import { PermissionName, UserPermissionService } from '@/modules/user/UserPermissionService';
+import {
+  cameraPermissionStatus,
+  requestCameraPermission,
+} from '@/platform/camera/cameraPermission';
+import { colors } from '@/styling/colors';
+import { ConcaveDecoration } from '@/styling/decoration/ConcaveDecoration';
+import { MenuIcon } from '@/styling/icons';
+import { VaxoLogo } from '@/styling/images/VaxoLogo';
+import { VaxoGradient } from '@/styling/VaxoGradient';
+
+import { BorderLinePainter } from './BorderLinePainter';
+import { nextPageAfterScan } from './models/nextPageAfterScan';
+import { openNfcScannerSheet } from './NfcScannerSheet';
+import { ScannerService } from './ScannerService';
+import { NfcIcon, QrIcon } from './scannerImages';
+import { welcomeDialogPreference } from './welcomeDialogPreference';
+
+const logoLabel =
+  'Landing Page.  Navigate to a menu or use one of the scanners to scan an V A X O tag';
+const professionalTint = '#2A7CFF';
+
+function stackOf(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? '') : '';
+}
+
+/** The app's warning with one Close button; nothing waits for it. */
+function showVaxoPermissionError(message: string): Promise<unknown> {
+  return showVaxoAlert({
+    message,
+    positiveHandler: emptyFunction,
+    positiveText: S.current.close,
+    posButtonSemantics: S.current.close,
+    title: S.current.warning,
+  });
+}
+
+function showSettingsRejected(): void {
+  void showVaxoAlert({
+    message: S.current.settingsRestrictedContent,
+    positiveHandler: emptyFunction,
+    positiveText: S.current.settingsRestrictedOk,
+    posButtonSemantics: S.current.settingsRestrictedOkSemantics,
+    title: S.current.settingsRestrictedTitle,
+  });
+}
+
+/**
+ * The camera was refused for good: offer the system settings. On iOS the page
+ * waits for the user's return only when the settings did open; elsewhere always.
+ */
+function showOpenSettingsDialog(onLeftForSettings: () => void): void {
+  const iosStyle = Platform.OS === 'ios' || Platform.OS === 'macos';
+  void showVaxoAlert({
+    title: S.current.cameraAccessRestrictedTitle,
+    message: S.current.cameraAccessRestrictedContent,
+    negButtonText: S.current.cameraAccessRestrictedOK,
+    negButtonSemantics: S.current.cameraAccessRestrictedOKSemantics,
+    negButtonHandler: emptyFunction,
+    positiveText: S.current.cameraAccessRestrictedSettings,
+    posButtonSemantics: S.current.cameraAccessRestrictedSettingsSemantics,
+    positiveHandler: async () => {
+      const opened = await Linking.openSettings().then(
+        () => true,
+        () => false,
+      );
+      emptyFunction();
+      if (opened || !iosStyle) onLeftForSettings();
+      if (!opened) showSettingsRejected();
+    },
+  });
+}
+
+/** Whether the QR scanner may open, asking the system or offering its settings as needed. */
+async function checkCameraPermission(onLeftForSettings: () => void): Promise<boolean> {
+  switch (await cameraPermissionStatus()) {
+    case 'granted':
+      return true;
+    case 'denied':
+      return (await requestCameraPermission()) === 'granted';
+    case 'permanentlyDenied':
+      showOpenSettingsDialog(onLeftForSettings);
+      return false;
+    default:
+      return false;
+  }
+}
+
+interface ScanButtonProps {
+  label: string;
+  /** Added to the inner circle while the button is held down. */
+  pressedLabel?: string;
+  diameter: number;
+  pressed: boolean;
+  onPressedChange: (pressed: boolean) => void;
+  onPress: () => void;
+  children: ReactNode;
+}
+
+/** A large round raised button that looks pressed in while held down. */
+function ScanButton(props: ScanButtonProps) {
+  const d = props.diameter;
+  const round = { width: d, height: d, borderRadius: d / 2 };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPressIn={() => props.onPressedChange(true)}
+      onPressOut={() => props.onPressedChange(false)}
+      onPress={props.onPress}
+      style={[styles.scanButton, round]}
+    >
+      {props.pressed ? (
+        <ConcaveDecoration
+          borderRadius={d / 2}
+          depth={10}
+          colors={[colors.raisedDarkShadow, '#FFFFFF']}
+          opacity={0.9}
+          style={{ ...round, ...styles.centred }}
+        >
+          <View accessibilityLabel={props.pressedLabel} style={styles.centred}>
+            {props.children}
+          </View>
+        </ConcaveDecoration>
+      ) : (
+        props.children
+      )}
+    </Pressable>
+  );
+}
+
+/**
+ * "/select-scanner", the app's home: the NFC and QR buttons that start a scan
+ * with the commissioning handlers, the menu, and the welcome alert for
+ * visitors who are not signed in.
+ */
+export function ScannerSelectionPage() {
+  const s = useS();
+  const { w, h, t, i, landscape } = useSizeConfig();
+  const authService = useService(AuthService);
+  const permissionService = useService(UserPermissionService);
+  const scannerService = useService(ScannerService);
+  const [nfcPressed, setNfcPressed] = useState(false);
+  const [qrPressed, setQrPressed] = useState(false);
+  const [pageSize, setPageSize] = useState({ width: 0, height: 0 });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const returnedFromSettings = useRef(false);
+  // one scan flow at a time: a second tap before the scanner covers the page does nothing
+  const scanning = useRef(false);
+  const mounted = useRef(true);
+  const manualRoute = useRef('');
+
+  const canViewElementInformation = permissionService.checkIfUserHasPermission(
+    PermissionName.viewElementInformation,
+  );
+  const professional = authService.isLoggedIn();
+
+  const [flows] = useState(() => {
+    const redrawIfShown = () => {
+      if (mounted.current) redraw();
+    };
+
+    const runExclusive = async (flow: () => Promise<void>) => {
+      if (scanning.current) return;
+      scanning.current = true;
+      try {
+        await flow();
+      } finally {
+        scanning.current = false;
+      }
+    };
+
+    const closeNfcScanner = async (tag: Tag | undefined) => {
+      redrawIfShown();
+      if (!tag || !authService.isLoggedIn() || !tag.tagId) return;
+      const next = await nextPageAfterScan(tag);
+      switch (next.kind) {
+        case 'signedOut':
+          push('/login');
+          return;
+        case 'missingDigitalTwinPermission':
+          void showVaxoPermissionError(S.current.userPermissionCantCreateDigitalTwinWarning);
+          clearProjectState();
+          return;
+        case 'missingBuildingPermission':
+          void showVaxoPermissionError(S.current.userPermissionCantCreateBuildingsWarning);
+          clearProjectState();
+          return;
+        case 'page':
+          manualRoute.current = next.route;
+          push(next.route);
+      }
+    };
+
+    const nfcScan = () =>
+      runExclusive(async () => {
+        scannerService.nfcHandler = new CommissionNFCHandler();
+        await closeNfcScanner(await openNfcScannerSheet());
+      });
+
+    const handleCameraSelected = async () => {
+      const allowed = await checkCameraPermission(() => {
+        returnedFromSettings.current = true;
+      });
+      if (!allowed) return;
+      scannerService.qrHandler = new CommissionQRHandler();
+      await pushForResult('/qr-scanner');
+    };
+
+    const qrScan = () =>
+      runExclusive(async () => {
+        try {
+          await handleCameraSelected();
+          redrawIfShown();
+        } catch (error) {
+          void sendLog(String(error), 'qrButton.onTap', stackOf(error), 'Scanner Selection');
+        }
+      });
+
+    const onResumed = async () => {
+      if (!returnedFromSettings.current) return;
+      returnedFromSettings.current = false;
+      const status = await cameraPermissionStatus();
+      redrawIfShown();
+      if (status === 'granted' && mounted.current) await qrScan();
+    };
+
+    const openMenu = async () => {
+      // any user with an id counts here, also one whose id is empty
+      const menu = authService.user?.id != null ? '/settings-menu' : '/consumer-menu';
+      await pushForResult(menu);
+      redrawIfShown();
+    };
+
+    return { nfcScan, qrScan, onResumed, openMenu };
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void flows.onResumed();
+    });
+    return () => {
+      mounted.current = false;
+      subscription.remove();
+    };
+  }, [flows]);
+
+  useEffect(() => {
+    let shown = true;
+    welcomeDialogPreference.shouldShow().then(
+      (show) => {
+        if (!shown || !show || authService.user?.id) return;
+        void showVaxoAlert({
+          title: S.current.welcomeToVaxoHeader,
+          message: S.current.welcomeToVaxoBody,
+          positiveText: S.current.welcomeToVaxoDontShow,
+          posButtonSemantics: S.current.welcomeToVaxoDontShowSemantics,
+          positiveHandler: () => {
+            void welcomeDialogPreference.dontShowAgain().catch(() => undefined);
+            emptyFunction();
+          },
+        });
+      },
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [authService]);
+
+  const onNfcTap = () => {
+    if (!canViewElementInformation) {
+      void showVaxoPermissionError(s.userPermissionViewElementDetails);
+      return;
+    }
+    void flows.nfcScan();
+  };
+
+  const onQrTap = () => {
+    if (!canViewElementInformation) {
+      void showVaxoPermissionError(s.userPermissionViewElementDetails);
+      return;
+    }
+    void flows.qrScan();
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setPageSize({ width, height });
+  };
+
+  const diameter = (w > 7 ? 38 : 47) * w;
+  const tint = professional ? professionalTint : undefined;
+  const nfcButton = (
+    <ScanButton
+      label="Open NFC reader for V A X O tag"
+      pressedLabel={s.nfcSemantics}
+      diameter={diameter}
+      pressed={nfcPressed}
+      onPressedChange={setNfcPressed}
+      onPress={onNfcTap}
+    >
+      <NfcIcon width={(i >= 7 ? 7 : 11) * i} color={tint} />
+    </ScanButton>
+  );
+  const qrButton = (
+    <ScanButton
+      label="Open QR scanner for V A X O tag"
+      diameter={diameter}
+      pressed={qrPressed}
+      onPressedChange={setQrPressed}
+      onPress={onQrTap}
+    >
+      <QrIcon width={(i >= 7 ? 7 : 9.8) * i} color={tint} />
+    </ScanButton>
+  );
+  const tapToScan = (
+    <Text
+      accessibilityLabel={s.tapToScanSemantics}
+      style={[styles.tapToScan, { fontSize: 2.4 * t, marginVertical: 3 * h }]}
+    >
+      {s.tapToScan}
+    </Text>
+  );
+  const user = authService.user;
+  const name = `${user?.firstName ?? ''} ${user?.lastName ?? ''}`.trim() || 'Name not found';
+
+  return (
+    <VaxoGradient>
+      <View style={styles.fill} onLayout={onLayout}>
+        {landscape ? null : <BorderLinePainter {...pageSize} />}
+        <SafeAreaView style={styles.fill}>
+          <VaxoTopBar
+            leadingIcon={<MenuIcon size={3.4 * h} />}
+            leadingSemantics={
+              professional ? s.companySettingsMenuSemantics : s.consumerSettingsMenuSemantics
+            }
+            onLeadingPress={() => void flows.openMenu()}
+            title={<VaxoLogo width={((h > 15 ? 2.5 : 4.5) * h) / 0.3} />}
+            titleSemantics={logoLabel}
+          />
+          <ScrollView contentContainerStyle={styles.content}>
+            {landscape ? (
+              <>
+                {tapToScan}
+                <View style={[styles.row, { gap: 8 * w }]}>
+                  {nfcButton}
+                  {qrButton}
+                </View>
+                <View style={{ height: 18 * h }} />
+              </>
+            ) : (
+              <>
+                {nfcButton}
+                {tapToScan}
+                {qrButton}
+                <View style={{ height: 10 * h }} />
+                {professional ? (
+                  <Text style={[styles.signedIn, { fontSize: 1.9 * t }]}>
+                    {`${s.loggedInAs} ${name}`}
+                  </Text>
+                ) : null}
+              </>
+            )}
+          </ScrollView>
+        </SafeAreaView>
+      </View>
+    </VaxoGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  scanButton: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.pageBackground,
+    boxShadow: '12px 12px 24px rgba(166,180,199,0.8), -12px -12px 24px rgba(255,255,255,0.9)',
+  },
+  tapToScan: { color: colors.text, fontWeight: '500' },
+  signedIn: { color: colors.secondaryText },
+});

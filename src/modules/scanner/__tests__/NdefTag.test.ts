@@ -1,0 +1,128 @@
+import { TypeNameFormat, type DiscoveredNfcTag, type NdefRecordData } from '@/platform/nfc/types';
+
+import { NdefFormatError, parseNdefRecord, readTagId } from '../NdefTag';
+
+const bytes = (text: string) => [...Buffer.from(text, 'utf8')];
+const utf16be = (text: string) => [...Buffer.from(text, 'utf16le').swap16()];
+const chip = [0x04, 0xa2, 0x2b, 0x1a, 0x3c, 0x5d, 0x80];
+const chipHex = '04A22B1A3C5D80';
+
+function text(languageCode: string, body: number[], utf16 = false): NdefRecordData {
+  const status = languageCode.length | (utf16 ? 0x80 : 0);
+  return {
+    typeNameFormat: TypeNameFormat.wellKnown,
+    type: [0x54],
+    payload: [status, ...bytes(languageCode), ...body],
+  };
+}
+
+function uri(code: number, rest: string): NdefRecordData {
+  return {
+    typeNameFormat: TypeNameFormat.wellKnown,
+    type: [0x55],
+    payload: [code, ...bytes(rest)],
+  };
+}
+
+function typedRecord(typeNameFormat: number, type: string, payload: string): NdefRecordData {
+  return { typeNameFormat, type: bytes(type), payload: bytes(payload) };
+}
+
+const emptyRecord: NdefRecordData = { typeNameFormat: TypeNameFormat.empty, type: [], payload: [] };
+
+function tag(records?: NdefRecordData[], identifier: number[] = chip): DiscoveredNfcTag {
+  return { handle: 't', ndef: { cachedMessage: records }, identifier };
+}
+
+const fromData = (tagId: string) => ({ kind: 'tagId', tagId, isSerial: false });
+const fromSerial = { kind: 'tagId', tagId: chipHex, isSerial: true };
+
+// The NFC Forum URI identifier codes, written out here to check the library's table.
+// prettier-ignore
+const uriPrefixes = [
+  '', 'http://www.', 'https://www.', 'http://', 'https://', 'tel:', 'mailto:',
+  'ftp://anonymous:anonymous@', 'ftp://ftp.', 'ftps://', 'sftp://', 'smb://', 'nfs://',
+  'ftp://', 'dav://', 'news:', 'telnet://', 'imap:', 'rtsp://', 'urn:', 'pop:', 'sip:',
+  'sips:', 'tftp:', 'btspp://', 'btl2cap://', 'btgoep://', 'tcpobex://', 'irdaobex://',
+  'file://', 'urn:epc:id:', 'urn:epc:tag:', 'urn:epc:pat:', 'urn:epc:raw:', 'urn:epc:',
+  'urn:nfc:',
+];
+
+describe('tag ID of a discovered tag', () => {
+  // prettier-ignore
+  test.each<[string, DiscoveredNfcTag, object]>([
+    ['UTF-8 text, language "en"', tag([text('en', bytes('AB12345'))]), fromData('AB12345')],
+    ['UTF-8 text, language "en-US"', tag([text('en-US', bytes('VXN-1001'))]), fromData('VXN-1001')],
+    ['UTF-8 text with non-ASCII letters', tag([text('de', bytes('Tür-4711'))]), fromData('Tür-4711')],
+    ['UTF-16 text, big-endian', tag([text('de', utf16be('VXN-2001'), true)]), fromData('VXN-2001')],
+    [
+      'UTF-16 text with a little-endian byte-order mark',
+      tag([text('fr-CA', [0xff, 0xfe, ...Buffer.from('VXN-3001', 'utf16le')], true)]),
+      fromData('VXN-3001'),
+    ],
+    ['text of exactly 5 characters', tag([text('en', bytes('ABCDE'))]), fromData('ABCDE')],
+    ['text of 4 characters falls back to the serial', tag([text('en', bytes('ABCD'))]), fromSerial],
+    ['text of no characters falls back', tag([text('en', [])]), fromSerial],
+    ['media record', tag([typedRecord(TypeNameFormat.media, 'text/plain', 'ABC')]), fromData('(text/plain) ABC')],
+    ['absolute URI record', tag([typedRecord(TypeNameFormat.absoluteUri, 'https://x.example/a', '')]), fromData('(https://x.example/a) ')],
+    ['external record', tag([typedRecord(TypeNameFormat.external, 'vaxo.example:tag', 'VXN-1')]), fromData('(vaxo.example:tag) VXN-1')],
+    ['unknown record', tag([typedRecord(TypeNameFormat.unknown, '', 'VXN-1002')]), fromData('() VXN-1002')],
+    ['unchanged record', tag([typedRecord(TypeNameFormat.unchanged, 'x', 'y')]), fromData('(x) y')],
+    ['empty record', tag([emptyRecord]), fromSerial],
+    ['well-known record of another type', tag([typedRecord(TypeNameFormat.wellKnown, 'Sp', 'VXN-1001-long')]), fromSerial],
+    ['no cached message', tag(undefined), fromSerial],
+    ['a message without records', tag([]), fromSerial],
+    ['only the first record counts', tag([emptyRecord, text('en', bytes('VXN-1001'))]), fromSerial],
+    ['a chip without NDEF', { handle: 't', identifier: chip }, { kind: 'unsupported' }],
+    ['no record ID and no identifier bytes', { handle: 't', ndef: { cachedMessage: [emptyRecord] } }, { kind: 'unsupported' }],
+    ['no record ID and an empty identifier', tag([emptyRecord], []), { kind: 'unsupported' }],
+  ])('%s', (_name, discovered, expected) => {
+    expect(readTagId(discovered)).toEqual(expected);
+  });
+
+  test.each(uriPrefixes.map((prefix, code) => [code, prefix]))(
+    'URI record with identifier code %i expands to "%s"',
+    (code, prefix) => {
+      expect(readTagId(tag([uri(code, 'VX-12345')]))).toEqual(fromData(`${prefix}VX-12345`));
+    },
+  );
+
+  // prettier-ignore
+  test.each<[string, NdefRecordData]>([
+    ['a URI identifier code beyond the table', uri(0x24, 'ABCDE')],
+    ['an empty URI payload', { typeNameFormat: 1, type: [0x55], payload: [] }],
+    ['URI bytes that are not UTF-8', { typeNameFormat: 1, type: [0x55], payload: [0, 0xc3, 0x28] }],
+    ['an empty Text payload', { typeNameFormat: 1, type: [0x54], payload: [] }],
+    ['a Text payload shorter than its language code', { typeNameFormat: 1, type: [0x54], payload: [0x05, 0x65, 0x6e] }],
+    ['a language code that is not ASCII', { typeNameFormat: 1, type: [0x54], payload: [0x02, 0xe9, 0x6e, 0x41] }],
+    ['UTF-8 text that is not UTF-8', text('en', [0x41, 0xff, 0x42, 0x43, 0x44])],
+    ['UTF-16 text of an odd length', text('en', [0, 0x41, 0, 0x42, 0], true)],
+    ['a media payload that is not UTF-8', { typeNameFormat: 2, type: bytes('text/plain'), payload: [0x80] }],
+  ])('%s fails to decode', (_name, record) => {
+    expect(() => readTagId(tag([record]))).toThrow(NdefFormatError);
+  });
+});
+
+describe('record descriptions', () => {
+  test('a Text record names its language and its text', () => {
+    expect(parseNdefRecord(text('en', bytes('AB12345')))).toEqual({
+      type: 'text',
+      title: 'Text (en)',
+      subtitle: 'AB12345',
+      languageCode: 'en',
+      text: 'AB12345',
+      editType: 'text',
+    });
+  });
+
+  test('a URI record keeps its prefix and the rest apart', () => {
+    expect(parseNdefRecord(uri(0x23, 'ABCDE'))).toEqual({
+      type: 'uri',
+      title: 'Uri',
+      subtitle: 'urn:nfc:ABCDE',
+      prefix: 'urn:nfc:',
+      text: 'ABCDE',
+      editType: 'uri',
+    });
+  });
+});

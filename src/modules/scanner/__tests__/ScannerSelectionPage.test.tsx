@@ -1,0 +1,313 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { AppState, Linking, Platform, type AppStateStatus } from 'react-native';
+
+import { serviceLocator } from '@/common/config/serviceLocator';
+import { setupServiceLocator } from '@/common/config/setupServiceLocator';
+import { pop, push, routeNames } from '@/common/routing/navigation';
+import { AuthService } from '@/modules/auth/AuthService';
+import { User } from '@/modules/auth/models/User';
+import { ProjectDetailsService } from '@/modules/building/ProjectDetailsService';
+import { CommissionNFCHandler } from '@/modules/digital_twin/commission/CommissionNFCHandler';
+import { CommissionQRHandler } from '@/modules/digital_twin/commission/CommissionQRHandler';
+import { Tag } from '@/modules/tag/models/Tag';
+import { TagService } from '@/modules/tag/TagService';
+import type { CameraPermissionStatus } from '@/platform/camera/cameraPermission';
+import { FakeApi, mountPages, namedPage, settle } from '@/test_support/pageHarness';
+
+import { ScannerSelectionPage } from '../ScannerSelectionPage';
+import { ScannerService } from '../ScannerService';
+
+const mockSheet = jest.fn<Promise<Tag | undefined>, []>();
+jest.mock('../NfcScannerSheet', () => ({ openNfcScannerSheet: () => mockSheet() }));
+
+const mockCamera = {
+  status: 'granted' as CameraPermissionStatus,
+  afterRequest: 'granted' as CameraPermissionStatus,
+  requests: 0,
+};
+jest.mock('@/platform/camera/cameraPermission', () => ({
+  cameraPermissionStatus: async () => mockCamera.status,
+  requestCameraPermission: async () => {
+    mockCamera.requests += 1;
+    return mockCamera.afterRequest;
+  },
+}));
+
+jest.mock('@/common/utils/sendLog', () => ({ sendLog: jest.fn(), setLogUserSource: jest.fn() }));
+// the sign-in sheet's form reaches the local database
+jest.mock('@/modules/auth/LoginBottomSheet', () => ({
+  showLoginBottomSheet: async () => undefined,
+}));
+
+const pages = [
+  '/login',
+  '/qr-scanner',
+  '/element-details',
+  '/project-list',
+  '/set-project-location',
+];
+const menus = ['settingsMenu', 'consumerMenu'];
+
+const roles = {
+  admin: ['ROLE_COMPANYADMIN'],
+  external: ['ROLE_EXTERNALUSER'],
+  maintenance: ['ROLE_EXTERNALUSERMAINTENANCE'],
+  none: [],
+};
+
+function signIn(role: keyof typeof roles, names: Partial<User> = {}) {
+  serviceLocator.get(AuthService).user = new User({
+    id: 'usr-1',
+    email: 'a@b.example',
+    companyId: 'cmp-1',
+    accessToken: 'token',
+    roles: roles[role],
+    ...names,
+  });
+}
+
+type Answer = { status: number; body?: unknown } | 'network failure';
+const hasProjectsPath = 'GET api/v1/project/cmp-1/has-projects';
+
+let api: FakeApi;
+let appStateListener: ((state: AppStateStatus) => void) | undefined;
+
+async function showHome() {
+  const stubs = Object.fromEntries(pages.map((name) => [name, namedPage(name)]));
+  const menuStubs = Object.fromEntries(menus.map((name) => [name, namedPage(name)]));
+  await mountPages({ ...stubs, '/select-scanner': ScannerSelectionPage }, menuStubs);
+  await settle(() => push('/select-scanner'));
+}
+
+const above = (...names: string[]) => ['/', '/select-scanner', ...names];
+
+const nfcButton = () => screen.getByRole('button', { name: 'Open NFC reader for V A X O tag' });
+const qrButton = () => screen.getByRole('button', { name: 'Open QR scanner for V A X O tag' });
+
+beforeEach(async () => {
+  serviceLocator.reset();
+  setupServiceLocator();
+  await AsyncStorage.setItem('showWelcomeDialog', 'false');
+  api = new FakeApi().on(hasProjectsPath, { status: 200, body: { hasProjects: true } });
+  mockSheet.mockReset();
+  Object.assign(mockCamera, { status: 'granted', afterRequest: 'granted', requests: 0 });
+  appStateListener = undefined;
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListener = listener;
+    return { remove: () => undefined };
+  });
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await AsyncStorage.clear();
+});
+
+describe('home page after an NFC scan of a signed-in user', () => {
+  const unlinked = { tagId: 'VXN-1001', commisioned: false };
+  const linked = { tagId: 'VXN-2001', commisioned: true, companyId: 'cmp-1' };
+  const flagAbsent = { tagId: 'VXN-2001', companyId: 'cmp-1' };
+  const digitalTwinWarning =
+    'Element must be commissioned before this user can access it. Contact your company admin for assistance.';
+  const buildingWarning =
+    'You must have access to buildings in Vaxo to commission elements. Contact your company admin for assistance.';
+  const buildings = (hasProjects: unknown): Answer => ({ status: 200, body: { hasProjects } });
+
+  async function scan(tagFields: object) {
+    mockSheet.mockResolvedValue(new Tag(tagFields));
+    await settle(() => fireEvent.press(nfcButton()));
+  }
+
+  // prettier-ignore
+  test.each<[string, keyof typeof roles, object, Answer, string]>([
+    ['an unlinked tag, buildings exist', 'admin', unlinked, buildings(true), '/project-list'],
+    ['an unlinked tag, no buildings', 'admin', unlinked, buildings(false), '/set-project-location'],
+    ['an unlinked tag, no right to create digital twins', 'maintenance', unlinked, buildings(true), digitalTwinWarning],
+    ['an unlinked tag, no buildings, no right to create any', 'external', unlinked, buildings(false), buildingWarning],
+    ['a linked tag', 'maintenance', linked, buildings(true), '/element-details'],
+    ['a linked tag, no buildings, no right to create any', 'external', linked, buildings(false), buildingWarning],
+    ['a tag without the linked flag counts as linked', 'maintenance', flagAbsent, buildings(true), '/element-details'],
+    ['an error status with a JSON body uses the fallback', 'admin', unlinked, { status: 500, body: { hasProjects: false } }, '/project-list'],
+    ['a refused request, no right to create buildings', 'external', unlinked, { status: 403, body: {} }, buildingWarning],
+    ['a failed request uses the fallback', 'admin', unlinked, 'network failure', '/project-list'],
+    ['an answer that is not an object uses the fallback', 'admin', unlinked, { status: 200, body: 'yes' }, '/project-list'],
+  ])('%s', async (_name, role, tagFields, hasProjects, outcome) => {
+    signIn(role);
+    api.on(hasProjectsPath, hasProjects);
+    const tagService = serviceLocator.get(TagService);
+    tagService.currentTag = new Tag(tagFields);
+    await showHome();
+    await scan(tagFields);
+    expect(serviceLocator.get(ScannerService).nfcHandler).toBeInstanceOf(CommissionNFCHandler);
+    expect(api.requests(hasProjectsPath)[0].headers.Authorization).toBe('Bearer token');
+    if (outcome.startsWith('/')) {
+      expect(routeNames()).toEqual(above(outcome));
+      expect(tagService.currentTag).toBeDefined();
+    } else {
+      expect(screen.getByText(outcome)).toBeTruthy();
+      expect(tagService.currentTag).toBeUndefined();
+    }
+  });
+
+  test('keeps the answer, or the fallback after a failure, for later screens', async () => {
+    signIn('admin');
+    const projects = serviceLocator.get(ProjectDetailsService);
+    api.on(hasProjectsPath, buildings(false), { status: 502 });
+    await showHome();
+    await scan(unlinked);
+    expect(projects.hasProjects).toBe(false);
+
+    await settle(() => pop());
+    await scan(unlinked);
+    expect(projects.hasProjects).toBe(true);
+  });
+
+  test('a 401 to the has-buildings request ends the sign-in and opens the login page', async () => {
+    signIn('admin');
+    api.on(hasProjectsPath, { status: 401, body: { error: 'Unauthorized' } });
+    await showHome();
+    await scan(unlinked);
+    const auth = serviceLocator.get(AuthService);
+    expect(auth.user).toBeUndefined();
+    expect(auth.forcedLoggedOutEmail).toBe('a@b.example');
+    expect(routeNames()).toEqual(above('/login'));
+  });
+
+  test.each<[string, Tag | undefined, boolean]>([
+    ['nothing', undefined, true],
+    ['an empty tag (cancelled system dialog)', new Tag(), true],
+    ['a tag, but nobody is signed in', new Tag(unlinked), false],
+  ])('a sheet closed with %s opens nothing', async (_name, result, signedIn) => {
+    if (signedIn) signIn('admin');
+    mockSheet.mockResolvedValue(result);
+    await showHome();
+    await settle(() => fireEvent.press(nfcButton()));
+    expect(routeNames()).toEqual(above());
+    expect(api.requests(hasProjectsPath)).toEqual([]);
+  });
+});
+
+describe('home page', () => {
+  const welcome = 'Welcome to Vaxo';
+
+  test.each<[string, string | null, boolean, boolean]>([
+    ['greets a first visitor', null, false, true],
+    ['does not greet after "Don\'t Show Again"', 'false', false, false],
+    ['never greets a signed-in user', null, true, false],
+  ])('%s', async (_name, stored, signedIn, greets) => {
+    if (stored === null) await AsyncStorage.removeItem('showWelcomeDialog');
+    if (signedIn) signIn('admin');
+    await showHome();
+    expect(screen.queryByText(welcome) !== null).toBe(greets);
+  });
+
+  test('"Don\'t Show Again" closes the welcome and keeps it closed', async () => {
+    await AsyncStorage.removeItem('showWelcomeDialog');
+    await showHome();
+    await settle(() =>
+      fireEvent.press(screen.getByRole('button', { name: 'Click here to hide this dialog.' })),
+    );
+    expect(screen.queryByText(welcome)).toBeNull();
+    expect(await AsyncStorage.getItem('showWelcomeDialog')).toBe('false');
+  });
+
+  test('a signed-in user without names is shown as "Name not found"', async () => {
+    signIn('admin', { firstName: ' ', lastName: '' });
+    await showHome();
+    expect(screen.getByText('Logged in as Name not found')).toBeTruthy();
+  });
+
+  test('a user who may not view elements is warned and no scanner opens', async () => {
+    signIn('none');
+    await showHome();
+    for (const button of [nfcButton, qrButton]) {
+      await settle(() => fireEvent.press(button()));
+      expect(
+        screen.getByText(
+          'This user can not view element details.  Please contact your company admin for assistance.',
+        ),
+      ).toBeTruthy();
+      await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+    }
+    expect(mockSheet).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(above());
+  });
+
+  test.each<[string, boolean, string, string]>([
+    ['a signed-in user', true, 'Click here to go to the company settings menu', 'settingsMenu'],
+    ['an end customer', false, 'Click here to go to the consumer menu', 'consumerMenu'],
+  ])('the menu button of %s', async (_name, signedIn, label, menu) => {
+    if (signedIn) signIn('admin');
+    await showHome();
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: label })));
+    expect(routeNames()).toEqual(above(menu));
+  });
+});
+
+describe('home page and the camera permission', () => {
+  const openSettings =
+    'Click here to attempt to open the settings where you can update permissions for VAXO';
+
+  test('a granted camera opens the QR scanner with the commissioning handler', async () => {
+    await showHome();
+    await settle(() => fireEvent.press(qrButton()));
+    expect(routeNames()).toEqual(above('/qr-scanner'));
+    expect(serviceLocator.get(ScannerService).qrHandler).toBeInstanceOf(CommissionQRHandler);
+  });
+
+  test.each<[CameraPermissionStatus, string[]]>([
+    ['granted', ['/qr-scanner']],
+    ['denied', []],
+  ])('asks once when not yet allowed; the answer %s decides', async (afterRequest, opened) => {
+    Object.assign(mockCamera, { status: 'denied', afterRequest });
+    await showHome();
+    await settle(() => fireEvent.press(qrButton()));
+    expect(mockCamera.requests).toBe(1);
+    expect(routeNames()).toEqual(above(...opened));
+  });
+
+  test.each<['android' | 'ios', string[]]>([
+    ['android', ['/qr-scanner']],
+    ['ios', []],
+  ])('on %s, when the settings do not open, a later return opens %j', async (os, opened) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.spyOn(Linking, 'openSettings').mockRejectedValue(new Error('no settings'));
+    mockCamera.status = 'permanentlyDenied';
+    await showHome();
+    await settle(() => fireEvent.press(qrButton()));
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: openSettings })));
+    expect(
+      screen.getByText(
+        'Unable to open settings. Please manually enable the permission to continue.',
+      ),
+    ).toBeTruthy();
+    await settle(() =>
+      fireEvent.press(screen.getByRole('button', { name: 'Click here to close this dialog' })),
+    );
+
+    mockCamera.status = 'granted';
+    await settle(() => appStateListener?.('active'));
+    expect(routeNames()).toEqual(above(...opened));
+  });
+
+  test('back from the settings with the camera allowed, the scanner opens by itself', async () => {
+    jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    mockCamera.status = 'permanentlyDenied';
+    await showHome();
+    await settle(() => fireEvent.press(qrButton()));
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: openSettings })));
+    expect(routeNames()).toEqual(above());
+
+    // back, still refused: nothing, and the next return is no longer awaited
+    await settle(() => appStateListener?.('active'));
+    expect(routeNames()).toEqual(above());
+
+    await settle(() => fireEvent.press(qrButton()));
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: openSettings })));
+    mockCamera.status = 'granted';
+    await settle(() => appStateListener?.('background'));
+    await settle(() => appStateListener?.('active'));
+    expect(routeNames()).toEqual(above('/qr-scanner'));
+  });
+});

@@ -1,0 +1,351 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
+import { VaxoAsyncLoader } from '@/common/component_library/VaxoAsyncLoader';
+import { VaxoTopBar } from '@/common/component_library/VaxoTopBar';
+import { useService } from '@/common/config/useService';
+import { useSizeConfig } from '@/common/config/SizeConfig';
+import { pop, push, pushForResult, replace } from '@/common/routing/navigation';
+import { decodeJson, type ApiResponse } from '@/common/utils/http';
+import { asJsonMap } from '@/common/utils/jsonReaders';
+import { useVaxoLocaleNotification } from '@/common/vaxo_notifications/VaxoLocaleNotification';
+import { useS, useViewLocale } from '@/generated/l10n';
+import { AuthDao } from '@/modules/auth/AuthDao';
+import { AuthService } from '@/modules/auth/AuthService';
+import { User } from '@/modules/auth/models/User';
+import { CompanyService } from '@/modules/company/CompanyService';
+import { CompanyImageUrl } from '@/modules/company/models/CompanyImageUrl';
+import { ServerErrorArguments } from '@/modules/error_handling/ServerErrorArguments';
+import { LegalLinks } from '@/modules/legal/LegalLinks';
+import { colors } from '@/styling/colors';
+import {
+  ChevronIcon,
+  CloseIcon,
+  GlobeIcon,
+  HelpIcon,
+  LogOutIcon,
+  PersonIcon,
+} from '@/styling/icons';
+import { VaxoGradient } from '@/styling/VaxoGradient';
+
+import { LanguageService } from './LanguageService';
+import { UserSettings } from './models/UserSettings';
+import { SettingsService } from './SettingsService';
+
+function serverErrorArgs(statusCode: number) {
+  return { args: { ...new ServerErrorArguments('', true, statusCode) } };
+}
+
+/** The company's logo from its signed address, with a retry when it does not load. */
+function CompanyLogo({ url }: { url: string }) {
+  const s = useS();
+  const { h, t } = useSizeConfig();
+  const [attempt, setAttempt] = useState(0);
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const textStyle = { fontSize: 1.7 * t, color: colors.secondaryText };
+
+  if (state === 'failed') {
+    return (
+      <View style={{ marginVertical: h }}>
+        <Text style={textStyle}>{s.logoFailed}</Text>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={s.logoTryAgainSemantics}
+          onPress={() => {
+            setState('loading');
+            setAttempt((n) => n + 1);
+          }}
+        >
+          <Text style={[textStyle, { color: colors.positiveAction }]}>{s.serverErrorTryAgain}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={{ height: 10 * h, marginVertical: h, justifyContent: 'center' }}>
+      <Image
+        key={attempt}
+        source={{ uri: url }}
+        accessibilityLabel="Company logo"
+        resizeMode="contain"
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+        style={[styles.logo, { height: 10 * h }]}
+      />
+      {state === 'loading' ? (
+        <Text style={[textStyle, styles.overlay]}>{s.logoLoading}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+interface MenuEntryProps {
+  icon: ReactNode;
+  title: string;
+  titleColor?: string;
+  subtitle?: string;
+  semantics?: string;
+  /** Drawn at the end of the row and part of its tap area (the chevron). */
+  trailing?: ReactNode;
+  /** A control of its own at the end of the row, outside the row's tap area (the switch). */
+  control?: ReactNode;
+  onPress: () => void;
+}
+
+/** One row of the menu: icon, title with an optional line under it, and what stands at its end. */
+function MenuEntry(props: MenuEntryProps) {
+  const { w, h, t } = useSizeConfig();
+  return (
+    <View style={[styles.row, { gap: 2 * w }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={props.semantics ?? props.title}
+        onPress={props.onPress}
+        style={[styles.row, styles.fill, { paddingVertical: 1.6 * h, gap: 4 * w }]}
+      >
+        {props.icon}
+        <View style={styles.fill}>
+          <Text style={{ fontSize: 2 * t, color: props.titleColor ?? colors.text }}>
+            {props.title}
+          </Text>
+          {props.subtitle !== undefined ? (
+            <Text style={{ fontSize: 1.6 * t, color: colors.secondaryText }}>{props.subtitle}</Text>
+          ) : null}
+        </View>
+        {props.trailing}
+      </Pressable>
+      {props.control}
+    </View>
+  );
+}
+
+/** "/settings-menu": the signed-in user's company, preferences and log-out. */
+export function SettingsMenu() {
+  const s = useS();
+  const { w, h, t, landscape } = useSizeConfig();
+  const authService = useService(AuthService);
+  const settingsService = useService(SettingsService);
+  const languageService = useService(LanguageService);
+  const companyService = useService(CompanyService);
+  const notifyLocale = useVaxoLocaleNotification();
+  const legalLocale = languageService.getLegalLocaleText(useViewLocale());
+
+  const [user] = useState(() => authService.user);
+  const [company] = useState(() => settingsService.company);
+  const [settings, setSettings] = useState(() => settingsService.userSettings);
+  const [showTips, setShowTips] = useState(
+    () => settingsService.userSettings?.showHelpfullTips !== false,
+  );
+  const [logoUrl, setLogoUrl] = useState('');
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    if (!user?.id) {
+      replace('/login');
+      return;
+    }
+    companyService
+      .getCompanyLogoUrl()
+      .then((response) => {
+        if (response.status !== 200) return;
+        const address = CompanyImageUrl.fromJson(asJsonMap(decodeJson(response))).preSignedUrl;
+        if (shown.current) setLogoUrl(address);
+      })
+      .catch((error: unknown) => console.warn('The company logo address is not available', error));
+    return () => {
+      shown.current = false;
+    };
+  }, [user, companyService]);
+
+  /** Sends the switch's new state; true only when the server took it. */
+  const updateUserSettings = async (showHelpfullTips: boolean): Promise<boolean> => {
+    const copy = UserSettings.from(settings ?? new UserSettings());
+    copy.showHelpfullTips = showHelpfullTips;
+    VaxoAsyncLoader.showCustomLoaderWithBarrier();
+    let response: ApiResponse;
+    try {
+      response = await settingsService.updateUserSettings(copy);
+    } catch (error) {
+      emptyFunction();
+      console.warn('Saving the helpful-tips setting got no answer', error);
+      await pushForResult('/server-error', serverErrorArgs(500));
+      return false;
+    }
+    emptyFunction();
+    if (response.status === 200) {
+      let stored: UserSettings;
+      try {
+        stored = UserSettings.fromPersistence(asJsonMap(decodeJson(response)));
+      } catch (error) {
+        console.warn('The saved settings could not be read', error);
+        return false;
+      }
+      if (shown.current) setSettings(stored);
+      settingsService.cloneUserSettings(stored);
+      return true;
+    }
+    if (response.status >= 500) {
+      await pushForResult('/server-error', serverErrorArgs(response.status));
+    } else if (response.status === 401) {
+      // The menu gives way to the login page; a later sign-in returns beneath it.
+      authService.forceLogout();
+      replace('/login');
+    }
+    return false;
+  };
+
+  const toggleHelpfulTips = async (value: boolean) => {
+    if (!value) {
+      setShowTips(false);
+      if (!(await updateUserSettings(false)) && shown.current) setShowTips(true);
+      return;
+    }
+    const confirmed = await showVaxoAlert<boolean>({
+      title: s.showHelpfulTips,
+      message: s.showHelpfulTipsInfo,
+      positiveText: s.showHelpfulTipsOk,
+      posButtonSemantics: s.showHelpfulTipsOkSemantics,
+      positiveHandler: () => pop(true),
+      negButtonText: s.showHelpfulTipsCancel,
+      negButtonSemantics: s.showHelpfulTipsCancelSemantics,
+      negButtonHandler: () => pop(false),
+    });
+    if (confirmed !== true) return;
+    setShowTips(true);
+    if (!(await updateUserSettings(true)) && shown.current) setShowTips(false);
+  };
+
+  const signOut = async () => {
+    const id = authService.user?.id;
+    VaxoAsyncLoader.showCustomLoaderWithBarrier();
+    try {
+      await authService.signOut();
+    } catch (error) {
+      console.warn('The logout request got no answer', error);
+    } finally {
+      emptyFunction();
+    }
+    // The stored row goes whatever the server said, so the next start cannot sign the user in again.
+    try {
+      if (id !== undefined) await new AuthDao().deleteUser(id);
+    } catch (error) {
+      console.warn('Deleting the stored user failed', error);
+    }
+    authService.clearUserState();
+    authService.cloneUser(new User());
+    notifyLocale(undefined);
+    replace('/login');
+  };
+
+  const confirmLogOut = () =>
+    void showVaxoAlert({
+      title: s.logOutConfirmationHeader,
+      message: s.logOutConfirmationBody,
+      positiveText: s.logOutConfirmationConfirm,
+      posButtonSemantics: 'Logout confirmation button',
+      positiveHandler: () => {
+        emptyFunction();
+        void signOut();
+      },
+      negButtonText: s.logOutConfirmationCancel,
+      negButtonSemantics: 'Cancel logout button',
+      negButtonHandler: emptyFunction,
+    });
+
+  const openLanguages = async () => {
+    await pushForResult('/language-selection-menu');
+    if (shown.current) setSettings(settingsService.userSettings);
+  };
+
+  const languageLabel = languageService.getTranslatedLanguageNameFromLanguageOption(
+    languageService.getUserLanguageOption(settings ?? new UserSettings()),
+    s,
+  );
+
+  const heading = (text: string) => (
+    <Text
+      accessibilityRole="header"
+      style={{ fontSize: 1.8 * t, color: colors.secondaryText, marginTop: 3 * h, marginBottom: h }}
+    >
+      {text}
+    </Text>
+  );
+
+  const icon = 3.2 * h;
+  const legal = <LegalLinks localeText={legalLocale} portraitBar={!landscape} />;
+
+  return (
+    <VaxoGradient>
+      <SafeAreaView style={styles.fill}>
+        <VaxoTopBar
+          leadingIcon={<CloseIcon size={3.4 * h} />}
+          leadingSemantics={s.closeCompanyMenuSemantics}
+          onLeadingPress={() => pop()}
+          title={s.menu}
+        />
+        <ScrollView contentContainerStyle={{ paddingHorizontal: 6 * w, paddingBottom: 3 * h }}>
+          {heading(s.yourCompany)}
+          <Text style={{ fontSize: 2.2 * t, color: colors.text, fontWeight: '500' }}>
+            {company?.companyName || 'No Name'}
+          </Text>
+          <Text style={{ fontSize: 1.8 * t, color: colors.secondaryText, marginTop: 0.5 * h }}>
+            {`${s.idLabel} ${company?.accountNumber || '-'}`}
+          </Text>
+          {logoUrl !== '' ? <CompanyLogo url={logoUrl} /> : null}
+
+          {heading(s.preferences)}
+          <MenuEntry
+            icon={<HelpIcon size={icon} />}
+            title={s.showHelpfulTips}
+            semantics={s.showHelpfulTips}
+            onPress={() => void toggleHelpfulTips(!showTips)}
+            control={
+              <Switch
+                value={showTips}
+                onValueChange={(value) => void toggleHelpfulTips(value)}
+                accessibilityLabel={`Toggle switch for ${s.showHelpfulTips}. Currently ${
+                  showTips ? 'toggled on' : 'toggled off'
+                }`}
+                trackColor={{ true: colors.success, false: colors.inactiveIcon }}
+                thumbColor={colors.white}
+              />
+            }
+          />
+          <MenuEntry
+            icon={<PersonIcon size={icon} />}
+            title={s.user}
+            subtitle={user?.email || '-'}
+            onPress={() => push('/user-details-page')}
+            trailing={<ChevronIcon size={2.6 * h} />}
+          />
+          <MenuEntry
+            icon={<GlobeIcon size={icon} />}
+            title={s.language}
+            subtitle={languageLabel}
+            onPress={() => void openLanguages()}
+            trailing={<ChevronIcon size={2.6 * h} />}
+          />
+          <MenuEntry
+            icon={<LogOutIcon size={icon} />}
+            title={s.logOut}
+            titleColor={colors.error}
+            semantics="Log out of your account.  You will be prompted to confirm this action."
+            onPress={confirmLogOut}
+          />
+          {landscape ? <View style={{ marginTop: 3 * h }}>{legal}</View> : null}
+        </ScrollView>
+        {landscape ? null : legal}
+      </SafeAreaView>
+    </VaxoGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  logo: { width: '100%' },
+  overlay: { position: 'absolute' },
+});

@@ -1,0 +1,136 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { VaxoTopBar } from '@/common/component_library/VaxoTopBar';
+import { useService } from '@/common/config/useService';
+import { useSizeConfig } from '@/common/config/SizeConfig';
+import { pop, pushForResult } from '@/common/routing/navigation';
+import { VaxoRouter } from '@/common/routing/routeNames';
+import { useS, useViewLocale } from '@/generated/l10n';
+import { AuthService } from '@/modules/auth/AuthService';
+import { User } from '@/modules/auth/models/User';
+import { LegalLinks } from '@/modules/legal/LegalLinks';
+import { LanguageService } from '@/modules/settings/LanguageService';
+import { colors } from '@/styling/colors';
+import { BackIcon } from '@/styling/icons';
+import { RaisedPill } from '@/styling/RaisedPill';
+import { VaxoGradient } from '@/styling/VaxoGradient';
+
+import { ConsumerService } from './ConsumerService';
+import { Consumer } from './models/Consumer';
+
+/** The name as shown: first and last name, without blanks at the ends. */
+export function displayName(user: User): string {
+  return `${user.firstName} ${user.lastName}`.trim();
+}
+
+/** Hands the stored contact details, when there are any, to `show` as a copy. */
+function readConsumer(service: ConsumerService, show: (consumer: Consumer) => void) {
+  return service
+    .getConsumer()
+    .then((stored) => {
+      if (stored) show(new Consumer(stored.name, stored.email, stored.phoneNumber));
+    })
+    .catch((error: unknown) => console.warn('Reading the contact details failed', error));
+}
+
+/**
+ * "/user-details-page": the signed-in user's name and e-mail, or the contact
+ * details an end customer keeps on the device for service requests.
+ */
+export function UserDetailsPage() {
+  const s = useS();
+  const { w, h, t, landscape } = useSizeConfig();
+  const authService = useService(AuthService);
+  const consumerService = useService(ConsumerService);
+  const languageService = useService(LanguageService);
+  const legalLocale = languageService.getLegalLocaleText(useViewLocale());
+
+  const [consumer, setConsumer] = useState(() => new Consumer('', '', ''));
+  const [user, setUser] = useState(() => (authService.isLoggedIn() ? authService.user : undefined));
+
+  const loadConsumer = () => readConsumer(consumerService, setConsumer);
+
+  useEffect(() => {
+    if (!authService.isLoggedIn()) void readConsumer(consumerService, setConsumer);
+  }, [authService, consumerService]);
+
+  const loggedIn = authService.isLoggedIn();
+  const shownUser = user ?? authService.user ?? new User();
+
+  const edit = async () => {
+    if (loggedIn) {
+      await pushForResult('/user-details-form');
+      setUser(authService.user ?? new User());
+    } else {
+      await pushForResult(VaxoRouter.consumerDetailsForm);
+      await loadConsumer();
+    }
+  };
+
+  const rows: [string, string][] = loggedIn
+    ? [
+        [s.name, displayName(shownUser)],
+        [s.email, shownUser.email ?? ''],
+      ]
+    : [
+        [s.name, consumer.name],
+        [s.phone, consumer.phoneNumber],
+        [s.email, consumer.email],
+      ];
+
+  const legal = <LegalLinks localeText={legalLocale} portraitBar={!landscape} />;
+
+  return (
+    <VaxoGradient>
+      <SafeAreaView style={styles.fill}>
+        <VaxoTopBar
+          leadingIcon={<BackIcon size={3.2 * h} />}
+          leadingSemantics="Back Button."
+          onLeadingPress={() => pop()}
+          title={s.userDetails}
+          titleSemantics={
+            loggedIn
+              ? 'View logged in user information details page'
+              : 'View user service request information details page'
+          }
+        />
+        <ScrollView contentContainerStyle={{ paddingHorizontal: 6 * w, paddingVertical: 3 * h }}>
+          <Text style={{ fontSize: 1.9 * t, color: colors.secondaryText, marginBottom: 2 * h }}>
+            {loggedIn ? s.userDetailsHeaderTextLoggedIn : s.consumerDetailsReason}
+          </Text>
+          {rows.map(([label, value]) => (
+            <View key={label} style={{ marginVertical: 1.2 * h }}>
+              <Text style={{ fontSize: 1.7 * t, color: colors.secondaryText }}>{label}</Text>
+              <Text style={{ fontSize: 2.1 * t, color: colors.text, marginTop: 0.4 * h }}>
+                {value === '' ? '-' : value}
+              </Text>
+            </View>
+          ))}
+          <RaisedPill
+            label={s.edit}
+            accessibilityLabel={
+              loggedIn
+                ? 'Navigate to the user details form page'
+                : 'Navigate to the consumer details form page'
+            }
+            onPress={() => void edit()}
+            height={6.5 * h}
+            fontSize={2.4 * t}
+            fontWeight="500"
+            textColor={colors.success}
+            outlineColor={colors.success}
+            style={{ marginTop: 4 * h }}
+          />
+          {landscape ? <View style={{ marginTop: 3 * h }}>{legal}</View> : null}
+        </ScrollView>
+        {landscape ? null : legal}
+      </SafeAreaView>
+    </VaxoGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

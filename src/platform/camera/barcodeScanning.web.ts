@@ -1,0 +1,18 @@
+import { setZXingModuleOverrides } from 'barcode-detector';
+import zxingReaderWasm from 'zxing-wasm/reader/zxing_reader.wasm';
+
+let prepared = false;
+
+/**
+ * The browser decodes QR codes with the barcode-detector polyfill, whose
+ * wasm would by default come from a CDN. It is bundled as an asset and
+ * served from our own origin instead. Must run before the camera mounts.
+ */
+export function prepareBarcodeScanning(): void {
+  if (prepared) return;
+  prepared = true;
+  setZXingModuleOverrides({
+    locateFile: (path: string, prefix: string) =>
+      path.endsWith('.wasm') ? zxingReaderWasm : prefix + path,
+  });
+}
