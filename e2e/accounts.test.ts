@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { messages as de } from '../src/generated/intl/messages_de';
 import { messages as en } from '../src/generated/intl/messages_en';
+import { messages as fr } from '../src/generated/intl/messages_fr_FR';
 import { setupE2E } from './support/harness';
 
 const e2e = setupE2E();
@@ -109,5 +110,28 @@ e2e.test(
       checks.map((r) => r.status),
       [503, 200],
     );
+  },
+);
+
+e2e.test(
+  'a user picks French in the language menu and the app speaks French',
+  async ({ page, standIn }) => {
+    await startAsEndCustomer(page, standIn.url);
+    await signInFromTheMenu(page);
+    await openSettingsMenu(page);
+
+    await page.getByText(de.language, { exact: true }).click();
+    await page.getByText(de.selectLanguage, { exact: true }).waitFor();
+    await page.getByRole('radio', { name: de.french }).click();
+    await page.getByRole('button', { name: 'Save new user language' }).click();
+
+    // Back on the settings menu, now in French; the choice went to the server.
+    await page.getByText(fr.yourCompany, { exact: true }).waitFor();
+    await page.getByText(fr.french, { exact: true }).waitFor();
+    const saves = (await standIn.control.requests()).filter(
+      (r) => r.method === 'PUT' && r.path === '/api/v1/settings',
+    );
+    assert.equal(saves.length, 1);
+    assert.equal(saves[0].status, 200);
   },
 );
