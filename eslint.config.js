@@ -10,6 +10,12 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e/.artifacts/*', 'stand-in/node_modules/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'node_modules/*',
+      'e2e/.artifacts/*',
+      'stand-in/node_modules/*',
+    ],
   },
 ]);

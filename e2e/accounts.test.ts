@@ -5,30 +5,12 @@ import type { Page } from 'playwright-core';
 import { messages as de } from '../src/generated/intl/messages_de';
 import { messages as en } from '../src/generated/intl/messages_en';
 import { messages as fr } from '../src/generated/intl/messages_fr_FR';
+import { anna, signInFromTheMenu, startAsEndCustomer } from './support/app';
 import { setupE2E } from './support/harness';
 
 const e2e = setupE2E();
 
-const anna = { email: 'anna.adler@nordhaus-fensterbau.example', password: 'demo-admin' };
 const companyName = 'Nordhaus Fensterbau GmbH';
-
-/** A fresh start up to the home page of an end customer. */
-async function startAsEndCustomer(page: Page, url: string) {
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Accept' }).click({ timeout: 10_000 });
-  await page.getByRole('button', { name: en.welcomeToVaxoDontShowSemantics }).click();
-}
-
-/** From the end customer's home page through the consumer menu to a finished sign-in. */
-async function signInFromTheMenu(page: Page) {
-  await page.getByRole('button', { name: en.consumerSettingsMenuSemantics }).click();
-  await page.getByRole('button', { name: en.consumerMenuSignInSemantics }).click();
-  await page.getByPlaceholder(en.emailHint).fill(anna.email);
-  await page.getByPlaceholder(en.passwordHint).fill(anna.password);
-  await page.getByRole('button', { name: en.signInSemantics }).click();
-  // The company's language (German) applies once the user is in.
-  await page.getByRole('button', { name: de.companySettingsMenuSemantics }).waitFor();
-}
 
 async function openSettingsMenu(page: Page) {
   await page.getByRole('button', { name: de.companySettingsMenuSemantics }).click();

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { messages as de } from '../src/generated/intl/messages_de';
 import { messages as en } from '../src/generated/intl/messages_en';
+import { signInFromTheMenu, startAsEndCustomer } from './support/app';
 import { setupE2E } from './support/harness';
 import { artifactsDir } from './support/paths';
 import { writeQrVideo } from './support/qrVideo';
@@ -13,7 +14,6 @@ import { writeQrVideo } from './support/qrVideo';
 // the app's QR tag prefix (settings.qrTagPrefix) as the web build has it
 const qrTagPrefix =
   process.env.EXPO_PUBLIC_QR_TAG_PREFIX || 'https://www.vaxo-network.example/vaxoid/';
-const anna = { email: 'anna.adler@nordhaus-fensterbau.example', password: 'demo-admin' };
 
 // Chromium's fake camera plays this file; each test writes its code before the camera opens.
 mkdirSync(artifactsDir, { recursive: true });
@@ -22,22 +22,6 @@ writeQrVideo(cameraVideo, `${qrTagPrefix}VXN-2001`);
 
 const e2e = setupE2E({ fakeCameraVideo: cameraVideo });
 const withCamera = { context: { permissions: ['camera'] } };
-
-async function startAsEndCustomer(page: Page, url: string) {
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Accept' }).click({ timeout: 10_000 });
-  await page.getByRole('button', { name: en.welcomeToVaxoDontShowSemantics }).click();
-}
-
-async function signInFromTheMenu(page: Page) {
-  await page.getByRole('button', { name: en.consumerSettingsMenuSemantics }).click();
-  await page.getByRole('button', { name: en.consumerMenuSignInSemantics }).click();
-  await page.getByPlaceholder(en.emailHint).fill(anna.email);
-  await page.getByPlaceholder(en.passwordHint).fill(anna.password);
-  await page.getByRole('button', { name: en.signInSemantics }).click();
-  // the company's language (German) applies once the user is in
-  await page.getByRole('button', { name: de.companySettingsMenuSemantics }).waitFor();
-}
 
 /** The code reader's wasm answers, as the page fetched them. */
 function watchWasm(page: Page): { url: string; type: string }[] {

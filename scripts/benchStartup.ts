@@ -1,13 +1,16 @@
 // Start-up figures of the web build: median over cold loads in headless Chromium against the
 // stand-in, and the bundle's size. A script to run by hand, not a test.
+import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser } from '../e2e/support/browser';
-import { ensureWebBuild } from '../e2e/support/build';
-import { distDir } from '../e2e/support/paths';
+import { repoRoot } from '../e2e/support/paths';
 import { startStandIn } from '../e2e/support/standIn';
+
+// The build users get, not the browser-test build.
+const distDir = path.join(repoRoot, 'dist');
 
 const loads = 10;
 // The splash screen waits this long on purpose before it starts the sequence.
@@ -28,8 +31,11 @@ function bundleFiles(dir: string): string[] {
 }
 
 async function main() {
-  ensureWebBuild();
-  const standIn = await startStandIn();
+  if (!process.env.BENCH_SKIP_BUILD) {
+    const build = spawnSync('npm', ['run', '-s', 'build:web'], { cwd: repoRoot, stdio: 'inherit' });
+    if (build.status !== 0) throw new Error('The web build failed');
+  }
+  const standIn = await startStandIn(distDir);
   const browser = await launchBrowser();
   const toSplash: number[] = [];
   const toHome: number[] = [];

@@ -1,5 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { messages as de } from '../../src/generated/intl/messages_de';
+import { messages as en } from '../../src/generated/intl/messages_en';
+
 import type { StandIn } from './standIn';
 
 /** The next flag fetch gets a body that is not JSON: the start then fails. */
@@ -23,4 +26,24 @@ export function homeRoute(page: Page) {
     'Landing Page.  Navigate to a menu or use one of the scanners to scan an V A X O tag',
     { exact: true },
   );
+}
+
+export const anna = { email: 'anna.adler@nordhaus-fensterbau.example', password: 'demo-admin' };
+
+/** A fresh start up to the home page of an end customer. */
+export async function startAsEndCustomer(page: Page, url: string) {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Accept' }).click({ timeout: 10_000 });
+  await page.getByRole('button', { name: en.welcomeToVaxoDontShowSemantics }).click();
+}
+
+/** From the end customer's home page through the consumer menu to a finished sign-in. */
+export async function signInFromTheMenu(page: Page) {
+  await page.getByRole('button', { name: en.consumerSettingsMenuSemantics }).click();
+  await page.getByRole('button', { name: en.consumerMenuSignInSemantics }).click();
+  await page.getByPlaceholder(en.emailHint).fill(anna.email);
+  await page.getByPlaceholder(en.passwordHint).fill(anna.password);
+  await page.getByRole('button', { name: en.signInSemantics }).click();
+  // The company's language (German) applies once the user is in.
+  await page.getByRole('button', { name: de.companySettingsMenuSemantics }).waitFor();
 }

@@ -7,11 +7,11 @@ import { artifactsDir, distDir, repoRoot } from './paths';
 const marker = path.join(artifactsDir, 'web-build.json');
 
 /**
- * Exports the web build into dist/ once per test run. Each test file runs in
+ * Exports the browser-test build into dist-e2e/ once per test run. Each test file runs in
  * its own process under one runner, so the runner's pid marks a build as
  * this run's; the runner takes the files one at a time
  * (--test-concurrency=1), so two never build at once. E2E_SKIP_BUILD uses the
- * dist/ that is there.
+ * dist-e2e/ that is there.
  */
 export function ensureWebBuild(): void {
   const index = path.join(distDir, 'index.html');
@@ -29,12 +29,17 @@ export function ensureWebBuild(): void {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1' };
   // the build must talk to the stand-in it is served from, not a configured host
   delete env.EXPO_PUBLIC_API_HOST;
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: repoRoot,
-    env,
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
+  env.VAXO_E2E_NFC = '1';
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'],
+    {
+      cwd: repoRoot,
+      env,
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
   let error: string | undefined;
   if (result.status !== 0) {
     const output = `${result.stdout ?? ''}${result.stderr ?? ''}`

@@ -28,9 +28,9 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-/** The stand-in in this process, on a free port, serving dist/. */
-export async function startStandIn(): Promise<StandIn> {
-  const app = await buildServer({ web: distDir, logger: false });
+/** The stand-in in this process, on a free port, serving the browser-test build (or `web`). */
+export async function startStandIn(web: string = distDir): Promise<StandIn> {
+  const app = await buildServer({ web, logger: false });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   const url = `${address}/`;
 
