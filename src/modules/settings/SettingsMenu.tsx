@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { VaxoAsyncLoader } from '@/common/component_library/VaxoAsyncLoader';
@@ -11,14 +10,14 @@ import { pop, push, pushForResult, replace } from '@/common/routing/navigation';
 import { decodeJson, type ApiResponse } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import { useVaxoLocaleNotification } from '@/common/vaxo_notifications/VaxoLocaleNotification';
-import { useS, useViewLocale } from '@/generated/l10n';
+import { useS } from '@/generated/l10n';
 import { AuthDao } from '@/modules/auth/AuthDao';
 import { AuthService } from '@/modules/auth/AuthService';
 import { User } from '@/modules/auth/models/User';
 import { CompanyService } from '@/modules/company/CompanyService';
 import { CompanyImageUrl } from '@/modules/company/models/CompanyImageUrl';
 import { ServerErrorArguments } from '@/modules/error_handling/ServerErrorArguments';
-import { LegalLinks } from '@/modules/legal/LegalLinks';
+import { PageWithLegalLinks } from '@/modules/legal/LegalLinks';
 import { colors } from '@/styling/colors';
 import {
   ChevronIcon,
@@ -28,7 +27,6 @@ import {
   LogOutIcon,
   PersonIcon,
 } from '@/styling/icons';
-import { VaxoGradient } from '@/styling/VaxoGradient';
 
 import { LanguageService } from './LanguageService';
 import { UserSettings } from './models/UserSettings';
@@ -124,13 +122,12 @@ function MenuEntry(props: MenuEntryProps) {
 /** "/settings-menu": the signed-in user's company, preferences and log-out. */
 export function SettingsMenu() {
   const s = useS();
-  const { w, h, t, landscape } = useSizeConfig();
+  const { w, h, t } = useSizeConfig();
   const authService = useService(AuthService);
   const settingsService = useService(SettingsService);
   const languageService = useService(LanguageService);
   const companyService = useService(CompanyService);
   const notifyLocale = useVaxoLocaleNotification();
-  const legalLocale = languageService.getLegalLocaleText(useViewLocale());
 
   const [user] = useState(() => authService.user);
   const [company] = useState(() => settingsService.company);
@@ -275,71 +272,68 @@ export function SettingsMenu() {
   );
 
   const icon = 3.2 * h;
-  const legal = <LegalLinks localeText={legalLocale} portraitBar={!landscape} />;
 
   return (
-    <VaxoGradient>
-      <SafeAreaView style={styles.fill}>
+    <PageWithLegalLinks
+      contentContainerStyle={{ paddingHorizontal: 6 * w, paddingBottom: 3 * h }}
+      topBar={
         <VaxoTopBar
           leadingIcon={<CloseIcon size={3.4 * h} />}
           leadingSemantics={s.closeCompanyMenuSemantics}
           onLeadingPress={() => pop()}
           title={s.menu}
         />
-        <ScrollView contentContainerStyle={{ paddingHorizontal: 6 * w, paddingBottom: 3 * h }}>
-          {heading(s.yourCompany)}
-          <Text style={{ fontSize: 2.2 * t, color: colors.text, fontWeight: '500' }}>
-            {company?.companyName || 'No Name'}
-          </Text>
-          <Text style={{ fontSize: 1.8 * t, color: colors.secondaryText, marginTop: 0.5 * h }}>
-            {`${s.idLabel} ${company?.accountNumber || '-'}`}
-          </Text>
-          {logoUrl !== '' ? <CompanyLogo url={logoUrl} /> : null}
+      }
+    >
+      {heading(s.yourCompany)}
+      <Text style={{ fontSize: 2.2 * t, color: colors.text, fontWeight: '500' }}>
+        {company?.companyName || 'No Name'}
+      </Text>
+      <Text style={{ fontSize: 1.8 * t, color: colors.secondaryText, marginTop: 0.5 * h }}>
+        {`${s.idLabel} ${company?.accountNumber || '-'}`}
+      </Text>
+      {logoUrl !== '' ? <CompanyLogo url={logoUrl} /> : null}
 
-          {heading(s.preferences)}
-          <MenuEntry
-            icon={<HelpIcon size={icon} />}
-            title={s.showHelpfulTips}
-            semantics={s.showHelpfulTips}
-            onPress={() => void toggleHelpfulTips(!showTips)}
-            control={
-              <Switch
-                value={showTips}
-                onValueChange={(value) => void toggleHelpfulTips(value)}
-                accessibilityLabel={`Toggle switch for ${s.showHelpfulTips}. Currently ${
-                  showTips ? 'toggled on' : 'toggled off'
-                }`}
-                trackColor={{ true: colors.success, false: colors.inactiveIcon }}
-                thumbColor={colors.white}
-              />
-            }
+      {heading(s.preferences)}
+      <MenuEntry
+        icon={<HelpIcon size={icon} />}
+        title={s.showHelpfulTips}
+        semantics={s.showHelpfulTips}
+        onPress={() => void toggleHelpfulTips(!showTips)}
+        control={
+          <Switch
+            value={showTips}
+            onValueChange={(value) => void toggleHelpfulTips(value)}
+            accessibilityLabel={`Toggle switch for ${s.showHelpfulTips}. Currently ${
+              showTips ? 'toggled on' : 'toggled off'
+            }`}
+            trackColor={{ true: colors.success, false: colors.inactiveIcon }}
+            thumbColor={colors.white}
           />
-          <MenuEntry
-            icon={<PersonIcon size={icon} />}
-            title={s.user}
-            subtitle={user?.email || '-'}
-            onPress={() => push('/user-details-page')}
-            trailing={<ChevronIcon size={2.6 * h} />}
-          />
-          <MenuEntry
-            icon={<GlobeIcon size={icon} />}
-            title={s.language}
-            subtitle={languageLabel}
-            onPress={() => void openLanguages()}
-            trailing={<ChevronIcon size={2.6 * h} />}
-          />
-          <MenuEntry
-            icon={<LogOutIcon size={icon} />}
-            title={s.logOut}
-            titleColor={colors.error}
-            semantics="Log out of your account.  You will be prompted to confirm this action."
-            onPress={confirmLogOut}
-          />
-          {landscape ? <View style={{ marginTop: 3 * h }}>{legal}</View> : null}
-        </ScrollView>
-        {landscape ? null : legal}
-      </SafeAreaView>
-    </VaxoGradient>
+        }
+      />
+      <MenuEntry
+        icon={<PersonIcon size={icon} />}
+        title={s.user}
+        subtitle={user?.email || '-'}
+        onPress={() => push('/user-details-page')}
+        trailing={<ChevronIcon size={2.6 * h} />}
+      />
+      <MenuEntry
+        icon={<GlobeIcon size={icon} />}
+        title={s.language}
+        subtitle={languageLabel}
+        onPress={() => void openLanguages()}
+        trailing={<ChevronIcon size={2.6 * h} />}
+      />
+      <MenuEntry
+        icon={<LogOutIcon size={icon} />}
+        title={s.logOut}
+        titleColor={colors.error}
+        semantics="Log out of your account.  You will be prompted to confirm this action."
+        onPress={confirmLogOut}
+      />
+    </PageWithLegalLinks>
   );
 }
 

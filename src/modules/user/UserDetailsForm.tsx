@@ -1,6 +1,4 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { emptyFunction } from '@/common/component_library/vaxo_alert';
 import { VaxoAsyncLoader } from '@/common/component_library/VaxoAsyncLoader';
@@ -11,17 +9,15 @@ import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop, push, pushForResult } from '@/common/routing/navigation';
 import { decodeJson, type ApiResponse } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
-import { useS, useViewLocale } from '@/generated/l10n';
+import { useS } from '@/generated/l10n';
 import { AuthDao } from '@/modules/auth/AuthDao';
 import { AuthService } from '@/modules/auth/AuthService';
 import { User } from '@/modules/auth/models/User';
 import { ServerErrorArguments } from '@/modules/error_handling/ServerErrorArguments';
-import { LegalLinks } from '@/modules/legal/LegalLinks';
-import { LanguageService } from '@/modules/settings/LanguageService';
+import { PageWithLegalLinks } from '@/modules/legal/LegalLinks';
 import { colors } from '@/styling/colors';
 import { BackIcon } from '@/styling/icons';
 import { RaisedPill } from '@/styling/RaisedPill';
-import { VaxoGradient } from '@/styling/VaxoGradient';
 
 import { UserService } from './UserService';
 
@@ -32,11 +28,9 @@ function serverError(statusCode: number) {
 /** "/user-details-form": the signed-in user changes first and last name. */
 export function UserDetailsForm() {
   const s = useS();
-  const { w, h, t, landscape } = useSizeConfig();
+  const { w, h, t } = useSizeConfig();
   const authService = useService(AuthService);
   const userService = useService(UserService);
-  const languageService = useService(LanguageService);
-  const legalLocale = languageService.getLegalLocaleText(useViewLocale());
 
   const [firstName, setFirstName] = useState(() => authService.user?.firstName ?? '');
   const [lastName, setLastName] = useState(() => authService.user?.lastName ?? '');
@@ -95,61 +89,50 @@ export function UserDetailsForm() {
     if (nextFirst === '' && nextLast === '') void saveUser();
   };
 
-  const legal = <LegalLinks localeText={legalLocale} portraitBar={!landscape} />;
-
   return (
-    <VaxoGradient>
-      <SafeAreaView style={styles.fill}>
-        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-          <VaxoTopBar
-            leadingIcon={<BackIcon size={3.2 * h} />}
-            leadingSemantics={s.backButtonSemantics}
-            onLeadingPress={() => pop(false)}
-            title={`${s.edit} ${s.userDetails}`}
-            titleSemantics="Edit logged in user details"
-          />
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={{ paddingHorizontal: 6 * w, paddingVertical: 2 * h, gap: 2 * h }}
-          >
-            <VaxoTextField
-              value={firstName}
-              onChangeText={setFirstName}
-              label={s.name}
-              labelSemantic={s.name}
-              markRequired
-              hint={s.firstNameHint}
-              error={firstNameError}
-            />
-            <VaxoTextField
-              value={lastName}
-              onChangeText={setLastName}
-              label={s.lastName}
-              labelSemantic={s.lastName}
-              markRequired
-              hint={s.lastNameHint}
-              error={lastNameError}
-            />
-            <RaisedPill
-              label={s.consumerFormSave}
-              accessibilityLabel="Save new user details"
-              onPress={save}
-              height={6.5 * h}
-              fontSize={2.4 * t}
-              fontWeight="500"
-              textColor={colors.success}
-              outlineColor={colors.success}
-              style={{ marginTop: 2 * h }}
-            />
-            {landscape ? legal : null}
-          </ScrollView>
-          {landscape ? null : <View>{legal}</View>}
-        </Pressable>
-      </SafeAreaView>
-    </VaxoGradient>
+    <PageWithLegalLinks
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{ paddingHorizontal: 6 * w, paddingVertical: 2 * h, gap: 2 * h }}
+
+      topBar={
+        <VaxoTopBar
+          leadingIcon={<BackIcon size={3.2 * h} />}
+          leadingSemantics={s.backButtonSemantics}
+          onLeadingPress={() => pop(false)}
+          title={`${s.edit} ${s.userDetails}`}
+          titleSemantics="Edit logged in user details"
+        />
+      }
+    >
+      <VaxoTextField
+        value={firstName}
+        onChangeText={setFirstName}
+        label={s.name}
+        labelSemantic={s.name}
+        markRequired
+        hint={s.firstNameHint}
+        error={firstNameError}
+      />
+      <VaxoTextField
+        value={lastName}
+        onChangeText={setLastName}
+        label={s.lastName}
+        labelSemantic={s.lastName}
+        markRequired
+        hint={s.lastNameHint}
+        error={lastNameError}
+      />
+      <RaisedPill
+        label={s.consumerFormSave}
+        accessibilityLabel="Save new user details"
+        onPress={save}
+        height={6.5 * h}
+        fontSize={2.4 * t}
+        fontWeight="500"
+        textColor={colors.success}
+        outlineColor={colors.success}
+        style={{ marginTop: 2 * h }}
+      />
+    </PageWithLegalLinks>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -1,21 +1,18 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Text, View } from 'react-native';
 
 import { VaxoTopBar } from '@/common/component_library/VaxoTopBar';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop, pushForResult } from '@/common/routing/navigation';
 import { VaxoRouter } from '@/common/routing/routeNames';
-import { useS, useViewLocale } from '@/generated/l10n';
+import { useS } from '@/generated/l10n';
 import { AuthService } from '@/modules/auth/AuthService';
 import { User } from '@/modules/auth/models/User';
-import { LegalLinks } from '@/modules/legal/LegalLinks';
-import { LanguageService } from '@/modules/settings/LanguageService';
+import { PageWithLegalLinks } from '@/modules/legal/LegalLinks';
 import { colors } from '@/styling/colors';
 import { BackIcon } from '@/styling/icons';
 import { RaisedPill } from '@/styling/RaisedPill';
-import { VaxoGradient } from '@/styling/VaxoGradient';
 
 import { ConsumerService } from './ConsumerService';
 import { Consumer } from './models/Consumer';
@@ -41,11 +38,9 @@ function readConsumer(service: ConsumerService, show: (consumer: Consumer) => vo
  */
 export function UserDetailsPage() {
   const s = useS();
-  const { w, h, t, landscape } = useSizeConfig();
+  const { w, h, t } = useSizeConfig();
   const authService = useService(AuthService);
   const consumerService = useService(ConsumerService);
-  const languageService = useService(LanguageService);
-  const legalLocale = languageService.getLegalLocaleText(useViewLocale());
 
   const [consumer, setConsumer] = useState(() => new Consumer('', '', ''));
   const [user, setUser] = useState(() => (authService.isLoggedIn() ? authService.user : undefined));
@@ -80,11 +75,10 @@ export function UserDetailsPage() {
         [s.email, consumer.email],
       ];
 
-  const legal = <LegalLinks localeText={legalLocale} portraitBar={!landscape} />;
-
   return (
-    <VaxoGradient>
-      <SafeAreaView style={styles.fill}>
+    <PageWithLegalLinks
+      contentContainerStyle={{ paddingHorizontal: 6 * w, paddingVertical: 3 * h }}
+      topBar={
         <VaxoTopBar
           leadingIcon={<BackIcon size={3.2 * h} />}
           leadingSemantics="Back Button."
@@ -96,41 +90,34 @@ export function UserDetailsPage() {
               : 'View user service request information details page'
           }
         />
-        <ScrollView contentContainerStyle={{ paddingHorizontal: 6 * w, paddingVertical: 3 * h }}>
-          <Text style={{ fontSize: 1.9 * t, color: colors.secondaryText, marginBottom: 2 * h }}>
-            {loggedIn ? s.userDetailsHeaderTextLoggedIn : s.consumerDetailsReason}
+      }
+    >
+      <Text style={{ fontSize: 1.9 * t, color: colors.secondaryText, marginBottom: 2 * h }}>
+        {loggedIn ? s.userDetailsHeaderTextLoggedIn : s.consumerDetailsReason}
+      </Text>
+      {rows.map(([label, value]) => (
+        <View key={label} style={{ marginVertical: 1.2 * h }}>
+          <Text style={{ fontSize: 1.7 * t, color: colors.secondaryText }}>{label}</Text>
+          <Text style={{ fontSize: 2.1 * t, color: colors.text, marginTop: 0.4 * h }}>
+            {value === '' ? '-' : value}
           </Text>
-          {rows.map(([label, value]) => (
-            <View key={label} style={{ marginVertical: 1.2 * h }}>
-              <Text style={{ fontSize: 1.7 * t, color: colors.secondaryText }}>{label}</Text>
-              <Text style={{ fontSize: 2.1 * t, color: colors.text, marginTop: 0.4 * h }}>
-                {value === '' ? '-' : value}
-              </Text>
-            </View>
-          ))}
-          <RaisedPill
-            label={s.edit}
-            accessibilityLabel={
-              loggedIn
-                ? 'Navigate to the user details form page'
-                : 'Navigate to the consumer details form page'
-            }
-            onPress={() => void edit()}
-            height={6.5 * h}
-            fontSize={2.4 * t}
-            fontWeight="500"
-            textColor={colors.success}
-            outlineColor={colors.success}
-            style={{ marginTop: 4 * h }}
-          />
-          {landscape ? <View style={{ marginTop: 3 * h }}>{legal}</View> : null}
-        </ScrollView>
-        {landscape ? null : legal}
-      </SafeAreaView>
-    </VaxoGradient>
+        </View>
+      ))}
+      <RaisedPill
+        label={s.edit}
+        accessibilityLabel={
+          loggedIn
+            ? 'Navigate to the user details form page'
+            : 'Navigate to the consumer details form page'
+        }
+        onPress={() => void edit()}
+        height={6.5 * h}
+        fontSize={2.4 * t}
+        fontWeight="500"
+        textColor={colors.success}
+        outlineColor={colors.success}
+        style={{ marginTop: 4 * h }}
+      />
+    </PageWithLegalLinks>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
