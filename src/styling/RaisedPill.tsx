@@ -1,6 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { useSizeConfig } from '@/common/config/SizeConfig';
+
 import { colors } from './colors';
 
 interface RaisedPillProps {
@@ -50,3 +52,26 @@ const styles = StyleSheet.create({
   },
   fill: { flex: 1, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
 });
+
+/** The app's main action of a form or page: a green-outlined raised pill. */
+export function VaxoActionButton(props: {
+  label: string;
+  accessibilityLabel: string;
+  onPress: () => void;
+  style?: ViewStyle;
+}) {
+  const { h, t } = useSizeConfig();
+  return (
+    <RaisedPill
+      label={props.label}
+      accessibilityLabel={props.accessibilityLabel}
+      onPress={props.onPress}
+      height={6.5 * h}
+      fontSize={2.4 * t}
+      fontWeight="500"
+      textColor={colors.success}
+      outlineColor={colors.success}
+      style={props.style}
+    />
+  );
+}

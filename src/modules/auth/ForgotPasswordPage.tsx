@@ -16,7 +16,7 @@ import { ServerErrorArguments } from '@/modules/error_handling/ServerErrorArgume
 import { colors } from '@/styling/colors';
 import { BackIcon } from '@/styling/icons';
 import { PhoneGraphic } from '@/styling/images/PhoneGraphic';
-import { RaisedPill } from '@/styling/RaisedPill';
+import { VaxoActionButton } from '@/styling/RaisedPill';
 import { VaxoGradient } from '@/styling/VaxoGradient';
 
 import { AuthService } from './AuthService';
@@ -113,15 +113,10 @@ export function ForgotPasswordPage() {
               error={emailError}
               keyboardType="email-address"
             />
-            <RaisedPill
+            <VaxoActionButton
               label={s.forgotPasswordSend}
               accessibilityLabel={s.forgotPasswordSendSemantics}
               onPress={() => void send()}
-              height={6.5 * h}
-              fontSize={2.4 * t}
-              fontWeight="500"
-              textColor={colors.success}
-              outlineColor={colors.success}
               style={{ marginTop: 2 * h }}
             />
           </ScrollView>

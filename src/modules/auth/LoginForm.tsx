@@ -14,9 +14,8 @@ import { useS, type S } from '@/generated/l10n';
 import { ServerErrorArguments } from '@/modules/error_handling/ServerErrorArguments';
 import { pushUserLocale } from '@/modules/settings/LanguageService';
 import { SettingsService } from '@/modules/settings/SettingsService';
-import { colors } from '@/styling/colors';
 import { EyeIcon, EyeOffIcon } from '@/styling/icons';
-import { RaisedPill } from '@/styling/RaisedPill';
+import { VaxoActionButton } from '@/styling/RaisedPill';
 
 import { AuthService } from './AuthService';
 import { SignInCredentials } from './models/SignInCredentials';
@@ -41,7 +40,7 @@ export function validatePassword(text: string, s: S): string {
  */
 export function LoginForm({ isBottomSheet }: { isBottomSheet: boolean }) {
   const s = useS();
-  const { h, t } = useSizeConfig();
+  const { h } = useSizeConfig();
   const authService = useService(AuthService);
   const settingsService = useService(SettingsService);
   const deviceIdentity = useService(DeviceIdentityService);
@@ -160,15 +159,10 @@ export function LoginForm({ isBottomSheet }: { isBottomSheet: boolean }) {
         error={passwordError}
         suffixIcon={visibilityToggle}
       />
-      <RaisedPill
+      <VaxoActionButton
         label={s.signIn}
         accessibilityLabel={s.signInSemantics}
         onPress={() => void pressSignIn()}
-        height={6.5 * h}
-        fontSize={2.4 * t}
-        fontWeight="500"
-        textColor={colors.success}
-        outlineColor={colors.success}
         style={{ marginTop: (isBottomSheet ? 2 : 4) * h }}
       />
     </View>

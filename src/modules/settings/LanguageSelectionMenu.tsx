@@ -16,7 +16,7 @@ import { ServerErrorArguments } from '@/modules/error_handling/ServerErrorArgume
 import { PageWithLegalLinks } from '@/modules/legal/LegalLinks';
 import { colors } from '@/styling/colors';
 import { BackIcon } from '@/styling/icons';
-import { RaisedPill } from '@/styling/RaisedPill';
+import { VaxoActionButton } from '@/styling/RaisedPill';
 
 import { LanguageOption, LanguageService } from './LanguageService';
 import { UserSettings } from './models/UserSettings';
@@ -128,15 +128,10 @@ export function LanguageSelectionMenu() {
           </View>
         );
       })}
-      <RaisedPill
+      <VaxoActionButton
         label={s.save}
         accessibilityLabel="Save new user language"
         onPress={() => void save()}
-        height={6.5 * h}
-        fontSize={2.4 * t}
-        fontWeight="500"
-        textColor={colors.success}
-        outlineColor={colors.success}
         style={{ marginTop: 4 * h, marginHorizontal: 6 * w }}
       />
     </PageWithLegalLinks>

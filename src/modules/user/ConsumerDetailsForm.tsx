@@ -10,9 +10,8 @@ import { pop } from '@/common/routing/navigation';
 import { isValidEmail } from '@/common/utils/isValidEmail';
 import { useS } from '@/generated/l10n';
 import { PageWithLegalLinks } from '@/modules/legal/LegalLinks';
-import { colors } from '@/styling/colors';
 import { BackIcon } from '@/styling/icons';
-import { RaisedPill } from '@/styling/RaisedPill';
+import { VaxoActionButton } from '@/styling/RaisedPill';
 
 import { ConsumerService } from './ConsumerService';
 import { Consumer } from './models/Consumer';
@@ -36,7 +35,7 @@ const saveDelayMs = 1000;
 /** "/consumer-details-form": the end customer edits the contact details kept on the device. */
 export function ConsumerDetailsForm() {
   const s = useS();
-  const { w, h, t } = useSizeConfig();
+  const { w, h } = useSizeConfig();
   const consumerService = useService(ConsumerService);
 
   const [name, setName] = useState('');
@@ -125,15 +124,10 @@ export function ConsumerDetailsForm() {
         keyboardType="email-address"
         error={errors.email}
       />
-      <RaisedPill
+      <VaxoActionButton
         label={s.consumerFormSave}
         accessibilityLabel={s.consumerFormSaveSemantics}
         onPress={() => void save()}
-        height={6.5 * h}
-        fontSize={2.4 * t}
-        fontWeight="500"
-        textColor={colors.success}
-        outlineColor={colors.success}
         style={{ marginTop: 2 * h }}
       />
     </PageWithLegalLinks>

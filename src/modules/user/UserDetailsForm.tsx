@@ -15,9 +15,8 @@ import { AuthService } from '@/modules/auth/AuthService';
 import { User } from '@/modules/auth/models/User';
 import { ServerErrorArguments } from '@/modules/error_handling/ServerErrorArguments';
 import { PageWithLegalLinks } from '@/modules/legal/LegalLinks';
-import { colors } from '@/styling/colors';
 import { BackIcon } from '@/styling/icons';
-import { RaisedPill } from '@/styling/RaisedPill';
+import { VaxoActionButton } from '@/styling/RaisedPill';
 
 import { UserService } from './UserService';
 
@@ -28,7 +27,7 @@ function serverError(statusCode: number) {
 /** "/user-details-form": the signed-in user changes first and last name. */
 export function UserDetailsForm() {
   const s = useS();
-  const { w, h, t } = useSizeConfig();
+  const { w, h } = useSizeConfig();
   const authService = useService(AuthService);
   const userService = useService(UserService);
 
@@ -122,15 +121,10 @@ export function UserDetailsForm() {
         hint={s.lastNameHint}
         error={lastNameError}
       />
-      <RaisedPill
+      <VaxoActionButton
         label={s.consumerFormSave}
         accessibilityLabel="Save new user details"
         onPress={save}
-        height={6.5 * h}
-        fontSize={2.4 * t}
-        fontWeight="500"
-        textColor={colors.success}
-        outlineColor={colors.success}
         style={{ marginTop: 2 * h }}
       />
     </PageWithLegalLinks>
