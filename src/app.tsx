@@ -30,7 +30,10 @@ export function QivApp({ home }: { home: ComponentType }) {
       if (state !== 'active') return;
       rebuild();
       // A failed refresh keeps the flags as they were.
-      featureFlagService.refreshFeatureFlags().catch(() => undefined);
+      featureFlagService
+        .refreshFeatureFlags()
+        .then(rebuild)
+        .catch(() => undefined);
     });
     return () => subscription.remove();
   }, [featureFlagService]);

@@ -7,7 +7,7 @@ import { Loader } from './Loader';
 function LoaderBox() {
   const { width, height } = useWindowDimensions();
   return (
-    <View style={{ width, height: height / 2 }} accessibilityLabel="Loading">
+    <View style={{ width, height: height / 2 }} testID="vaxo-loader">
       <Loader />
     </View>
   );

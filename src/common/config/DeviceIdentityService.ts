@@ -11,7 +11,9 @@ export class DeviceIdentityService {
 
   async setDeviceId(id: string): Promise<void> {
     // The memory copy is what later reads see; the stored copy may land a moment later.
-    void AsyncStorage.setItem(deviceIdKey, id);
+    AsyncStorage.setItem(deviceIdKey, id).catch((error: unknown) =>
+      console.warn('The device id could not be stored', error),
+    );
     this.deviceId = id;
   }
 

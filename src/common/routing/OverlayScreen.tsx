@@ -2,12 +2,15 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pop } from './navigation';
+import { useS } from '@/generated/l10n';
+
 import { overlaySpec } from './overlays';
 import type { RootStackParamList } from './routeNames';
 
 /** The screen behind every dialog, sheet and loader route: a barrier that swallows taps. */
 export function OverlayScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'overlay'>>();
+  const s = useS();
   const spec = overlaySpec(route.params.overlayId);
   if (!spec) return null;
   return (
@@ -23,7 +26,7 @@ export function OverlayScreen() {
       {spec.closeOnBarrierTap ? (
         <Pressable
           style={StyleSheet.absoluteFill}
-          accessibilityLabel="Close"
+          accessibilityLabel={s.close}
           accessibilityRole="button"
           onPress={() => pop()}
         />

@@ -56,7 +56,11 @@ export function decodeJson<T = unknown>(response: ApiResponse): T {
   return JSON.parse(response.body) as T;
 }
 
-/** Encodes one value from outside (an id, a token) as a single path segment. */
+/**
+ * Encodes one value from outside (an id, a token) as a single path segment.
+ * "." and ".." would be resolved away by the URL, so they are refused.
+ */
 export function segment(value: string): string {
+  if (value === '.' || value === '..') throw new TypeError('Not a path segment');
   return encodeURIComponent(value);
 }

@@ -34,10 +34,16 @@ export class AuthDao {
       [1],
     );
     if (!row) return undefined;
-    return User.fromPersistence({
-      ...row,
-      access_token: (await revealToken(row.access_token)) ?? null,
-    });
+    let token: string | undefined;
+    try {
+      token = await revealToken(row.access_token);
+    } catch {
+      // The key is gone (a restored backup, a cleared key store): the row can never sign in again.
+      console.warn('The stored sign-in can no longer be read; it is removed');
+      if (row.user !== null) await this.deleteUser(row.user);
+      return undefined;
+    }
+    return User.fromPersistence({ ...row, access_token: token ?? null });
   }
 
   async deleteUser(id: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useService } from '@/common/config/useService';
@@ -53,6 +53,18 @@ export function ServerErrorPage() {
         push('/splash-screen');
       }
     });
+  }, [navigation, args]);
+
+  // As the only route (the failed start replaced the splash screen) the back key would leave
+  // the app; during start-up it starts the app again instead.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.isFocused() || buttonPressed.current || args.appInitialized) return false;
+      console.log(`in will pop: init'd? ${args.appInitialized} - route? ${args.route}`);
+      push('/splash-screen');
+      return true;
+    });
+    return () => subscription.remove();
   }, [navigation, args]);
 
   // Leaving without a button press reopens the given route over what lies beneath.

@@ -52,7 +52,16 @@ export async function handleAppSetup(notifyLocale: VaxoLocaleNotification): Prom
     console.warn('Start-up failed', error);
     outcome = { route: '/server-error' };
   }
-  if (await handleTermsAndConditions()) navigateToDestination(outcome, notifyLocale);
+  let accepted: boolean;
+  try {
+    accepted = await handleTermsAndConditions();
+  } catch (error) {
+    // The acceptance could not be read or stored: never leave the splash screen up for good.
+    console.warn('The terms of use could not be stored', error);
+    navigateToDestination({ route: '/server-error' }, notifyLocale);
+    return;
+  }
+  if (accepted) navigateToDestination(outcome, notifyLocale);
 }
 
 /** The first page of every start: shows the logo while the start-up sequence runs. */

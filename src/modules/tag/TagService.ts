@@ -6,12 +6,17 @@ import type { ServiceRequest } from '@/modules/digital_twin/service_request/mode
 import type { EndCustomerTag } from './models/EndCustomerTag';
 import { Tag } from './models/Tag';
 
-/** A tag ID from a scan was empty; no request was made for it. */
-export class EmptyTagIdError extends TypeError {
+/** A tag ID from a scan cannot be looked up (empty, or a dot segment); no request was made. */
+export class InvalidTagIdError extends TypeError {
   constructor() {
-    super('The tag ID is empty');
-    this.name = 'EmptyTagIdError';
+    super('The tag ID cannot be looked up');
+    this.name = 'InvalidTagIdError';
   }
+}
+
+/** IDs that cannot stand as one path segment: the URL would resolve "." and "..". */
+export function isLookupableTagId(tagId: string): boolean {
+  return tagId !== '' && tagId !== '.' && tagId !== '..';
 }
 
 export interface TagLookupOptions {
@@ -21,7 +26,7 @@ export interface TagLookupOptions {
 
 // The ID comes from a QR code or a chip: it is one path segment, never part of the path's shape.
 function tagSegment(tagId: string): string {
-  if (tagId === '') throw new EmptyTagIdError();
+  if (!isLookupableTagId(tagId)) throw new InvalidTagIdError();
   return segment(tagId);
 }
 

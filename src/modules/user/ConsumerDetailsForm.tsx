@@ -74,8 +74,8 @@ export function ConsumerDetailsForm() {
       // What was typed stays in the form, so the user can save again.
       console.warn('Saving the contact details failed', saved.reason);
       void showVaxoAlert({
-        title: s.saveCommissionUnexpectedErrorTitle,
-        message: s.serverErrorHeader,
+        title: s.warning,
+        message: s.saveCommissionUnexpectedErrorTitle,
         positiveText: s.close,
         positiveHandler: emptyFunction,
       });

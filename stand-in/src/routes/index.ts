@@ -6,6 +6,7 @@ import { customerRoutes } from './customer';
 import { featureFlagRoutes } from './featureFlags';
 import { logRoutes } from './log';
 import { pageRoutes } from './pages';
+import { projectRoutes } from './projects';
 import { settingsRoutes } from './settings';
 import { tagRoutes } from './tags';
 import { userRoutes } from './users';
@@ -21,6 +22,7 @@ const routeModules: RouteModule[] = [
   customerRoutes,
   pageRoutes,
   tagRoutes,
+  projectRoutes,
 ];
 
 export function registerApiRoutes(app: FastifyInstance, context: RouteContext): void {

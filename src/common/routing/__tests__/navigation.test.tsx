@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { VaxoAsyncLoader } from '@/common/component_library/VaxoAsyncLoader';
+import { LocalizationScope } from '@/generated/l10n';
 
 import {
   pop,
@@ -31,7 +32,11 @@ const menus = new Map([['settingsMenu', page('settings menu')]]);
 
 async function mount() {
   resetNavigationLayer();
-  render(<RootNavigator home={page('splash')} pages={pages} sideMenus={menus} />);
+  render(
+    <LocalizationScope locale={{ languageCode: 'en', countryCode: 'US' }}>
+      <RootNavigator home={page('splash')} pages={pages} sideMenus={menus} />
+    </LocalizationScope>,
+  );
   await screen.findByText('splash');
 }
 
@@ -179,7 +184,7 @@ describe('VaxoAsyncLoader', () => {
       await run(() => push('/select-scanner'));
       await run(show);
       expect(routeNames()).toEqual(['/', '/select-scanner', 'overlay']);
-      await run(() => fireEvent.press(screen.getByLabelText('Loading')));
+      await run(() => fireEvent.press(screen.getByTestId('vaxo-loader')));
       expect(routeNames()).toHaveLength(3);
       await run(() => emptyFunction());
       expect(routeNames()).toEqual(['/', '/select-scanner']);

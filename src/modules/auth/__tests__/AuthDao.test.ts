@@ -5,6 +5,8 @@ import path from 'path';
 import * as SQLite from 'expo-sqlite';
 
 import { DBProvider, getUserSchema } from '@/common/database/DBProvider';
+import { resetSealerForTests } from '@/platform/secure_key/secretSealer';
+import { secureStoreMock } from '@/test_support/secureStoreMock';
 import { openTestDatabase, type TestDatabase } from '@/test_support/sqliteAdapter';
 
 import { AuthDao } from '../AuthDao';
@@ -28,6 +30,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   for (const db of opened.splice(0)) if (db.raw.open) db.raw.close();
   fs.rmSync(dir, { recursive: true, force: true });
 });
@@ -88,6 +91,17 @@ describe('local database', () => {
     });
   });
 
+  test('an upgrade failing halfway rolls back what it had added', async () => {
+    // A version-1 file that already has last_name: roles and first_name go in, then it fails.
+    legacyFile(1, v1Create.replace('default 1);', 'default 1,last_name TEXT);'));
+    await expect(DBProvider.db.database).rejects.toThrow(/duplicate column/);
+    const check = openTestDatabase(file);
+    expect(check.raw.pragma('user_version', { simple: true })).toBe(1);
+    expect(columns(check)).not.toContain('roles');
+    expect(columns(check)).not.toContain('first_name');
+    check.raw.close();
+  });
+
   test('a failing upgrade fails the open and leaves the file at its old version', async () => {
     // A version-2 file that already has first_name: adding it again fails.
     legacyFile(2, getUserSchema());
@@ -140,6 +154,19 @@ describe('AuthDao', () => {
     const row = db.raw.prepare('SELECT access_token FROM User').get() as { access_token: string };
     expect(row.access_token).not.toBe('legacy-clear');
     expect((await dao.getActiveUser())?.accessToken).toBe('legacy-clear');
+  });
+
+  test('a token that can no longer be unsealed removes the row instead of failing every start', async () => {
+    const dao = new AuthDao();
+    await dao.addOrReplaceUser(signedIn());
+    // The key store lost its key (a restored backup): a new key cannot open the old value.
+    secureStoreMock.clear();
+    resetSealerForTests();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(await dao.getActiveUser()).toBeUndefined();
+    const db = (await DBProvider.db.database) as unknown as TestDatabase;
+    expect(db.raw.prepare('SELECT COUNT(*) AS n FROM User').get()).toEqual({ n: 0 });
   });
 
   test.each([

@@ -6,7 +6,7 @@ import { asJsonMap } from '@/common/utils/jsonReaders';
 import { sendLog } from '@/common/utils/sendLog';
 import { ServerErrorArguments } from '@/modules/error_handling/ServerErrorArguments';
 import { Tag } from '@/modules/tag/models/Tag';
-import type { TagService } from '@/modules/tag/TagService';
+import { isLookupableTagId, type TagService } from '@/modules/tag/TagService';
 
 /** What a replacement scan comes to. */
 export type ReplacementOutcome =
@@ -29,7 +29,7 @@ function outcomeOf(response: ApiResponse, tagService: TagService): ReplacementOu
     }
     // Only a tag the platform reports as not commissioned may take an element over.
     if (tag.commisioned === false) return { kind: 'accepted', tag };
-    return tagService.authService.user ? inUse : notRegistered;
+    return tagService.authService.isLoggedIn() ? inUse : notRegistered;
   }
   // Here 401 means the tag is in use, not that the sign-in has ended.
   if (status === 401) return inUse;
@@ -48,7 +48,7 @@ export async function lookUpReplacementTag(
   isSerial: boolean,
   report: { functionName: string; widget: string },
 ): Promise<ReplacementOutcome> {
-  if (tagId === '') return notRegistered;
+  if (!isLookupableTagId(tagId)) return notRegistered;
   let loaderUp = false;
   try {
     VaxoAsyncLoader.showCustomLoaderWithBarrier();

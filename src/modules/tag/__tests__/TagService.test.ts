@@ -2,7 +2,7 @@ import { AuthService } from '@/modules/auth/AuthService';
 import { User } from '@/modules/auth/models/User';
 
 import { Tag } from '../models/Tag';
-import { EmptyTagIdError, TagService } from '../TagService';
+import { InvalidTagIdError, TagService } from '../TagService';
 
 const fetchMock = jest.fn();
 global.fetch = fetchMock;
@@ -95,10 +95,12 @@ describe('tag requests', () => {
   });
 
   test.each<[string, (s: TagService) => Promise<unknown>]>([
-    ['tag look-up', (s) => s.getTagDetails('')],
-    ['end-customer look-up', (s) => s.getEndCustomerTagDetails('', { isSerial: true })],
-  ])('an empty ID is refused before any request: %s', async (_name, call) => {
-    await expect(call(service('tok'))).rejects.toBeInstanceOf(EmptyTagIdError);
+    ['an empty tag look-up', (s) => s.getTagDetails('')],
+    ['an empty end-customer look-up', (s) => s.getEndCustomerTagDetails('', { isSerial: true })],
+    ['a tag look-up of ".."', (s) => s.getTagDetails('..')],
+    ['an end-customer look-up of "."', (s) => s.getEndCustomerTagDetails('.')],
+  ])('%s is refused before any request', async (_name, call) => {
+    await expect(call(service('tok'))).rejects.toBeInstanceOf(InvalidTagIdError);
     expect(fetchMock).not.toHaveBeenCalled();
   });
 

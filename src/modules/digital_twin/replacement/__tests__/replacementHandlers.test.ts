@@ -201,10 +201,20 @@ describe('replacement outcome by answer', () => {
     }
   });
 
-  test('with nobody signed in, a commissioned tag reads as not registered', async () => {
-    serviceLocator.get(AuthService).clearUserState();
+  test.each([
+    ['nobody signed in', () => serviceLocator.get(AuthService).clearUserState()],
+    ['the empty user a sign-out leaves', () => (serviceLocator.get(AuthService).user = new User())],
+  ])('with %s, a commissioned tag reads as not registered', async (_name, signOut) => {
+    signOut();
     answer(json(200, { ...unassigned, commisioned: true }));
     await new ReplacementQRHandler().handle({ data: 'VXN-1001' });
+    expect(screen.at(-1)).toBe(qrWarning(qrNotRegistered()));
+  });
+
+  test.each(['.', '..'])('a scanned %p is not looked up', async (text) => {
+    answer(json(200, unassigned));
+    await new ReplacementQRHandler().handle({ data: text });
+    expect(fetchMock).not.toHaveBeenCalled();
     expect(screen.at(-1)).toBe(qrWarning(qrNotRegistered()));
   });
 });

@@ -1,0 +1,103 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { serviceLocator } from '@/common/config/serviceLocator';
+import { setupServiceLocator } from '@/common/config/setupServiceLocator';
+import { pop, push, routeNames } from '@/common/routing/navigation';
+import { AuthService } from '@/modules/auth/AuthService';
+import { mountPages, namedPage, settle } from '@/test_support/pageHarness';
+
+import { ServerErrorArguments } from '../ServerErrorArguments';
+import { ServerErrorPage } from '../ServerErrorPage';
+
+const pages = {
+  '/server-error': ServerErrorPage,
+  '/splash-screen': namedPage('splash again'),
+  '/select-scanner': namedPage('home page'),
+  '/project-list': namedPage('building list'),
+  '/login': namedPage('login page'),
+};
+
+const tryAgain = () =>
+  fireEvent.press(screen.getByLabelText('Try again.  Returns to the previous page.'));
+const done = () =>
+  fireEvent.press(screen.getByLabelText('Done. Return to the application landing screen'));
+
+type BackHandlerFn = Parameters<typeof BackHandler.addEventListener>[1];
+let backHandlers: BackHandlerFn[] = [];
+
+beforeEach(() => {
+  serviceLocator.reset();
+  setupServiceLocator();
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+async function openWith(args?: ServerErrorArguments) {
+  await mountPages(pages);
+  await settle(() => push('/login'));
+  await settle(() => push('/server-error', args ? { args: { ...args } } : undefined));
+}
+
+describe('server-error page', () => {
+  test.each([
+    [502, 'Our servers are down for maintenance.'],
+    [503, 'Our servers are down for maintenance.'],
+    [500, 'Unable to retrieve the commissioned item.'],
+    [504, 'Unable to retrieve the commissioned item.'],
+  ])('status %i shows the right message', async (status, text) => {
+    await openWith(new ServerErrorArguments('', true, status));
+    expect(screen.getByText(new RegExp(text))).toBeTruthy();
+  });
+
+  test.each<[string, ServerErrorArguments | undefined, string[]]>([
+    ['opened without arguments: a fresh start', undefined, ['/', '/login', '/splash-screen']],
+    [
+      '("", true): back to the page beneath',
+      new ServerErrorArguments('', true, 500),
+      ['/', '/login'],
+    ],
+    [
+      'a given route replaces the page',
+      new ServerErrorArguments('/project-list', true, 500),
+      ['/', '/login', '/project-list'],
+    ],
+  ])('Try Again %s', async (_name, args, stack) => {
+    await openWith(args);
+    await settle(tryAgain);
+    expect(routeNames()).toEqual(stack);
+  });
+
+  test('Done clears the forced-out e-mail and leaves the home page alone', async () => {
+    serviceLocator.get(AuthService).forcedLoggedOutEmail = 'ina@example.com';
+    await openWith(new ServerErrorArguments('/splash-screen', false, 503));
+    await settle(done);
+    expect(routeNames()).toEqual(['/select-scanner']);
+    expect(serviceLocator.get(AuthService).forcedLoggedOutEmail).toBeUndefined();
+  });
+
+  test('during start-up the back key starts the app again over the page', async () => {
+    await openWith(new ServerErrorArguments('/splash-screen', false, 503));
+    let handled: boolean | null | undefined;
+    await settle(() => (handled = backHandlers.at(-1)?.({} as never)));
+    expect(handled).toBe(true);
+    expect(routeNames()).toEqual(['/', '/login', '/server-error', '/splash-screen']);
+  });
+
+  test('leaving an initialised page by back reopens its route; after a button nothing more', async () => {
+    await openWith(new ServerErrorArguments('/project-list', true, 500));
+    expect(backHandlers.at(-1)?.({} as never)).toBe(false);
+    await settle(() => pop());
+    expect(routeNames()).toEqual(['/', '/login', '/project-list']);
+
+    await settle(() =>
+      push('/server-error', { args: { ...new ServerErrorArguments('/project-list', true, 500) } }),
+    );
+    await settle(tryAgain);
+    expect(routeNames()).toEqual(['/', '/login', '/project-list', '/project-list']);
+  });
+});
