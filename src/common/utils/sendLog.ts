@@ -33,14 +33,21 @@ const hidden = '[hidden]';
  * password field or a signed link's query. None of these may leave the device.
  */
 export function redactSecrets(text: string): string {
-  return text
-    .replace(/(\b[a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)\?[^\s#"'<>]*/gi, `$1?${hidden}`)
-    .replace(/\b(Bearer)\s+[^\s"',;]+/gi, `$1 ${hidden}`)
-    .replace(/(validate-token\/)[^\s?#"'<>]+/gi, `$1${hidden}`)
-    .replace(
-      /((?:access_?token|\btoken|password|secret|signature)["']?\s*[:=]\s*["']?)[^"'\s,;&}]+/gi,
-      `$1${hidden}`,
-    );
+  return (
+    text
+      .replace(/(\b[a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)\?[^\s#"'<>]*/gi, `$1?${hidden}`)
+      .replace(/\b(Bearer)\s+[^\s"',;]+/gi, `$1 ${hidden}`)
+      .replace(/(validate-token\/)[^\s?#"'<>]+/gi, `$1${hidden}`)
+      // a quoted value is hidden whole, blanks and escaped quotes included
+      .replace(
+        /((?:access_?token|\btoken|password|secret|signature)["']?\s*[:=]\s*)"(?:\\.|[^"\\])*"/gi,
+        `$1"${hidden}"`,
+      )
+      .replace(
+        /((?:access_?token|\btoken|password|secret|signature)["']?\s*[:=]\s*["']?)[^"'\s,;&}]+/gi,
+        `$1${hidden}`,
+      )
+  );
 }
 
 /**

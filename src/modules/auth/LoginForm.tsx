@@ -68,7 +68,8 @@ export function LoginForm({ isBottomSheet }: { isBottomSheet: boolean }) {
   };
 
   const signIn = async () => {
-    const deviceId = await deviceIdentity.getDeviceId();
+    // Without a readable device id the sign-in still goes ahead, without one.
+    const deviceId = await deviceIdentity.getDeviceId().catch(() => undefined);
     const credentials = new SignInCredentials(email.trim(), password.trim(), deviceId);
     VaxoAsyncLoader.showCustomLoaderWithBarrier();
     const outcome = await new SignInSequence().run(credentials);

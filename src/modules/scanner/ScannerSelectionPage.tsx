@@ -246,9 +246,18 @@ export function ScannerSelectionPage() {
     const onResumed = async () => {
       if (!returnedFromSettings.current) return;
       returnedFromSettings.current = false;
-      const status = await cameraPermissionStatus();
-      redrawIfShown();
-      if (status === 'granted' && mounted.current) await qrScan();
+      try {
+        const status = await cameraPermissionStatus();
+        redrawIfShown();
+        if (status === 'granted' && mounted.current) await qrScan();
+      } catch (error) {
+        void sendLog(
+          String(error),
+          'didChangeAppLifecycleState',
+          stackOf(error),
+          'Scanner Selection',
+        );
+      }
     };
 
     const openMenu = async () => {

@@ -74,6 +74,7 @@ describe('sendLog', () => {
     ['GET https://api.example/api/v1/auth/validate-token/tok-123 failed', 'tok-123'],
     ['{"email":"a@b.c","password":"hunter2"}', 'hunter2'],
     ['{"accessToken": "tok-456"}', 'tok-456'],
+    ['{"password":"two words \\"quoted\\" inside"}', 'inside'],
     [
       'GET https://files.example/logo.svg?X-Amz-Signature=abc123&X-Amz-Credential=k failed',
       'abc123',
