@@ -21,7 +21,8 @@ module.exports = {
       name: 'modules-meet-through-services',
       comment:
         'A module reaches another only through its services, models, route arguments, the ' +
-        'scan handlers it installs in a scanner and the views it lends (sheets, link blocks).',
+        'scan handlers it installs in a scanner, the views it lends (sheets, link blocks) and ' +
+        'the forced-logout convention.',
       severity: 'error',
       from: { path: '^src/modules/([^/]+)/' },
       to: {
@@ -30,6 +31,8 @@ module.exports = {
           '^src/modules/$1/',
           '(Service|Dao|Arguments|Sheet|Links|Handler)\\.tsx?$',
           '/models/',
+          // the forced-logout convention that every page follows on a 401
+          '^src/modules/auth/forcedLogout\\.ts$',
         ],
       },
     },

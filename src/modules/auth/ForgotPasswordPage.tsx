@@ -41,7 +41,7 @@ export function ForgotPasswordPage() {
       emptyFunction();
       console.warn('The password reset request got no answer', error);
       setEmailError('');
-      push('/server-error', { args: { ...new ServerErrorArguments('', true, 500) } });
+      push('/server-error', ServerErrorArguments.inApp(500).toRouteParams());
       return;
     }
     emptyFunction();
@@ -53,9 +53,7 @@ export function ForgotPasswordPage() {
       setEmailError(s.emailNotAssociated);
     } else {
       setEmailError('');
-      push('/server-error', {
-        args: { ...new ServerErrorArguments('', true, response.status) },
-      });
+      push('/server-error', ServerErrorArguments.inApp(response.status).toRouteParams());
     }
   };
 

@@ -84,9 +84,7 @@ export function LoginForm({ isBottomSheet }: { isBottomSheet: boolean }) {
         break;
       case 'failed':
         // The form stays beneath the error page with what was typed.
-        push('/server-error', {
-          args: { ...new ServerErrorArguments('', true, outcome.statusCode) },
-        });
+        push('/server-error', ServerErrorArguments.inApp(outcome.statusCode).toRouteParams());
         break;
       case 'noAccess':
         void showVaxoAlert({

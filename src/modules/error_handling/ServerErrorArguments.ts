@@ -10,4 +10,15 @@ export class ServerErrorArguments {
   ) {}
 
   static readonly fallback = new ServerErrorArguments('', false, 500);
+
+  /** What nearly every screen passes: back to the page beneath, the app running. */
+  static inApp(statusCode: number): ServerErrorArguments {
+    return new ServerErrorArguments('', true, statusCode);
+  }
+
+  /** The params that open "/server-error" with these arguments. */
+  toRouteParams(): { args: { route: string; appInitialized: boolean; statusCode: number } } {
+    const { route, appInitialized, statusCode } = this;
+    return { args: { route, appInitialized, statusCode } };
+  }
 }

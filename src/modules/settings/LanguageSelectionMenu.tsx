@@ -11,7 +11,7 @@ import { decodeJson } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import { useVaxoLocaleNotification } from '@/common/vaxo_notifications/VaxoLocaleNotification';
 import { S, useS } from '@/generated/l10n';
-import { AuthService } from '@/modules/auth/AuthService';
+import { endSignInOnUnauthorized } from '@/modules/auth/forcedLogout';
 import { ServerErrorArguments } from '@/modules/error_handling/ServerErrorArguments';
 import { PageWithLegalLinks } from '@/modules/legal/LegalLinks';
 import { colors } from '@/styling/colors';
@@ -27,7 +27,6 @@ export function LanguageSelectionMenu() {
   const s = useS();
   const { w, h, t } = useSizeConfig();
   const settingsService = useService(SettingsService);
-  const authService = useService(AuthService);
   const languageService = useService(LanguageService);
   const notifyLocale = useVaxoLocaleNotification();
 
@@ -49,7 +48,7 @@ export function LanguageSelectionMenu() {
       // No answer at all: the choice stays on screen to be saved again.
       emptyFunction();
       console.warn('Saving the language failed', error);
-      push('/server-error', { args: { ...new ServerErrorArguments('', true, 500) } });
+      push('/server-error', ServerErrorArguments.inApp(500).toRouteParams());
       return;
     }
     emptyFunction();
@@ -69,12 +68,9 @@ export function LanguageSelectionMenu() {
       await S.load(locale);
       pop();
     } else if (response.status === 401) {
-      authService.forceLogout();
-      push('/login');
+      void endSignInOnUnauthorized({ loaderShown: false });
     } else {
-      push('/server-error', {
-        args: { ...new ServerErrorArguments('', true, response.status) },
-      });
+      push('/server-error', ServerErrorArguments.inApp(response.status).toRouteParams());
     }
   };
 

@@ -11,6 +11,7 @@ import { decodeJson, type ApiResponse } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import { useVaxoLocaleNotification } from '@/common/vaxo_notifications/VaxoLocaleNotification';
 import { useS } from '@/generated/l10n';
+import { endSignInOnUnauthorized } from '@/modules/auth/forcedLogout';
 import { AuthDao } from '@/modules/auth/AuthDao';
 import { AuthService } from '@/modules/auth/AuthService';
 import { User } from '@/modules/auth/models/User';
@@ -31,10 +32,6 @@ import {
 import { LanguageService } from './LanguageService';
 import { UserSettings } from './models/UserSettings';
 import { SettingsService } from './SettingsService';
-
-function serverErrorArgs(statusCode: number) {
-  return { args: { ...new ServerErrorArguments('', true, statusCode) } };
-}
 
 /** The company's logo from its signed address, with a retry when it does not load. */
 function CompanyLogo({ url }: { url: string }) {
@@ -168,7 +165,7 @@ export function SettingsMenu() {
     } catch (error) {
       emptyFunction();
       console.warn('Saving the helpful-tips setting got no answer', error);
-      await pushForResult('/server-error', serverErrorArgs(500));
+      await pushForResult('/server-error', ServerErrorArguments.inApp(500).toRouteParams());
       return false;
     }
     emptyFunction();
@@ -185,11 +182,13 @@ export function SettingsMenu() {
       return true;
     }
     if (response.status >= 500) {
-      await pushForResult('/server-error', serverErrorArgs(response.status));
+      await pushForResult(
+        '/server-error',
+        ServerErrorArguments.inApp(response.status).toRouteParams(),
+      );
     } else if (response.status === 401) {
       // The menu gives way to the login page; a later sign-in returns beneath it.
-      authService.forceLogout();
-      replace('/login');
+      void endSignInOnUnauthorized({ loaderShown: false, replacePage: true });
     }
     return false;
   };

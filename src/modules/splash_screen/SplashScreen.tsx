@@ -34,7 +34,7 @@ function navigateToDestination(outcome: StartOutcome, notifyLocale: VaxoLocaleNo
   if (outcome.route === '/server-error') {
     serviceLocator.get(AuthService).clearUserState();
     const args = new ServerErrorArguments('/splash-screen', false, outcome.statusCode ?? 500);
-    replace('/server-error', { args: { ...args } });
+    replace('/server-error', args.toRouteParams());
     return;
   }
   const settingsService = serviceLocator.get(SettingsService);

@@ -6,10 +6,11 @@ import { VaxoTextField } from '@/common/component_library/VaxoTextField';
 import { VaxoTopBar } from '@/common/component_library/VaxoTopBar';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
-import { pop, push, pushForResult } from '@/common/routing/navigation';
+import { pop, push } from '@/common/routing/navigation';
 import { decodeJson, type ApiResponse } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import { useS } from '@/generated/l10n';
+import { endSignInOnUnauthorized } from '@/modules/auth/forcedLogout';
 import { AuthDao } from '@/modules/auth/AuthDao';
 import { AuthService } from '@/modules/auth/AuthService';
 import { User } from '@/modules/auth/models/User';
@@ -21,7 +22,7 @@ import { VaxoActionButton } from '@/styling/RaisedPill';
 import { UserService } from './UserService';
 
 function serverError(statusCode: number) {
-  push('/server-error', { args: { ...new ServerErrorArguments('', true, statusCode) } });
+  push('/server-error', ServerErrorArguments.inApp(statusCode).toRouteParams());
 }
 
 /** "/user-details-form": the signed-in user changes first and last name. */
@@ -73,8 +74,7 @@ export function UserDetailsForm() {
         .catch((error: unknown) => console.warn('Storing the new names failed', error));
       pop(true);
     } else if (response.status === 401) {
-      authService.forceLogout();
-      await pushForResult('/login');
+      await endSignInOnUnauthorized({ loaderShown: false });
     } else {
       serverError(response.status);
     }

@@ -27,5 +27,5 @@ export function logFailure(error: unknown, functionName: string, widget: string)
 
 /** The scanner gives way to the server-error page. */
 export function replaceByServerError(status: number): void {
-  replace('/server-error', { args: { ...new ServerErrorArguments('', true, status) } });
+  replace('/server-error', ServerErrorArguments.inApp(status).toRouteParams());
 }

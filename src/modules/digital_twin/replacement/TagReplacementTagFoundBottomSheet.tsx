@@ -7,7 +7,7 @@ import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop, replace } from '@/common/routing/navigation';
 import { showOverlay } from '@/common/routing/overlays';
 import { useS } from '@/generated/l10n';
-import { AuthService } from '@/modules/auth/AuthService';
+import { endSignInOnUnauthorized } from '@/modules/auth/forcedLogout';
 import { ServerErrorArguments } from '@/modules/error_handling/ServerErrorArguments';
 import { TagService } from '@/modules/tag/TagService';
 import { colors } from '@/styling/colors';
@@ -20,7 +20,6 @@ export function TagReplacementTagFoundBottomSheet({ newTagId }: { newTagId: stri
   const s = useS();
   const { h, t } = useSizeConfig();
   const tagService = useService(TagService);
-  const authService = useService(AuthService);
 
   const save = async () => {
     VaxoAsyncLoader.showCustomLoaderWithBarrier();
@@ -37,12 +36,9 @@ export function TagReplacementTagFoundBottomSheet({ newTagId }: { newTagId: stri
     if (response.status === 200) {
       pop(true);
     } else if (response.status >= 500) {
-      replace('/server-error', {
-        args: { ...new ServerErrorArguments('', true, response.status) },
-      });
+      replace('/server-error', ServerErrorArguments.inApp(response.status).toRouteParams());
     } else if (response.status === 401) {
-      authService.forceLogout();
-      replace('/login');
+      void endSignInOnUnauthorized({ loaderShown: false, replacePage: true });
     }
   };
 

@@ -67,5 +67,5 @@ export async function lookUpReplacementTag(
 
 /** The scanner's route gives way to the server-error page. */
 export function replaceByServerError(status: number): void {
-  replace('/server-error', { args: { ...new ServerErrorArguments('', true, status) } });
+  replace('/server-error', ServerErrorArguments.inApp(status).toRouteParams());
 }
