@@ -79,7 +79,11 @@ export function GlobeIcon({ size = 24, color = colors.text }: IconProps) {
   );
 }
 
-export function EyeIcon({ size = 24, color = colors.secondaryText }: IconProps) {
+export function EyeIcon({
+  size = 24,
+  color = colors.secondaryText,
+  crossed = false,
+}: IconProps & { crossed?: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -89,23 +93,15 @@ export function EyeIcon({ size = 24, color = colors.secondaryText }: IconProps) 
         fill="none"
       />
       <Circle cx={12} cy={12} r={3} stroke={color} strokeWidth={2} fill="none" />
+      {crossed ? (
+        <Path d="M4 4l16 16" stroke={color} strokeWidth={2} strokeLinecap="round" />
+      ) : null}
     </Svg>
   );
 }
 
-export function EyeOffIcon({ size = 24, color = colors.secondaryText }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"
-        stroke={color}
-        strokeWidth={2}
-        fill="none"
-      />
-      <Circle cx={12} cy={12} r={3} stroke={color} strokeWidth={2} fill="none" />
-      <Path d="M4 4l16 16" stroke={color} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
+export function EyeOffIcon(props: IconProps) {
+  return <EyeIcon {...props} crossed />;
 }
 
 export function HelpIcon({ size = 24, color = colors.text }: IconProps) {

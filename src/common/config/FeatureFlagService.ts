@@ -1,4 +1,5 @@
 import { apiRequest, decodeJson, type ApiResponse } from '@/common/utils/http';
+import { optionalFlag, optionalText } from '@/common/utils/jsonReaders';
 
 /** A switch of the server that turns an optional feature on. */
 export class FeatureFlag {
@@ -12,11 +13,11 @@ export class FeatureFlag {
 
   static fromJson(map: Record<string, unknown>): FeatureFlag {
     return new FeatureFlag(
-      optional(map, 'id', 'string'),
-      optional(map, 'featureName', 'string'),
-      optional(map, 'isEnabled', 'boolean'),
-      optional(map, 'appCategory', 'string'),
-      optional(map, 'description', 'string'),
+      optionalText(map, 'id'),
+      optionalText(map, 'featureName'),
+      optionalFlag(map, 'isEnabled'),
+      optionalText(map, 'appCategory'),
+      optionalText(map, 'description'),
     );
   }
 
@@ -30,17 +31,6 @@ export class FeatureFlag {
       `description: ${show(this.description)}`,
     ].join(', ');
   }
-}
-
-function optional<T extends 'string' | 'boolean'>(
-  map: Record<string, unknown>,
-  key: string,
-  type: T,
-): (T extends 'string' ? string : boolean) | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== type) throw new TypeError(`FeatureFlag.${key} is not a ${type}`);
-  return value as T extends 'string' ? string : boolean;
 }
 
 /** The flags the app knows. */

@@ -1,27 +1,16 @@
+import { recordFetch } from '@/test_support/fetchRecorder';
+
 import { hexFromBytes } from '../hexFromBytes';
 import { sendLog, setLogUserSource } from '../sendLog';
 
-const fetchMock = jest.fn();
-global.fetch = fetchMock;
+const { fetchMock, sent } = recordFetch();
 
 beforeEach(() => {
-  fetchMock.mockReset();
-  fetchMock.mockResolvedValue(new Response('{}', { status: 200 }));
   setLogUserSource(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
-
-function sent() {
-  const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-  return {
-    url: url.replace(/^https?:\/\/[^/]+\//, ''),
-    method: init.method,
-    headers: init.headers as Record<string, string>,
-    body: JSON.parse(init.body as string) as Record<string, unknown>,
-  };
-}
 
 describe('sendLog', () => {
   test('posts the record in key order, without Authorization, for nobody signed in', async () => {
@@ -30,7 +19,7 @@ describe('sendLog', () => {
     expect(request.url).toBe('api/v1/log');
     expect(request.method).toBe('POST');
     expect(request.headers).toEqual({ 'Content-Type': 'application/json; charset=UTF-8' });
-    expect(Object.keys(request.body)).toEqual([
+    expect(Object.keys(request.json())).toEqual([
       'widget',
       'functionName',
       'userId',
@@ -39,20 +28,20 @@ describe('sendLog', () => {
       'exception',
       'stackTrace',
     ]);
-    expect(request.body).toMatchObject({
+    expect(request.json()).toMatchObject({
       widget: 'Replacement QrScanner Handler',
       functionName: '_authenticatedScan',
       userId: '',
       exception: 'Boom',
       stackTrace: '',
     });
-    expect(request.body.dateTime).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
+    expect(request.json().dateTime).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
   });
 
   test("names the signed-in user's e-mail", async () => {
     setLogUserSource(() => 'ina@example.com');
     await sendLog('Boom', 'f', 'at x', 'W');
-    expect(sent().body).toMatchObject({ userId: 'ina@example.com', stackTrace: 'at x' });
+    expect(sent().json()).toMatchObject({ userId: 'ina@example.com', stackTrace: 'at x' });
   });
 
   test('returns before the answer, and a failed request or a broken user source reach nobody', async () => {
@@ -81,7 +70,7 @@ describe('sendLog', () => {
     ],
   ])('keeps secrets out of the record and the console: %s', async (exception, secret) => {
     await sendLog(exception, 'f', `at ${exception}`, 'W');
-    const record = JSON.stringify(sent().body);
+    const record = JSON.stringify(sent().json());
     const printed = (console.log as jest.Mock).mock.calls.flat().join(' ');
     expect(record).not.toContain(secret);
     expect(printed).not.toContain(secret);
@@ -89,7 +78,7 @@ describe('sendLog', () => {
 
   test('a signed address keeps its path', async () => {
     await sendLog('GET https://files.example/a/logo.svg?sig=1 failed', 'f', null, 'W');
-    expect(sent().body.exception).toBe('GET https://files.example/a/logo.svg?[hidden] failed');
+    expect(sent().json().exception).toBe('GET https://files.example/a/logo.svg?[hidden] failed');
   });
 });
 

@@ -1,24 +1,10 @@
+import { recordFetch } from '@/test_support/fetchRecorder';
+
 import { AuthService } from '../AuthService';
 import { SignInCredentials } from '../models/SignInCredentials';
 import { User } from '../models/User';
 
-const fetchMock = jest.fn();
-global.fetch = fetchMock;
-
-beforeEach(() => {
-  fetchMock.mockReset();
-  fetchMock.mockResolvedValue(new Response('{}', { status: 200 }));
-});
-
-function sent() {
-  const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-  return {
-    url: url.replace(/^https?:\/\/[^/]+\//, ''),
-    method: init.method,
-    headers: init.headers as Record<string, string>,
-    body: init.body === undefined ? undefined : JSON.parse(init.body as string),
-  };
-}
+const { fetchMock, sent } = recordFetch();
 
 const signedIn = (token?: string) =>
   new User({ id: 'u 1', email: 'ina@example.com', accessToken: token, roles: [] });
@@ -56,7 +42,7 @@ describe('AuthService requests', () => {
 
   test('the sign-in body names e-mail, password and device id in order', async () => {
     await new AuthService().signIn(new SignInCredentials('a@b.c', 'pw'));
-    expect(Object.entries(sent().body)).toEqual([
+    expect(Object.entries(sent().json())).toEqual([
       ['email', 'a@b.c'],
       ['password', 'pw'],
       ['deviceId', null],

@@ -43,7 +43,8 @@ describe('User forms', () => {
   });
 
   test('the console text never holds the token', () => {
-    expect(User.fromSignInJson(answer).toString()).not.toContain('tok,');
-    expect(User.fromSignInJson(answer).toString()).toContain('roles: [ROLE_ADMIN, ROLE_USER]');
+    const text = User.fromSignInJson({ ...answer, accessToken: 'secret-token-9' }).toString();
+    expect(text).not.toContain('secret-token-9');
+    expect(text).toContain('roles: [ROLE_ADMIN, ROLE_USER]');
   });
 });

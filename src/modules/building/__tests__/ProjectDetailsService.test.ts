@@ -1,24 +1,17 @@
+import { recordFetch } from '@/test_support/fetchRecorder';
 import { AuthService } from '@/modules/auth/AuthService';
 import { User } from '@/modules/auth/models/User';
 
 import { ProjectLocation } from '../models/ProjectLocation';
 import { ProjectDetailsService } from '../ProjectDetailsService';
 
-const fetchMock = jest.fn();
-global.fetch = fetchMock;
+const { fetchMock, sent } = recordFetch();
 
 function service(signedIn: boolean) {
   const auth = new AuthService();
   if (signedIn) auth.cloneUser(new User({ id: 'u1', companyId: 'c/1', accessToken: 'tok' }));
   return new ProjectDetailsService(auth);
 }
-
-beforeEach(() => {
-  fetchMock.mockReset();
-  fetchMock.mockResolvedValue(new Response('{}', { status: 200 }));
-});
-
-const path = () => String(fetchMock.mock.calls[0][0]).replace(/^https?:\/\/[^/]+\//, '');
 
 describe('building requests', () => {
   test.each<[string, (s: ProjectDetailsService) => Promise<unknown>, string]>([
@@ -35,15 +28,15 @@ describe('building requests', () => {
     ],
   ])('%s', async (_name, call, expected) => {
     await call(service(true));
-    expect(path()).toBe(expected);
-    expect((fetchMock.mock.calls[0][1] as RequestInit).headers).toMatchObject({
+    expect(sent().url).toBe(expected);
+    expect(sent().headers).toMatchObject({
       Authorization: 'Bearer tok',
     });
   });
 
   test('a new building goes out with a null id and without the Tervan id', async () => {
     await service(true).saveProject(new ProjectLocation({ name: 'Hall', tervanProjectId: 't1' }));
-    const body = JSON.parse((fetchMock.mock.calls[0][1] as RequestInit).body as string);
+    const body = sent().json();
     expect(body).toMatchObject({ name: 'Hall', id: null });
     expect(body).not.toHaveProperty('tervanProjectId');
   });

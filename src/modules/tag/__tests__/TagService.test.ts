@@ -1,26 +1,11 @@
+import { recordFetch } from '@/test_support/fetchRecorder';
 import { AuthService } from '@/modules/auth/AuthService';
 import { User } from '@/modules/auth/models/User';
 
 import { Tag } from '../models/Tag';
 import { InvalidTagIdError, TagService } from '../TagService';
 
-const fetchMock = jest.fn();
-global.fetch = fetchMock;
-
-beforeEach(() => {
-  fetchMock.mockReset();
-  fetchMock.mockResolvedValue(new Response('{}', { status: 200 }));
-});
-
-function sent() {
-  const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-  return {
-    url: url.replace(/^https?:\/\/[^/]+\//, ''),
-    method: init.method,
-    headers: init.headers as Record<string, string>,
-    body: init.body === undefined ? undefined : (init.body as string),
-  };
-}
+const { fetchMock, sent } = recordFetch();
 
 function service(token?: string) {
   const auth = new AuthService();

@@ -1,11 +1,4 @@
-import type { JsonMap } from '@/common/utils/jsonReaders';
-
-function textOrEmpty(map: JsonMap, key: string): string {
-  const value = map[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
-}
+import { optionalText, type JsonMap } from '@/common/utils/jsonReaders';
 
 /** An end customer's contact details. */
 export class Consumer {
@@ -17,9 +10,9 @@ export class Consumer {
 
   static fromJson(map: JsonMap): Consumer {
     return new Consumer(
-      textOrEmpty(map, 'name'),
-      textOrEmpty(map, 'email'),
-      textOrEmpty(map, 'phoneNumber'),
+      optionalText(map, 'name') ?? '',
+      optionalText(map, 'email') ?? '',
+      optionalText(map, 'phoneNumber') ?? '',
     );
   }
 

@@ -1,4 +1,5 @@
 import {
+  asJsonMap,
   optionalFlag,
   optionalText,
   requiredText,
@@ -20,14 +21,6 @@ export interface PackageAFields {
   shop?: Shop;
   field?: Field;
   attachments?: string[];
-}
-
-function requiredObject(map: JsonMap, key: string): JsonMap {
-  const value = map[key];
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`"${key}" is not an object`);
-  }
-  return value as JsonMap;
 }
 
 /** The commissioning record of one element: its digital twin. */
@@ -60,8 +53,8 @@ export class PackageA {
       projectId: optionalText(map, 'projectId'),
       tagId,
       subType: optionalText(map, 'subType'),
-      shop: readShop(requiredObject(map, 'shop')),
-      field: Field.fromJson(requiredObject(map, 'field')),
+      shop: readShop(asJsonMap(map.shop)),
+      field: Field.fromJson(asJsonMap(map.field)),
       attachments: [...textList(map, 'attachments')],
     });
   }
