@@ -18,6 +18,14 @@ import { messages as messages_es_ES } from './messages_es_ES';
 import { messages as messages_de } from './messages_de';
 import { messages as messages_it_IT } from './messages_it_IT';
 import { messages as messages_nl_NL } from './messages_nl_NL';
+import { messages as messages_bs_Cyrl_BA } from './messages_bs_Cyrl_BA';
+import { messages as messages_hr_HR } from './messages_hr_HR';
+import { messages as messages_sr_Cyrl_RS } from './messages_sr_Cyrl_RS';
+import { messages as messages_ru_RU } from './messages_ru_RU';
+import { messages as messages_bg_BG } from './messages_bg_BG';
+import { messages as messages_mk_MK } from './messages_mk_MK';
+import { messages as messages_ko_KR } from './messages_ko_KR';
+import { messages as messages_ja_JP } from './messages_ja_JP';
 
 /** The 20 catalog names in ASCII order: the order of the loader table and of `_findExact`. */
 export const catalogNames = [
@@ -51,26 +59,26 @@ export type CatalogName = (typeof catalogNames)[number];
  * finds no catalog under it, so its lookups fall back by the name rules).
  */
 const catalogTable: Readonly<Record<CatalogName, MessageCatalog | null>> = {
-  bg_BG: null,
-  bs_Cyrl_BA: null,
+  bg_BG: messages_bg_BG,
+  bs_Cyrl_BA: messages_bs_Cyrl_BA,
   de: messages_de,
   en: messages_en,
   en_GB: messages_en_GB,
   es_ES: messages_es_ES,
   fr_FR: messages_fr_FR,
-  hr_HR: null,
+  hr_HR: messages_hr_HR,
   hu_HU: null,
   it_IT: messages_it_IT,
-  ja_JP: null,
-  ko_KR: null,
-  mk_MK: null,
+  ja_JP: messages_ja_JP,
+  ko_KR: messages_ko_KR,
+  mk_MK: messages_mk_MK,
   nl_NL: messages_nl_NL,
   pt_PT: null,
   ro_RO: null,
-  ru_RU: null,
+  ru_RU: messages_ru_RU,
   sl_SL: null,
   sq_AL: null,
-  sr_Cyrl_RS: null,
+  sr_Cyrl_RS: messages_sr_Cyrl_RS,
 };
 
 type LoaderStep = () => Promise<void>;
