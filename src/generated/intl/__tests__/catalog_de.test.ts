@@ -179,6 +179,7 @@ describe('terms of the domain', () => {
     ['Servicemeldung', /Servicemeldung/, ['newServiceRequest']],
     ['Service-Anfrage', /Service-Anfrage/, ['serviceRequestUploadErrorAlertTitle']],
     ['Nutzer, not Benutzer', /(^|[^e])Nutzer/, ['companyEmail', 'user']],
+    ['Widerstandsklasse', /Widerstandsklasse/, ['rcSecurity', 'rcSecurityHint']],
   ])('%s stands in exactly these rows', (_term, pattern, keys) => {
     expect(rowsMatching(viewKeys, pattern)).toEqual(keys);
   });

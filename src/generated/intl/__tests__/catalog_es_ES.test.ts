@@ -366,6 +366,16 @@ describe('Spanish catalog', () => {
         ['serviceRequestEmailServiceRequestHeader', 'serviceRequestUploadErrorAlertTitle'],
       ],
       ['compañía', ['yourCompany']],
+      [
+        'botón atrás',
+        [
+          'buildingFormBackSemantics',
+          'consumerFormBackSemantics',
+          'manualCommissionBackSemantics',
+          'serviceRequestDetailsBackButton',
+          'serviceRequestFormBackButtonSemantics',
+        ],
+      ],
     ] as const)('uses "%s" only in its listed rows', (word, keys) => {
       expect(rows.filter((key) => texts[key].toLowerCase().includes(word))).toEqual([...keys]);
     });

@@ -165,8 +165,9 @@ describe('Dutch terms of use', () => {
     expect(terms).toContain('Korvel GmbH, Musterstrasse 1, 12345 Musterstadt, Duitsland');
   });
 
-  it('holds outside ASCII exactly "é", "ë", "ï" and the en dash', () => {
+  it('holds outside ASCII exactly "é", "ë", "ï", the "ü" of "geüploade" and the en dash', () => {
     const nonAscii = new Set([...terms].filter((char) => /[^\x20-\x7e\n]/.test(char)));
-    expect([...nonAscii].sort()).toEqual(['é', 'ë', 'ï', '–'].sort());
+    expect([...nonAscii].sort()).toEqual(['é', 'ë', 'ï', 'ü', '–'].sort());
+    expect(terms).toContain('de geüploade inhoud');
   });
 });

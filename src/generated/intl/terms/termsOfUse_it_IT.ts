@@ -126,7 +126,7 @@ export const italianTermsOfUse = [
   "",
   "12. Responsabilità",
   "",
-  "12.1 Korvel risponde senza limitazioni in caso di dolo e colpa grave, di lesioni alla vita, al corpo o alla salute, ai sensi della legge tedesca sulla responsabilità per danno da prodotti difettosi e nella misura in cui abbia fornito una garanzia.",
+  "12.1 Korvel risponde illimitatamente per dolo e colpa grave, per lesioni alla vita, al corpo o alla salute, nonché ai sensi della legge tedesca sulla responsabilità per danno da prodotti difettosi e nella misura in cui abbia prestato una garanzia.",
   "",
   "12.1.1 In caso di colpa lieve, Korvel risponde solo della violazione di un obbligo il cui adempimento rende possibile il corretto utilizzo dell'App e sul cui adempimento gli utenti possono regolarmente fare affidamento, e in tal caso solo per il danno tipico e prevedibile.",
   "",

@@ -81,7 +81,7 @@ export const termsOfUse_nl_NL = [
   "",
   "7.2 Gebruikers mogen alleen inhoud uploaden die zij mogen gebruiken en die geen inbreuk maakt op de rechten van anderen, in het bijzonder op auteursrechten en op de persoonlijkheidsrechten van mensen die op foto's te zien zijn. Foto's moeten het element tonen en geen personen, documenten van derden of andere privézaken die voor het element of het serviceverzoek niet nodig zijn.",
   "",
-  "7.3 De gebruiker verleent de Exploitant en het bedrijf waartoe het element behoort het niet-exclusieve, kosteloze recht om de opgeladen inhoud op te slaan, te kopiëren, weer te geven en door te geven voor zover dat nodig is om het Vaxo-platform te exploiteren en serviceverzoeken te behandelen; de gebruiker blijft eigenaar van de inhoud.",
+  "7.3 De gebruiker verleent de Exploitant en het bedrijf waartoe het element behoort het niet-exclusieve, kosteloze recht om de geüploade inhoud op te slaan, te kopiëren, weer te geven en door te geven voor zover dat nodig is om het Vaxo-platform te exploiteren en serviceverzoeken te behandelen; de gebruiker blijft eigenaar van de inhoud.",
   "",
   "7.4 Bestanden die van het platform worden gedownload, worden op het apparaat opgeslagen en met de apps van het apparaat geopend. De gebruiker is verantwoordelijk voor de beveiliging van de op het apparaat opgeslagen bestanden en voor het verwijderen ervan wanneer zij niet meer nodig zijn. Wie in de App een bestand een andere naam geeft of verwijdert, wijzigt het bestand op het platform voor iedere gebruiker die toegang tot het element heeft. Bestanden van een elementtype of van een gebouw kunnen in de App worden bekeken en gedownload, maar worden beheerd in de webapplicatie van het platform.",
   "",
