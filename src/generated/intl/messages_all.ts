@@ -18,6 +18,8 @@ import { messages as messages_es_ES } from './messages_es_ES';
 import { messages as messages_de } from './messages_de';
 import { messages as messages_it_IT } from './messages_it_IT';
 import { messages as messages_nl_NL } from './messages_nl_NL';
+import { messages as messages_hu_HU } from './messages_hu_HU';
+import { messages as messages_pt_PT } from './messages_pt_PT';
 import { messages as messages_bs_Cyrl_BA } from './messages_bs_Cyrl_BA';
 import { messages as messages_hr_HR } from './messages_hr_HR';
 import { messages as messages_sr_Cyrl_RS } from './messages_sr_Cyrl_RS';
@@ -67,13 +69,13 @@ const catalogTable: Readonly<Record<CatalogName, MessageCatalog | null>> = {
   es_ES: messages_es_ES,
   fr_FR: messages_fr_FR,
   hr_HR: messages_hr_HR,
-  hu_HU: null,
+  hu_HU: messages_hu_HU,
   it_IT: messages_it_IT,
   ja_JP: messages_ja_JP,
   ko_KR: messages_ko_KR,
   mk_MK: messages_mk_MK,
   nl_NL: messages_nl_NL,
-  pt_PT: null,
+  pt_PT: messages_pt_PT,
   ro_RO: null,
   ru_RU: messages_ru_RU,
   sl_SL: null,
