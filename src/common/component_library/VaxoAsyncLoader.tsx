@@ -1,6 +1,6 @@
 import { View, useWindowDimensions } from 'react-native';
 
-import { showOverlay } from '@/common/routing/overlays';
+import { closeOverlay, openOverlay } from '@/common/routing/overlays';
 
 import { Loader } from './Loader';
 
@@ -13,23 +13,65 @@ function LoaderBox() {
   );
 }
 
+/** One loader on screen: shown, closed by its own id (never another route), shown again. */
+export class LoaderHandle {
+  private overlayId: string | undefined;
+
+  constructor(private readonly withBarrier = true) {}
+
+  get isShown(): boolean {
+    return this.overlayId !== undefined;
+  }
+
+  show(): void {
+    if (this.overlayId !== undefined) return;
+    this.overlayId = openOverlay({
+      barrierColor: this.withBarrier ? 'rgba(255,255,255,0.5)' : 'transparent',
+      placement: 'center',
+      // the back key never closes the loader: the request beneath it goes on
+      onBack: 'refuse',
+      render: () => <LoaderBox />,
+    }).id;
+  }
+
+  close(): void {
+    if (this.overlayId === undefined) return;
+    closeOverlay(this.overlayId);
+    this.overlayId = undefined;
+  }
+}
+
 /**
- * The modal loading indicator. It opens at once and stays until the caller
- * closes the top route (`emptyFunction`), always before a dialog or navigation.
+ * The modal loading indicator, opened at once; closed through the handle it
+ * returns, always before a dialog or navigation.
  */
 export const VaxoAsyncLoader = {
-  showCustomLoaderWithBarrier(): void {
-    void showOverlay({
-      barrierColor: 'rgba(255,255,255,0.5)',
-      placement: 'center',
-      render: () => <LoaderBox />,
-    });
+  showCustomLoaderWithBarrier(): LoaderHandle {
+    const loader = new LoaderHandle(true);
+    loader.show();
+    return loader;
   },
-  showCustomLoader(): void {
-    void showOverlay({
-      barrierColor: 'transparent',
-      placement: 'center',
-      render: () => <LoaderBox />,
-    });
+  showCustomLoader(): LoaderHandle {
+    const loader = new LoaderHandle(false);
+    loader.show();
+    return loader;
   },
 };
+
+/**
+ * Runs the steps a screen names under the loader and closes it in `finally`,
+ * whatever happens. The steps may close it early (before a dialog) and show it
+ * again (on Try Again) through the handle.
+ */
+export async function withLoader<T>(
+  steps: (loader: LoaderHandle) => Promise<T>,
+  options: { barrier?: boolean } = {},
+): Promise<T> {
+  const loader = new LoaderHandle(options.barrier ?? true);
+  loader.show();
+  try {
+    return await steps(loader);
+  } finally {
+    loader.close();
+  }
+}

@@ -1,11 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pop } from '@/common/routing/navigation';
-import { showOverlay } from '@/common/routing/overlays';
+import { showOverlay, useOverlayAction, type OverlayBack } from '@/common/routing/overlays';
 import { SizeConfig } from '@/common/config/SizeConfig';
 import { colors } from '@/styling/colors';
 
-/** Closes the topmost route without a value: an alert, the loader or a page. */
+/**
+ * Closes without a value the dialog whose button runs it, or else the top
+ * route (a page's own close).
+ */
 export function emptyFunction(): void {
   pop();
 }
@@ -23,6 +26,11 @@ export interface VaxoAlertOptions {
   negButtonHandler?: () => unknown;
   /** When given, the returned promise settles at once and this receives the closing value. */
   resultHandler?: (value: unknown) => void;
+  /**
+   * The back key: by default the dialog's Close (the negative button, or the only
+   * button of a one-button dialog); 'refuse' where the dialog has no Close.
+   */
+  backHandler?: OverlayBack;
 }
 
 /**
@@ -41,10 +49,13 @@ export function showVaxoAlert<T = unknown>(options: VaxoAlertOptions): Promise<T
     negButtonHandler = emptyFunction,
     resultHandler,
   } = options;
+  const backHandler =
+    options.backHandler ?? (negButtonText === '' ? positiveHandler : negButtonHandler);
 
   const closed = showOverlay<T>({
     barrierColor: 'rgba(0,0,0,0.54)',
     placement: 'center',
+    onBack: backHandler === 'refuse' ? 'refuse' : () => runHandler(backHandler),
     render: () => (
       <VaxoAlertDialog
         message={message}
@@ -90,6 +101,7 @@ function VaxoAlertDialog(props: {
 }) {
   const t = SizeConfig.textMultiplier;
   const w = SizeConfig.widthMultiplier;
+  const act = useOverlayAction();
   const buttons = props.negative ? [props.negative, props.positive] : [props.positive];
   return (
     <View accessibilityRole="alert" style={[styles.dialog, { borderRadius: 4.5 * w }]}>
@@ -103,7 +115,7 @@ function VaxoAlertDialog(props: {
             key={button === props.positive ? 'positive' : 'negative'}
             accessibilityRole="button"
             accessibilityLabel={button.semantics || button.text}
-            onPress={() => runHandler(button.onPress)}
+            onPress={() => act(() => runHandler(button.onPress))}
             style={styles.button}
           >
             <Text

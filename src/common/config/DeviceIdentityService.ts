@@ -8,20 +8,37 @@ const deviceIdKey = 'deviceId';
 /** The id under which this installation's user settings live on the server. */
 export class DeviceIdentityService {
   deviceId?: string;
+  /** The id in memory has not reached the preferences yet. */
+  private unsaved = false;
 
+  /** Keeps the id and waits for it to be stored; a failed write is tried again at the next read. */
   async setDeviceId(id: string): Promise<void> {
-    // The memory copy is what later reads see; the stored copy may land a moment later.
-    AsyncStorage.setItem(deviceIdKey, id).catch((error: unknown) =>
-      console.warn('The device id could not be stored', error),
-    );
     this.deviceId = id;
+    this.unsaved = true;
+    await this.storeUnsaved();
   }
 
   async getDeviceId(): Promise<string | undefined> {
     if (!this.deviceId) {
       this.deviceId = (await AsyncStorage.getItem(deviceIdKey)) ?? undefined;
+    } else if (this.unsaved) {
+      // the id stays the same: it is stored before any new one could be made
+      await this.storeUnsaved();
     }
     return this.deviceId;
+  }
+
+  private async storeUnsaved(): Promise<void> {
+    if (!this.deviceId) return;
+    try {
+      await AsyncStorage.setItem(deviceIdKey, this.deviceId);
+      this.unsaved = false;
+    } catch (error) {
+      console.warn(
+        'The device id could not be stored',
+        error instanceof Error ? error.name : error,
+      );
+    }
   }
 }
 

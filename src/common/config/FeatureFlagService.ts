@@ -46,15 +46,14 @@ export class FeatureFlagService {
     return apiRequest({ path: 'api/v1/feature-flag/Vaxo_MOBILE' });
   }
 
-  /** Indexes the known flags. The map only grows: a flag missing from a later list keeps its entry. */
+  /** Indexes the known flags afresh: a flag the server no longer lists is off at once. */
   setupFeatureFlagMap(): void {
     if (!this.featureFlags) return;
+    const map = new Map<FeatureFlagName, FeatureFlag>();
     for (const flag of this.featureFlags) {
-      this.featureFlagMap ??= new Map();
-      if (flag.featureName === FeatureFlagName.Papyra) {
-        this.featureFlagMap.set(FeatureFlagName.Papyra, flag);
-      }
+      if (flag.featureName === FeatureFlagName.Papyra) map.set(FeatureFlagName.Papyra, flag);
     }
+    this.featureFlagMap = map;
   }
 
   getFeatureFlagValueFromName(name: FeatureFlagName): boolean {
@@ -62,16 +61,22 @@ export class FeatureFlagService {
   }
 
   /**
-   * Fetches the flags and, on a 200 answer, replaces the list and updates the
-   * map. Any other status leaves them as they were. A body that is not a list
-   * of flags throws.
+   * Fetches the flags and, on a 200 answer, replaces the list and rebuilds the
+   * map. Any other status leaves them as they were. A 200 whose body is not a
+   * list of flags leaves no flag on, and throws.
    */
   async refreshFeatureFlags(): Promise<void> {
     const response = await this.getFeatureFlags();
     if (response.status !== 200) return;
-    const list = decodeJson(response);
-    if (!Array.isArray(list)) throw new TypeError('Feature flags are not a list');
-    this.featureFlags = list.map((item) => FeatureFlag.fromJson(item as Record<string, unknown>));
-    this.setupFeatureFlagMap();
+    try {
+      const list = decodeJson(response);
+      if (!Array.isArray(list)) throw new TypeError('Feature flags are not a list');
+      this.featureFlags = list.map((item) => FeatureFlag.fromJson(item as Record<string, unknown>));
+    } catch (error) {
+      this.featureFlags = [];
+      throw error;
+    } finally {
+      this.setupFeatureFlagMap();
+    }
   }
 }

@@ -47,9 +47,39 @@ function resolveName(name: string): string {
   return sideMenuPaths[name] ?? name;
 }
 
+// Raised while our own navigation runs, so guards can tell it from the user's back.
+let ownNavigationDepth = 0;
+
 function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]) {
   if (!navigationRef.isReady()) throw new Error('Navigation is not ready');
-  navigationRef.dispatch(action);
+  ownNavigationDepth += 1;
+  try {
+    navigationRef.dispatch(action);
+  } finally {
+    ownNavigationDepth -= 1;
+  }
+}
+
+/**
+ * True while the app itself navigates (a pop, replace or reset of this layer);
+ * false for the system back key, the browser's back and a swipe.
+ */
+export function isOwnNavigation(): boolean {
+  return ownNavigationDepth > 0;
+}
+
+// The route whose button handler is running: `pop` closes that route, never whatever is on top.
+let actingRouteKey: string | undefined;
+
+/** Runs a route's own handler so that a `pop` inside it closes only that route. */
+export function actAsRoute<T>(routeKey: string, handler: () => T): T {
+  const previous = actingRouteKey;
+  actingRouteKey = routeKey;
+  try {
+    return handler();
+  } finally {
+    actingRouteKey = previous;
+  }
 }
 
 /** Pushes a route and resolves with the value it is closed with (undefined when none). */
@@ -74,15 +104,36 @@ export function replace(name: string, params?: AnyParams): void {
   dispatch(StackActions.replace(resolveName(name), { ...params, resultId: newResultId() }));
 }
 
-/** Closes the top route, whatever it is, handing `result` to whoever awaits it. */
+/**
+ * Closes a route, handing `result` to whoever awaits it: inside a route's own
+ * handler (`actAsRoute`) that route, once; elsewhere the top route.
+ */
 export function pop(result?: unknown): void {
-  const top = routes().at(-1);
-  const id = resultIdOf(top);
+  const key = actingRouteKey;
+  actingRouteKey = undefined;
+  const all = routes();
+  const target = key === undefined ? all.at(-1) : all.find((r) => r.key === key);
+  if (target) closeRoute(target, result);
+}
+
+/** Closes the route that carries this param value (an overlay's id); nothing when it is gone. */
+export function closeRouteWithParam(param: string, value: string, result?: unknown): void {
+  const target = routes().find(
+    (r) => (r.params as Record<string, unknown> | undefined)?.[param] === value,
+  );
+  if (target) closeRoute(target, result);
+}
+
+function closeRoute(target: Route, result: unknown): void {
+  const id = resultIdOf(target);
   if (id !== undefined && result !== undefined) {
     const entry = pending.get(id);
     if (entry) entry.value = result;
   }
-  if (routes().length > 1) dispatch(StackActions.pop());
+  const all = routes();
+  const stateKey = navigationRef.getRootState()?.key;
+  if (all.length <= 1 || all[0].key === target.key) return;
+  dispatch({ ...StackActions.pop(), source: target.key, target: stateKey });
 }
 
 export function canPop(): boolean {

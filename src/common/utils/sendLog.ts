@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { Platform } from 'react-native';
 
+import { debugPrint } from './debugConsole';
 import { apiRequest } from './http';
 import { VaxoLog } from './VaxoLog';
 
@@ -28,25 +29,52 @@ function platformName(): string {
 
 const hidden = '[hidden]';
 
+// A quoted value, read whole so that blanks and escaped quotes inside stay hidden too:
+// "…" or '…', or \"…\" when the JSON text sits inside another JSON string.
+const plainQuoted = String.raw`"(?:\\.|[^"\\])*"|'(?:\\.|[^'\\])*'`;
+const innerOther = String.raw`(?:\\[^"\\]|[^\\"])`;
+const escapedQuoted = String.raw`\\"(?:${innerOther}|\\\\(?:\\"|\\\\|${innerOther}))*\\"`;
+// The key's own closing quote, plain or escaped, then ":" or "=".
+const separator = String.raw`(?:\\?["'])?\s*[:=]\s*`;
+const openQuote = String.raw`(\\?["']?)`;
+
+// A password may hold blanks, commas and quotes: unquoted, it runs to the end of
+// the line or to the next field of a form ("&x=").
+const passwordValue = new RegExp(
+  String.raw`(password${separator})(?:(${escapedQuoted}|${plainQuoted})|${openQuote}(?:(?!&[\w.-]+=)[^\r\n])+)`,
+  'gi',
+);
+// Any key ending in "token" (accessToken, idToken, refresh_token), secrets and signatures.
+const secretValue = new RegExp(
+  String.raw`((?:token|secret|signature)${separator})(?:(${escapedQuoted}|${plainQuoted})|${openQuote}(?:[^"'\s,;&}\\]|\\(?!["']))+)`,
+  'gi',
+);
+
+// The query of any path, with or without scheme and host ("api/v1/project/all?search=…").
+// A path starts only after a blank, a quote, "?" or "#", which keeps long texts linear.
+const pathWithQuery =
+  /(?<![^\s"'<>?#])((?:[^\s?#"'<>/]*\/)+[^\s?#"'<>/]*)\?(?:[^\s#"'<>\\]|\\(?!"))+/g;
+
+function hideValue(_match: string, key: string, quoted?: string, open?: string): string {
+  if (quoted === undefined) return `${key}${open ?? ''}${hidden}`;
+  const quote = quoted.startsWith('\\') ? '\\"' : quoted[0];
+  return `${key}${quote}${hidden}${quote}`;
+}
+
 /**
  * Exception texts may quote a request: its bearer token, a token in a path, a
- * password field or a signed link's query. None of these may leave the device.
+ * password field or the query of an address. None of these may leave the device.
  */
 export function redactSecrets(text: string): string {
   return (
     text
-      .replace(/(\b[a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)\?[^\s#"'<>]*/gi, `$1?${hidden}`)
-      .replace(/\b(Bearer)\s+[^\s"',;]+/gi, `$1 ${hidden}`)
-      .replace(/(validate-token\/)[^\s?#"'<>]+/gi, `$1${hidden}`)
-      // a quoted value is hidden whole, blanks and escaped quotes included
-      .replace(
-        /((?:access_?token|\btoken|password|secret|signature)["']?\s*[:=]\s*)"(?:\\.|[^"\\])*"/gi,
-        `$1"${hidden}"`,
-      )
-      .replace(
-        /((?:access_?token|\btoken|password|secret|signature)["']?\s*[:=]\s*["']?)[^"'\s,;&}]+/gi,
-        `$1${hidden}`,
-      )
+      // header.payload.signature, whatever carries it
+      .replace(/(?<![\w-])eyJ[\w-]*\.[\w-]+\.[\w-]*/g, hidden)
+      .replace(pathWithQuery, `$1?${hidden}`)
+      .replace(/\b(Bearer)\s+[^\s"',;\\]+/gi, `$1 ${hidden}`)
+      .replace(/(validate-token\/)[^\s?#"'<>\\]+/gi, `$1${hidden}`)
+      .replace(passwordValue, hideValue)
+      .replace(secretValue, hideValue)
   );
 }
 
@@ -72,10 +100,15 @@ export function sendLog(
       redactSecrets(stackTrace ?? ''),
     );
     const body = record.toJson();
-    console.log(JSON.stringify(body));
+    // the console copy leaves out who it was
+    debugPrint(JSON.stringify({ ...body, userId: undefined }));
     apiRequest({ method: 'POST', path: 'api/v1/log', json: body }).catch(() => undefined);
   } catch (error) {
-    console.log('The log record could not be built', error);
+    debugPrint('The log record could not be built', errorName(error));
   }
   return Promise.resolve();
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
 }

@@ -1,5 +1,7 @@
 import { DatabasePrimaryKey, DatabaseTable, DBProvider } from '@/common/database/DBProvider';
-import { protectToken, revealToken } from '@/common/database/protectedToken';
+import { isProtected, protectToken, revealToken } from '@/common/database/protectedToken';
+
+import { debugPrint } from '@/common/utils/debugConsole';
 
 import { User, type UserRow } from './models/User';
 
@@ -43,7 +45,21 @@ export class AuthDao {
       if (row.user !== null) await this.deleteUser(row.user);
       return undefined;
     }
-    return User.fromPersistence({ ...row, access_token: token ?? null });
+    const user = User.fromPersistence({ ...row, access_token: token ?? null });
+    if (row.access_token && !isProtected(row.access_token)) await this.sealLegacyToken(user);
+    return user;
+  }
+
+  /** A token an earlier version stored in clear is sealed as soon as it has been read. */
+  private async sealLegacyToken(user: User): Promise<void> {
+    try {
+      await this.addOrReplaceUser(user);
+    } catch (error) {
+      console.warn(
+        'The stored token could not be sealed yet',
+        error instanceof Error ? error.name : error,
+      );
+    }
   }
 
   async deleteUser(id: string): Promise<void> {
@@ -63,5 +79,5 @@ export class AuthDao {
 }
 
 function logDeleted(count: number) {
-  if (count > 0) console.log(`Count of deleted users: ${count}`);
+  if (count > 0) debugPrint(`Count of deleted users: ${count}`);
 }

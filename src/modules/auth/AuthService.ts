@@ -1,4 +1,10 @@
-import { apiRequest, segment, type ApiResponse } from '@/common/utils/http';
+import {
+  apiRequest,
+  MissingTokenError,
+  segment,
+  type ApiRequest,
+  type ApiResponse,
+} from '@/common/utils/http';
 
 import type { SignInCredentials } from './models/SignInCredentials';
 import { User } from './models/User';
@@ -23,30 +29,36 @@ export class AuthService {
     return apiRequest({ method: 'POST', path: 'api/v1/auth/forgot-password', json: { email } });
   }
 
-  verifyToken(user: User): Promise<ApiResponse> {
-    const token = user.accessToken ?? 'null';
+  async verifyToken(user: User): Promise<ApiResponse> {
+    const token = user.accessToken ?? '';
+    if (token === '') throw new MissingTokenError('api/v1/auth/validate-token');
     return apiRequest({ path: `api/v1/auth/validate-token/${segment(token)}`, bearer: token });
   }
 
   signOut(): Promise<ApiResponse> {
-    return apiRequest({ path: 'api/v1/auth/logout', bearer: this.user?.accessToken ?? 'null' });
+    return this.authorizedRequest({ path: 'api/v1/auth/logout' });
   }
 
   getUserDetailsById(id: string): Promise<ApiResponse> {
-    return apiRequest({ path: `api/v1/user/${segment(id)}`, bearer: this.user?.accessToken ?? '' });
+    return this.authorizedRequest({ path: `api/v1/user/${segment(id)}` });
   }
 
   async getMaintenanceUserList(): Promise<ApiResponse> {
     if (!this.user) throw new TypeError('No signed-in user for the maintenance user list');
-    return apiRequest({
-      path: 'api/v1/user/maintainance-users/list',
-      bearer: this.user.accessToken ?? 'null',
-    });
+    return this.authorizedRequest({ path: 'api/v1/user/maintainance-users/list' });
   }
 
-  /** The bearer token of the current user, "null" when there is none. */
-  get token(): string {
-    return this.user?.accessToken ?? 'null';
+  /**
+   * A request with the current user's token. Without a token it fails before
+   * anything is sent.
+   */
+  authorizedRequest(request: Omit<ApiRequest, 'bearer'>): Promise<ApiResponse> {
+    return apiRequest({ ...request, bearer: this.token });
+  }
+
+  /** The bearer token of the current user, if any. */
+  get token(): string | undefined {
+    return this.user?.accessToken || undefined;
   }
 
   isLoggedIn(): boolean {

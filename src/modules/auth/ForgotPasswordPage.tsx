@@ -2,17 +2,16 @@ import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { emptyFunction } from '@/common/component_library/vaxo_alert';
-import { VaxoAsyncLoader } from '@/common/component_library/VaxoAsyncLoader';
+import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { showVaxoSnackBar } from '@/common/component_library/VaxoSnackBar';
 import { VaxoTextField } from '@/common/component_library/VaxoTextField';
 import { VaxoTopBar } from '@/common/component_library/VaxoTopBar';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
-import { pop, push } from '@/common/routing/navigation';
-import type { ApiResponse } from '@/common/utils/http';
+import { pop } from '@/common/routing/navigation';
+import { classified } from '@/common/utils/http';
 import { useS } from '@/generated/l10n';
-import { ServerErrorArguments } from '@/modules/error_handling/ServerErrorArguments';
+import { pushServerError } from '@/modules/error_handling/ServerErrorArguments';
 import { colors } from '@/styling/colors';
 import { BackIcon } from '@/styling/icons';
 import { PhoneGraphic } from '@/styling/images/PhoneGraphic';
@@ -32,28 +31,17 @@ export function ForgotPasswordPage() {
   const [emailError, setEmailError] = useState('');
 
   const requestPasswordReset = async (address: string) => {
-    VaxoAsyncLoader.showCustomLoaderWithBarrier();
-    let response: ApiResponse;
-    try {
-      response = await authService.forgotPassword(address);
-    } catch (error) {
-      // No answer at all: the address stays typed beneath the error page.
-      emptyFunction();
-      console.warn('The password reset request got no answer', error);
-      setEmailError('');
-      push('/server-error', ServerErrorArguments.inApp(500).toRouteParams());
-      return;
-    }
-    emptyFunction();
-    if (response.status === 200 || response.status === 201) {
+    const result = await withLoader(() => classified(authService.forgotPassword(address)));
+    if (result.kind === 'ok' && (result.status === 200 || result.status === 201)) {
       setEmailError('');
       showVaxoSnackBar(s.forgotPasswordSuccess, snackBarMs);
       pop();
-    } else if (response.status === 404) {
+    } else if (result.kind === 'rejected' && result.status === 404) {
       setEmailError(s.emailNotAssociated);
     } else {
+      // The address stays typed beneath the error page.
       setEmailError('');
-      push('/server-error', ServerErrorArguments.inApp(response.status).toRouteParams());
+      void pushServerError(result);
     }
   };
 

@@ -2,16 +2,16 @@ import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
-import { VaxoAsyncLoader } from '@/common/component_library/VaxoAsyncLoader';
+import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { VaxoTextField } from '@/common/component_library/VaxoTextField';
 import { DeviceIdentityService } from '@/common/config/DeviceIdentityService';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
-import { pop, push, pushAndRemoveUntil } from '@/common/routing/navigation';
+import { pop, pushAndRemoveUntil } from '@/common/routing/navigation';
 import { isValidEmail } from '@/common/utils/isValidEmail';
 import { useVaxoLocaleNotification } from '@/common/vaxo_notifications/VaxoLocaleNotification';
 import { useS, type S } from '@/generated/l10n';
-import { ServerErrorArguments } from '@/modules/error_handling/ServerErrorArguments';
+import { pushServerError } from '@/modules/error_handling/ServerErrorArguments';
 import { pushUserLocale } from '@/modules/settings/LanguageService';
 import { SettingsService } from '@/modules/settings/SettingsService';
 import { EyeIcon, EyeOffIcon } from '@/styling/icons';
@@ -70,10 +70,9 @@ export function LoginForm({ isBottomSheet }: { isBottomSheet: boolean }) {
   const signIn = async () => {
     // Without a readable device id the sign-in still goes ahead, without one.
     const deviceId = await deviceIdentity.getDeviceId().catch(() => undefined);
-    const credentials = new SignInCredentials(email.trim(), password.trim(), deviceId);
-    VaxoAsyncLoader.showCustomLoaderWithBarrier();
-    const outcome = await new SignInSequence().run(credentials);
-    emptyFunction();
+    // The password goes as typed: blanks may be part of it.
+    const credentials = new SignInCredentials(email.trim(), password, deviceId);
+    const outcome = await withLoader(() => new SignInSequence().run(credentials));
 
     let nextEmailError = '';
     let nextPasswordError = '';
@@ -84,7 +83,7 @@ export function LoginForm({ isBottomSheet }: { isBottomSheet: boolean }) {
         break;
       case 'failed':
         // The form stays beneath the error page with what was typed.
-        push('/server-error', ServerErrorArguments.inApp(outcome.statusCode).toRouteParams());
+        void pushServerError(outcome.statusCode);
         break;
       case 'noAccess':
         void showVaxoAlert({

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { VaxoTopBar } from '@/common/component_library/VaxoTopBar';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
-import { pop, pushAndRemoveUntil } from '@/common/routing/navigation';
+import { isOwnNavigation, pop, pushAndRemoveUntil } from '@/common/routing/navigation';
 import { clearProjectState } from '@/common/utils/stateClearing';
 import { useS } from '@/generated/l10n';
 import { BackIcon } from '@/styling/icons';
@@ -17,6 +17,7 @@ import { AuthService } from './AuthService';
 import { ForgotPasswordLink } from './ForgotPasswordLink';
 import { LoginForm } from './LoginForm';
 import { SignUpLink } from './SignUpLink';
+import { debugPrint } from '@/common/utils/debugConsole';
 
 /** The logo above the form, a little smaller on wide screens. */
 export function LoginLogo() {
@@ -51,8 +52,8 @@ export function LoginPage() {
   useEffect(() => {
     return navigation.addListener('beforeRemove', (event) => {
       const type = event.data.action.type;
-      if (type !== 'GO_BACK' && type !== 'POP') return;
-      console.log('Login will pop scope');
+      if (isOwnNavigation() || (type !== 'GO_BACK' && type !== 'POP')) return;
+      debugPrint('Login will pop scope');
       if (authService.forcedLoggedOutEmail) {
         event.preventDefault();
         abandonForcedSignIn();
@@ -61,9 +62,7 @@ export function LoginPage() {
   });
 
   const back = () => {
-    console.log(
-      `Pressed app bar back button for email: ${authService.forcedLoggedOutEmail ?? 'null'}`,
-    );
+    debugPrint('Pressed app bar back button');
     if (!abandonForcedSignIn()) pop();
   };
 

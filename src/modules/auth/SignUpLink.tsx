@@ -4,6 +4,7 @@ import { settings } from '@/common/config/settings';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { useS } from '@/generated/l10n';
 import { colors } from '@/styling/colors';
+import { debugPrint } from '@/common/utils/debugConsole';
 
 export function signUpUrl(): string {
   return `${settings.adminHost}sessions/signup`;
@@ -24,7 +25,7 @@ export async function openSignUpPage(inSheet: boolean): Promise<void> {
     console.warn('Opening the sign-up page failed', error);
     return;
   }
-  console.log(inSheet ? `Could not launch ${url}` : 'Could not open link');
+  debugPrint(inSheet ? `Could not launch ${url}` : 'Could not open link');
 }
 
 /** The blue "Sign Up" line under the sign-in form. */

@@ -1,6 +1,7 @@
 import { emptyFunction } from '@/common/component_library/vaxo_alert';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { pushForResult, replace } from '@/common/routing/navigation';
+import { clearProjectState } from '@/common/utils/stateClearing';
 
 import { AuthService } from './AuthService';
 
@@ -19,6 +20,8 @@ export interface ForcedLogoutOptions {
 export async function endSignInOnUnauthorized(options: ForcedLogoutOptions): Promise<void> {
   if (options.loaderShown) emptyFunction();
   serviceLocator.get(AuthService).forceLogout();
+  // nothing of the turned-away user's flow stays in memory
+  clearProjectState();
   if (options.replacePage) {
     replace('/login');
     return;

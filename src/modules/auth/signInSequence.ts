@@ -12,6 +12,7 @@ import { AuthDao } from './AuthDao';
 import { AuthService } from './AuthService';
 import type { SignInCredentials } from './models/SignInCredentials';
 import { User } from './models/User';
+import { debugPrint } from '@/common/utils/debugConsole';
 
 /** How one sign-in attempt ended; the form turns it into messages and navigation. */
 export type SignInOutcome =
@@ -64,7 +65,6 @@ export class SignInSequence {
       case 201:
         break;
       case 400:
-      case 429:
         return { kind: 'refused', emailError: s.userNotVerified, passwordError: '' };
       case 401:
         return { kind: 'refused', emailError: '', passwordError: s.passwordIncorrect };
@@ -77,7 +77,7 @@ export class SignInSequence {
     const signedIn = User.fromSignInJson(readJson(response));
     signedIn.isActive = true;
     this.authService.cloneUser(signedIn);
-    console.log(`USER ${this.authService.user?.toString()}`);
+    debugPrint('USER signed in');
     const hasAccess = this.permissions.checkIfUserHasPermission(PermissionName.accessVaxoApp);
 
     await this.getAdditionalUserDetails();
@@ -90,7 +90,7 @@ export class SignInSequence {
       return { kind: 'noAccess' };
     }
 
-    console.log(`User to add to db after sign in: ${copy.toString()}`);
+    debugPrint('User to add to db after sign in');
     const dao = new AuthDao();
     await dao.deleteAllUser();
     await dao.addOrReplaceUser(copy);
@@ -109,7 +109,7 @@ export class SignInSequence {
 
   private async getCompanyDetails(): Promise<void> {
     const response = await this.settingsService.getCompanyById();
-    console.log(`Company details response: ${response.status}`);
+    debugPrint(`Company details response: ${response.status}`);
     if (response.status !== 200) throw new StepFailure(response.status);
     this.settingsService.cloneCompany(Company.fromJson(readJson(response)));
   }
@@ -117,7 +117,7 @@ export class SignInSequence {
   private async getUserSettings(userId: string): Promise<void> {
     const deviceId = (await this.deviceIdentity.getDeviceId()) ?? '';
     const response = await this.settingsService.getUserSettingById(userId, deviceId);
-    console.log(`user settings response ${response.status}`);
+    debugPrint(`user settings response ${response.status}`);
     if (response.status !== 200) throw new StepFailure(response.status);
     this.settingsService.cloneUserSettings(UserSettings.fromPersistence(readJson(response)));
   }

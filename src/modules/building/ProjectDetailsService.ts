@@ -1,4 +1,4 @@
-import { apiRequest, segment, type ApiResponse } from '@/common/utils/http';
+import { segment, type ApiRequest, type ApiResponse } from '@/common/utils/http';
 import type { AuthService } from '@/modules/auth/AuthService';
 
 import { ProjectLocation } from './models/ProjectLocation';
@@ -16,38 +16,32 @@ export class ProjectDetailsService {
 
   constructor(readonly authService: AuthService) {}
 
-  /** The signed-in user's token; every building request needs one. */
-  private signedInToken(): string {
-    const user = this.authService.user;
-    if (!user) throw new Error('Building requests need a signed-in user');
-    return user.accessToken ?? 'null';
+  /** Every building request needs a signed-in user and their token. */
+  private request(request: Omit<ApiRequest, 'bearer'>): Promise<ApiResponse> {
+    if (!this.authService.user) throw new Error('Building requests need a signed-in user');
+    return this.authService.authorizedRequest(request);
   }
 
   async getAllProjects(search = ''): Promise<ApiResponse> {
-    return apiRequest({
-      path: 'api/v1/project/all',
-      query: { size: '250', search },
-      bearer: this.signedInToken(),
-    });
+    return this.request({ path: 'api/v1/project/all', query: { size: '250', search } });
   }
 
   async getProjectById(id: string): Promise<ApiResponse> {
-    return apiRequest({ path: `api/v1/project/${segment(id)}`, bearer: this.signedInToken() });
+    return this.request({ path: `api/v1/project/${segment(id)}` });
   }
 
   async saveProject(building: ProjectLocation): Promise<ApiResponse> {
-    return apiRequest({
+    return this.request({
       method: 'POST',
       path: 'api/v1/project',
-      bearer: this.signedInToken(),
       json: building.toPersistenceJson(),
     });
   }
 
   async checkIfCompanyHasProjects(): Promise<ApiResponse> {
-    const token = this.signedInToken();
-    const companyId = this.authService.user?.companyId ?? '';
-    return apiRequest({ path: `api/v1/project/${segment(companyId)}/has-projects`, bearer: token });
+    if (!this.authService.user) throw new Error('Building requests need a signed-in user');
+    const companyId = this.authService.user.companyId ?? '';
+    return this.request({ path: `api/v1/project/${segment(companyId)}/has-projects` });
   }
 
   cloneLocation(building: ProjectLocation): void {

@@ -16,6 +16,7 @@ import { RaisedPill } from '@/styling/RaisedPill';
 import { VaxoGradient } from '@/styling/VaxoGradient';
 
 import { ServerErrorArguments } from './ServerErrorArguments';
+import { debugPrint } from '@/common/utils/debugConsole';
 
 export function serverErrorMessageKey(statusCode: number) {
   return statusCode === 502 || statusCode === 503
@@ -37,7 +38,7 @@ export function ServerErrorPage() {
     const read = given
       ? new ServerErrorArguments(given.route, given.appInitialized, given.statusCode)
       : ServerErrorArguments.fallback;
-    console.log(`${read.route} -- ${read.appInitialized}`);
+    debugPrint(`${read.route} -- ${read.appInitialized}`);
     return read;
   });
   const buttonPressed = useRef(false);
@@ -47,7 +48,7 @@ export function ServerErrorPage() {
     return navigation.addListener('beforeRemove', (event) => {
       const type = event.data.action.type;
       if (type !== 'GO_BACK' && type !== 'POP') return;
-      console.log(`in will pop: init'd? ${args.appInitialized} - route? ${args.route}`);
+      debugPrint(`in will pop: init'd? ${args.appInitialized} - route? ${args.route}`);
       if (!buttonPressed.current && !args.appInitialized) {
         event.preventDefault();
         push('/splash-screen');
@@ -60,7 +61,7 @@ export function ServerErrorPage() {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (!navigation.isFocused() || buttonPressed.current || args.appInitialized) return false;
-      console.log(`in will pop: init'd? ${args.appInitialized} - route? ${args.route}`);
+      debugPrint(`in will pop: init'd? ${args.appInitialized} - route? ${args.route}`);
       push('/splash-screen');
       return true;
     });

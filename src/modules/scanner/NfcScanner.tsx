@@ -5,6 +5,7 @@ import { showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop } from '@/common/routing/navigation';
+import { useOverlayAction } from '@/common/routing/overlays';
 import { sendLog } from '@/common/utils/sendLog';
 import { S, useS } from '@/generated/l10n';
 import { Tag } from '@/modules/tag/models/Tag';
@@ -16,6 +17,7 @@ import { VaxoGradientSheet } from '@/styling/VaxoGradient';
 import { readTagId } from './NdefTag';
 import { NfcScanPicture } from './scannerImages';
 import { ScannerService, type INFCScannerHandler } from './ScannerService';
+import { debugPrint } from '@/common/utils/debugConsole';
 
 const widget = 'NfcScanner';
 const rebuildIntervalMs = 800;
@@ -189,7 +191,7 @@ class NfcSheetSession {
   private async onDiscovered(tag: DiscoveredNfcTag): Promise<void> {
     if (this.handlingTag || !this.shown) return;
     this.updateHandlingTag(true);
-    console.log('NFC tag discovered:', tag.handle);
+    debugPrint('NFC tag discovered');
     if (this.isIos) await this.stopNfcSession();
     try {
       const reading = readTagId(tag);
@@ -223,6 +225,7 @@ export function NfcScanner() {
   const scannerService = useService(ScannerService);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [session] = useState(() => new NfcSheetSession(scannerService, rebuild));
+  const act = useOverlayAction();
 
   useEffect(() => {
     session.start();
@@ -250,7 +253,7 @@ export function NfcScanner() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={s.cancelNfcSemantics}
-          onPress={() => pop()}
+          onPress={() => act(() => pop())}
           style={[styles.cancel, { paddingVertical: 1.6 * h, width: 70 * w }]}
         >
           <Text style={{ fontSize: 2.2 * t, color: colors.text, fontWeight: '500' }}>

@@ -295,6 +295,8 @@ export function ScannerSelectionPage() {
             void welcomeDialogPreference.dontShowAgain().catch(() => undefined);
             emptyFunction();
           },
+          // its one button is no Close
+          backHandler: 'refuse',
         });
       },
       () => undefined,

@@ -1,18 +1,17 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { emptyFunction } from '@/common/component_library/vaxo_alert';
-import { VaxoAsyncLoader } from '@/common/component_library/VaxoAsyncLoader';
+import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { VaxoTopBar } from '@/common/component_library/VaxoTopBar';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
-import { pop, push } from '@/common/routing/navigation';
-import { decodeJson } from '@/common/utils/http';
+import { pop } from '@/common/routing/navigation';
+import { classified, decodeJson } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import { useVaxoLocaleNotification } from '@/common/vaxo_notifications/VaxoLocaleNotification';
 import { S, useS } from '@/generated/l10n';
 import { endSignInOnUnauthorized } from '@/modules/auth/forcedLogout';
-import { ServerErrorArguments } from '@/modules/error_handling/ServerErrorArguments';
+import { pushServerError } from '@/modules/error_handling/ServerErrorArguments';
 import { PageWithLegalLinks } from '@/modules/legal/LegalLinks';
 import { colors } from '@/styling/colors';
 import { BackIcon } from '@/styling/icons';
@@ -21,6 +20,7 @@ import { VaxoActionButton } from '@/styling/RaisedPill';
 import { LanguageOption, LanguageService } from './LanguageService';
 import { UserSettings } from './models/UserSettings';
 import { SettingsService } from './SettingsService';
+import { debugPrint } from '@/common/utils/debugConsole';
 
 /** "/language-selection-menu": the signed-in user picks the app's language. */
 export function LanguageSelectionMenu() {
@@ -40,37 +40,27 @@ export function LanguageSelectionMenu() {
   const save = async () => {
     const copy = UserSettings.from(userSettings ?? new UserSettings());
     copy.language = languageService.getLanguageNameFromLanguageOption(selectedLanguage);
-    VaxoAsyncLoader.showCustomLoaderWithBarrier();
-    let response;
-    try {
-      response = await settingsService.updateUserSettings(copy);
-    } catch (error) {
-      // No answer at all: the choice stays on screen to be saved again.
-      emptyFunction();
-      console.warn('Saving the language failed', error);
-      push('/server-error', ServerErrorArguments.inApp(500).toRouteParams());
-      return;
-    }
-    emptyFunction();
-    if (response.status === 200) {
+    const result = await withLoader(() => classified(settingsService.updateUserSettings(copy)));
+    if (result.kind === 'ok' && result.status === 200) {
       let stored: UserSettings;
       try {
-        stored = UserSettings.fromPersistence(asJsonMap(decodeJson(response)));
+        stored = UserSettings.fromPersistence(asJsonMap(decodeJson(result.response)));
       } catch (error) {
         console.warn('The saved settings could not be read', error);
         return;
       }
       setUserSettings(stored);
       settingsService.cloneUserSettings(stored);
-      console.log('User Settings updated successfully!');
+      debugPrint('User Settings updated successfully!');
       const locale = languageService.getLocaleFromLanguageName(copy.language);
       notifyLocale(locale);
       await S.load(locale);
       pop();
-    } else if (response.status === 401) {
+    } else if (result.kind === 'unauthorized') {
       void endSignInOnUnauthorized({ loaderShown: false });
     } else {
-      push('/server-error', ServerErrorArguments.inApp(response.status).toRouteParams());
+      // The choice stays on screen to be saved again.
+      void pushServerError(result);
     }
   };
 
@@ -106,7 +96,7 @@ export function LanguageSelectionMenu() {
               accessibilityState={{ checked: selected }}
               accessibilityLabel={label}
               onPress={() => {
-                console.log(
+                debugPrint(
                   `On change called ${selected ? null : `LanguageOption.${languageOption}`}`,
                 );
                 if (!selected) setSelectedLanguage(languageOption);

@@ -2,12 +2,13 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
-import { VaxoAsyncLoader } from '@/common/component_library/VaxoAsyncLoader';
+import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { VaxoTopBar } from '@/common/component_library/VaxoTopBar';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop, push, pushForResult, replace } from '@/common/routing/navigation';
-import { decodeJson, type ApiResponse } from '@/common/utils/http';
+import { classified, decodeJson } from '@/common/utils/http';
+import { clearProjectState } from '@/common/utils/stateClearing';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import { useVaxoLocaleNotification } from '@/common/vaxo_notifications/VaxoLocaleNotification';
 import { useS } from '@/generated/l10n';
@@ -17,7 +18,7 @@ import { AuthService } from '@/modules/auth/AuthService';
 import { User } from '@/modules/auth/models/User';
 import { CompanyService } from '@/modules/company/CompanyService';
 import { CompanyImageUrl } from '@/modules/company/models/CompanyImageUrl';
-import { ServerErrorArguments } from '@/modules/error_handling/ServerErrorArguments';
+import { pushServerError } from '@/modules/error_handling/ServerErrorArguments';
 import { PageWithLegalLinks } from '@/modules/legal/LegalLinks';
 import { colors } from '@/styling/colors';
 import {
@@ -158,21 +159,11 @@ export function SettingsMenu() {
   const updateUserSettings = async (showHelpfullTips: boolean): Promise<boolean> => {
     const copy = UserSettings.from(settings ?? new UserSettings());
     copy.showHelpfullTips = showHelpfullTips;
-    VaxoAsyncLoader.showCustomLoaderWithBarrier();
-    let response: ApiResponse;
-    try {
-      response = await settingsService.updateUserSettings(copy);
-    } catch (error) {
-      emptyFunction();
-      console.warn('Saving the helpful-tips setting got no answer', error);
-      await pushForResult('/server-error', ServerErrorArguments.inApp(500).toRouteParams());
-      return false;
-    }
-    emptyFunction();
-    if (response.status === 200) {
+    const result = await withLoader(() => classified(settingsService.updateUserSettings(copy)));
+    if (result.kind === 'ok' && result.status === 200) {
       let stored: UserSettings;
       try {
-        stored = UserSettings.fromPersistence(asJsonMap(decodeJson(response)));
+        stored = UserSettings.fromPersistence(asJsonMap(decodeJson(result.response)));
       } catch (error) {
         console.warn('The saved settings could not be read', error);
         return false;
@@ -181,12 +172,9 @@ export function SettingsMenu() {
       settingsService.cloneUserSettings(stored);
       return true;
     }
-    if (response.status >= 500) {
-      await pushForResult(
-        '/server-error',
-        ServerErrorArguments.inApp(response.status).toRouteParams(),
-      );
-    } else if (response.status === 401) {
+    if (result.kind === 'server' || result.kind === 'noAnswer') {
+      await pushServerError(result);
+    } else if (result.kind === 'unauthorized') {
       // The menu gives way to the login page; a later sign-in returns beneath it.
       void endSignInOnUnauthorized({ loaderShown: false, replacePage: true });
     }
@@ -216,14 +204,8 @@ export function SettingsMenu() {
 
   const signOut = async () => {
     const id = authService.user?.id;
-    VaxoAsyncLoader.showCustomLoaderWithBarrier();
-    try {
-      await authService.signOut();
-    } catch (error) {
-      console.warn('The logout request got no answer', error);
-    } finally {
-      emptyFunction();
-    }
+    const result = await withLoader(() => classified(authService.signOut()));
+    if (result.kind === 'noAnswer') console.warn('The logout request got no answer');
     // The stored row goes whatever the server said, so the next start cannot sign the user in again.
     try {
       if (id !== undefined) await new AuthDao().deleteUser(id);
@@ -232,6 +214,8 @@ export function SettingsMenu() {
     }
     authService.clearUserState();
     authService.cloneUser(new User());
+    // nothing of the previous user's flow stays in memory
+    clearProjectState();
     notifyLocale(undefined);
     replace('/login');
   };

@@ -1,5 +1,5 @@
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { apiRequest, segment, type ApiResponse } from '@/common/utils/http';
+import { segment, type ApiResponse } from '@/common/utils/http';
 import type { AuthService } from '@/modules/auth/AuthService';
 import { Company } from '@/modules/company/models/Company';
 
@@ -19,26 +19,20 @@ export class SettingsService {
     });
   }
 
-  private get bearer(): string {
-    return this.authService.user?.accessToken ?? 'null';
-  }
-
   getUserSettingById(userId: string, deviceId: string): Promise<ApiResponse> {
-    return apiRequest({
+    return this.authService.authorizedRequest({
       path: `api/v1/settings/user/${segment(userId)}/device/${segment(deviceId)}`,
-      bearer: this.bearer,
     });
   }
 
   getCompanyById(): Promise<ApiResponse> {
-    return apiRequest({ path: 'api/v1/customer', bearer: this.bearer });
+    return this.authService.authorizedRequest({ path: 'api/v1/customer' });
   }
 
   updateUserSettings(settings: UserSettings): Promise<ApiResponse> {
-    return apiRequest({
+    return this.authService.authorizedRequest({
       method: 'PUT',
       path: 'api/v1/settings',
-      bearer: this.bearer,
       json: settings.toPersistenceJson(),
     });
   }

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop } from '@/common/routing/navigation';
-import { showOverlay } from '@/common/routing/overlays';
+import { showOverlay, useOverlayAction } from '@/common/routing/overlays';
 import { useS } from '@/generated/l10n';
 import { colors } from '@/styling/colors';
 
@@ -11,11 +11,12 @@ function TermsAndConditionsDialog() {
   const { w, h, t, height } = useSizeConfig();
   // Landscape multipliers come from the long side; keep the dialog inside the window.
   const bodyHeight = Math.min(60 * h, height * 0.6);
+  const act = useOverlayAction();
   const button = (label: string, color: string, value: boolean) => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => pop(value)}
+      onPress={() => act(() => pop(value))}
       style={styles.button}
     >
       <Text style={{ color, fontSize: 1.6 * t, fontWeight: '500' }}>{label}</Text>
@@ -44,6 +45,8 @@ export async function showTermsAndConditions(): Promise<boolean> {
   const accepted = await showOverlay<boolean>({
     barrierColor: 'rgba(0,0,0,0.54)',
     placement: 'center',
+    // back is the dialog's Cancel
+    onBack: () => pop(false),
     render: () => <TermsAndConditionsDialog />,
   });
   return accepted === true;

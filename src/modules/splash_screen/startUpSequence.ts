@@ -36,7 +36,7 @@ export class StartUpSequence {
 
   async run(): Promise<StartOutcome> {
     const deviceId = await this.deviceIdentity.getDeviceId();
-    if (!deviceId) void this.deviceIdentity.setDeviceId(await generateDeviceId());
+    if (!deviceId) await this.deviceIdentity.setDeviceId(await generateDeviceId());
 
     await this.consumerService.getConsumer();
     const userOutcome = await this.verifyAndRestoreUser();
@@ -50,7 +50,12 @@ export class StartUpSequence {
     let companyOutcome = true;
     if (userOutcome === true && settingsOutcome) companyOutcome = await this.restoreUserCompany();
 
-    await this.featureFlagService.refreshFeatureFlags();
+    try {
+      await this.featureFlagService.refreshFeatureFlags();
+    } catch (error) {
+      // An unreadable flag list reads as no flags; the app still starts.
+      console.warn('The feature flags could not be read', errorName(error));
+    }
 
     const failed = userOutcome === undefined || !settingsOutcome || !companyOutcome;
     return failed
@@ -59,7 +64,14 @@ export class StartUpSequence {
   }
 
   private async verifyAndRestoreUser(): Promise<UserOutcome> {
-    const stored = await new AuthDao().getActiveUser();
+    let stored: User | undefined;
+    try {
+      stored = await new AuthDao().getActiveUser();
+    } catch (error) {
+      // An unreadable stored row reads as nobody signed in: the end customer can always go on.
+      console.warn('The stored sign-in could not be read', errorName(error));
+      return false;
+    }
     if (!stored) return false;
     const response = await this.authService.verifyToken(stored);
     if ([200, 201, 202].includes(response.status)) {
@@ -110,4 +122,8 @@ export class StartUpSequence {
     this.settingsService.cloneCompany(Company.fromJson(asJsonMap(decodeJson(response))));
     return true;
   }
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
 }

@@ -49,10 +49,9 @@ export class TagService {
     tagId: string,
     { isSerial = false }: TagLookupOptions = {},
   ): Promise<ApiResponse> {
-    return apiRequest({
+    return this.authService.authorizedRequest({
       path: `api/v1/tag/${tagSegment(tagId)}`,
       query: { isSerialNumber: String(isSerial) },
-      bearer: this.authService.token,
     });
   }
 
@@ -68,19 +67,17 @@ export class TagService {
   }
 
   getListOfTagsToReplace(projectId: string): Promise<ApiResponse> {
-    return apiRequest({
+    return this.authService.authorizedRequest({
       path: 'api/v1/package-a/replaceable-elements',
       query: { projectId },
-      bearer: this.authService.token,
     });
   }
 
   replaceTag(oldTagId: string, newTagId: string): Promise<ApiResponse> {
-    return apiRequest({
+    return this.authService.authorizedRequest({
       method: 'POST',
       path: 'api/v1/tag/replace',
       json: { oldTagId, newTagId },
-      bearer: this.authService.token,
     });
   }
 

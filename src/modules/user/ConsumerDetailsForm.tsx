@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { showVaxoAlert, emptyFunction } from '@/common/component_library/vaxo_alert';
-import { VaxoAsyncLoader } from '@/common/component_library/VaxoAsyncLoader';
+import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { VaxoTextField } from '@/common/component_library/VaxoTextField';
 import { VaxoTopBar } from '@/common/component_library/VaxoTopBar';
 import { useService } from '@/common/config/useService';
@@ -15,6 +15,7 @@ import { VaxoActionButton } from '@/styling/RaisedPill';
 
 import { ConsumerService } from './ConsumerService';
 import { Consumer } from './models/Consumer';
+import { debugPrint } from '@/common/utils/debugConsole';
 
 /** Empty is fine; otherwise at least ten characters after trimming. */
 export function phoneError(phone: string, message: string): string {
@@ -26,7 +27,7 @@ export function emailError(email: string, message: string): string {
   const trimmed = email.trim();
   if (trimmed === '') return '';
   const valid = isValidEmail(trimmed);
-  console.log(`E-mail valid: ${valid}`);
+  debugPrint(`E-mail valid: ${valid}`);
   return valid ? '' : message;
 }
 
@@ -63,13 +64,13 @@ export function ConsumerDetailsForm() {
     setErrors(next);
     if (next.phone !== '' || next.email !== '') return;
 
-    VaxoAsyncLoader.showCustomLoaderWithBarrier();
     const consumer = new Consumer(name.trim(), email.trim(), phone.trim());
-    const [saved] = await Promise.allSettled([
-      consumerService.saveConsumer(consumer),
-      new Promise((resolve) => setTimeout(resolve, saveDelayMs)),
-    ]);
-    emptyFunction();
+    const [saved] = await withLoader(() =>
+      Promise.allSettled([
+        consumerService.saveConsumer(consumer),
+        new Promise((resolve) => setTimeout(resolve, saveDelayMs)),
+      ]),
+    );
     if (saved.status === 'rejected') {
       // What was typed stays in the form, so the user can save again.
       console.warn('Saving the contact details failed', saved.reason);

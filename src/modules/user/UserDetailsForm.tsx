@@ -1,29 +1,24 @@
 import { useState } from 'react';
 
-import { emptyFunction } from '@/common/component_library/vaxo_alert';
-import { VaxoAsyncLoader } from '@/common/component_library/VaxoAsyncLoader';
+import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { VaxoTextField } from '@/common/component_library/VaxoTextField';
 import { VaxoTopBar } from '@/common/component_library/VaxoTopBar';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
-import { pop, push } from '@/common/routing/navigation';
-import { decodeJson, type ApiResponse } from '@/common/utils/http';
+import { pop } from '@/common/routing/navigation';
+import { classified, decodeJson } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import { useS } from '@/generated/l10n';
 import { endSignInOnUnauthorized } from '@/modules/auth/forcedLogout';
 import { AuthDao } from '@/modules/auth/AuthDao';
 import { AuthService } from '@/modules/auth/AuthService';
 import { User } from '@/modules/auth/models/User';
-import { ServerErrorArguments } from '@/modules/error_handling/ServerErrorArguments';
+import { pushServerError } from '@/modules/error_handling/ServerErrorArguments';
 import { PageWithLegalLinks } from '@/modules/legal/LegalLinks';
 import { BackIcon } from '@/styling/icons';
 import { VaxoActionButton } from '@/styling/RaisedPill';
 
 import { UserService } from './UserService';
-
-function serverError(statusCode: number) {
-  push('/server-error', ServerErrorArguments.inApp(statusCode).toRouteParams());
-}
 
 /** "/user-details-form": the signed-in user changes first and last name. */
 export function UserDetailsForm() {
@@ -44,26 +39,15 @@ export function UserDetailsForm() {
       firstName: firstName.trim(),
       lastName: lastName.trim(),
     });
-    VaxoAsyncLoader.showCustomLoaderWithBarrier();
-    let response: ApiResponse;
-    try {
-      response = await userService.updateUserDetails(change);
-    } catch (error) {
-      // No answer: the names stay typed beneath the error page.
-      emptyFunction();
-      console.warn('The name change got no answer', error);
-      serverError(500);
-      return;
-    }
-    emptyFunction();
+    const result = await withLoader(() => classified(userService.updateUserDetails(change)));
 
-    if (response.status === 200) {
+    if (result.kind === 'ok' && result.status === 200) {
       let names: User;
       try {
-        names = User.fromPatchJson(asJsonMap(decodeJson(response)));
+        names = User.fromPatchJson(asJsonMap(decodeJson(result.response)));
       } catch (error) {
         console.warn('The name change answer could not be read', error);
-        serverError(500);
+        void pushServerError(500);
         return;
       }
       // The server's spelling of the names wins over what was typed.
@@ -73,10 +57,11 @@ export function UserDetailsForm() {
         .addOrReplaceUser(renamed)
         .catch((error: unknown) => console.warn('Storing the new names failed', error));
       pop(true);
-    } else if (response.status === 401) {
+    } else if (result.kind === 'unauthorized') {
       await endSignInOnUnauthorized({ loaderShown: false });
     } else {
-      serverError(response.status);
+      // The names stay typed beneath the error page.
+      void pushServerError(result);
     }
   };
 

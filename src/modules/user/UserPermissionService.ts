@@ -1,6 +1,7 @@
 import type { AuthService } from '@/modules/auth/AuthService';
 
 import { UserPermission } from './models/UserPermission';
+import { debugPrint } from '@/common/utils/debugConsole';
 
 /** The permission names that screens ask for, plus those that only the table defines. */
 export const PermissionName = {
@@ -69,7 +70,7 @@ export class UserPermissionService {
   checkIfUserHasPermission(name: string): boolean {
     const user = this.authService.user;
     if (!user?.id) {
-      console.log('NO USER SO TRUE');
+      debugPrint('NO USER SO TRUE');
       return true;
     }
     const permission = this.getUserPermissionByName(name);

@@ -28,13 +28,14 @@ describe('Papyra flag', () => {
     ['Papyra with isEnabled null', [[200, [papyra(null)]]], false],
     ['Papyra enabled', [[200, [papyra(true)]]], true],
     ['a name differing in case', [[200, [{ ...papyra(true), featureName: 'papyra' }]]], false],
+    // a flag the server drops is off at once
     [
       'enabled, then a list without it',
       [
         [200, [papyra(true)]],
         [200, [other]],
       ],
-      true,
+      false,
     ],
     [
       'enabled, then disabled',
@@ -58,20 +59,21 @@ describe('Papyra flag', () => {
     expect(service.getFeatureFlagValueFromName(FeatureFlagName.Papyra)).toBe(expected);
   });
 
-  test('an empty list makes no map, a non-empty one does', async () => {
-    expect((await afterAnswers([200, []])).featureFlagMap).toBeUndefined();
+  test('each 200 answer builds a map of its own', async () => {
+    expect((await afterAnswers([200, []])).featureFlagMap?.size).toBe(0);
     expect((await afterAnswers([200, [other]])).featureFlagMap?.size).toBe(0);
+    expect((await afterAnswers([200, [papyra(true)]])).featureFlagMap?.size).toBe(1);
   });
 
   test.each([
     ['a body that is not JSON', '{"id":'],
     ['a body that is not a list', { id: '1' }],
     ['a flag field of the wrong type', [{ id: 7, featureName: 'Papyra' }]],
-  ])('%s fails the refresh and keeps the previous flags', async (_name, body) => {
+  ])('%s fails the refresh and leaves no flag on', async (_name, body) => {
     const service = await afterAnswers([200, [papyra(true)]]);
     service.getFeatureFlags = answer(200, body);
     await expect(service.refreshFeatureFlags()).rejects.toThrow();
-    expect(service.getFeatureFlagValueFromName(FeatureFlagName.Papyra)).toBe(true);
+    expect(service.getFeatureFlagValueFromName(FeatureFlagName.Papyra)).toBe(false);
   });
 
   test('a flag prints its five fields in order', () => {

@@ -1,8 +1,13 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
-import { VaxoAsyncLoader } from '@/common/component_library/VaxoAsyncLoader';
+import {
+  VaxoAsyncLoader,
+  withLoader,
+  type LoaderHandle,
+} from '@/common/component_library/VaxoAsyncLoader';
 import { LocalizationScope } from '@/generated/l10n';
 
 import {
@@ -12,9 +17,11 @@ import {
   pushAndRemoveUntil,
   pushForResult,
   replace,
+  navigationRef,
   resetNavigationLayer,
   routeNames,
 } from '../navigation';
+import { closeOverlay, openOverlay, type OverlayHandle } from '../overlays';
 import { RootNavigator } from '../RootNavigator';
 
 function page(label: string) {
@@ -178,16 +185,132 @@ describe('VaxoAsyncLoader', () => {
     ['white barrier', () => VaxoAsyncLoader.showCustomLoaderWithBarrier()],
     ['clear barrier', () => VaxoAsyncLoader.showCustomLoader()],
   ])(
-    'with a %s it stays until the caller pops it, and a tap beside it does nothing',
+    'with a %s it stays until its handle closes it, and a tap beside it does nothing',
     async (_n, show) => {
       await mount();
       await run(() => push('/select-scanner'));
-      await run(show);
+      let loader: LoaderHandle | undefined;
+      await run(() => void (loader = show()));
       expect(routeNames()).toEqual(['/', '/select-scanner', 'overlay']);
       await run(() => fireEvent.press(screen.getByTestId('vaxo-loader')));
       expect(routeNames()).toHaveLength(3);
-      await run(() => emptyFunction());
+      await run(() => loader?.close());
       expect(routeNames()).toEqual(['/', '/select-scanner']);
     },
   );
+
+  test('closes by its own id: a route pushed above it stays, and a second close does nothing', async () => {
+    await mount();
+    await run(() => push('/select-scanner'));
+    let steps: ((value: string) => void) | undefined;
+    let done: Promise<string> | undefined;
+    await run(() => {
+      done = withLoader(() => new Promise<string>((resolve) => (steps = resolve)));
+    });
+    await run(() => push('/login'));
+    await run(() => steps?.('answer'));
+    await expect(done).resolves.toBe('answer');
+    expect(routeNames()).toEqual(['/', '/select-scanner', '/login']);
+  });
+
+  test('closes when its steps fail', async () => {
+    await mount();
+    await run(() => push('/select-scanner'));
+    await run(async () => {
+      await expect(withLoader(() => Promise.reject(new Error('no answer')))).rejects.toThrow();
+    });
+    expect(routeNames()).toEqual(['/', '/select-scanner']);
+  });
+});
+
+/** The system back key (or the browser's back) as the container sends it, not our own pop. */
+const pressBack = () => run(() => navigationRef.dispatch(CommonActions.goBack()));
+const settleMicrotasks = () => run(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('the back key over overlays', () => {
+  test('the loader refuses it and the page beneath stays', async () => {
+    await mount();
+    await run(() => push('/login'));
+    let release: (() => void) | undefined;
+    await run(() => void withLoader(() => new Promise<void>((resolve) => (release = resolve))));
+    await pressBack();
+    await settleMicrotasks();
+    expect(routeNames()).toEqual(['/', '/login', 'overlay']);
+    await run(() => release?.());
+    expect(routeNames()).toEqual(['/', '/login']);
+  });
+
+  test.each<[string, string, string[]]>([
+    ['a one-button dialog takes it as its Close', '', ['positive']],
+    ['a two-button dialog takes it as its negative button', 'Cancel', ['negative']],
+  ])('%s', async (_name, negButtonText, expected) => {
+    await mount();
+    await run(() => push('/login'));
+    const pressed: string[] = [];
+    await run(() => {
+      void showVaxoAlert({
+        title: 'Warning',
+        message: 'Not registered',
+        positiveText: 'Close',
+        positiveHandler: () => {
+          pressed.push('positive');
+          emptyFunction();
+        },
+        negButtonText,
+        negButtonHandler: () => {
+          pressed.push('negative');
+          emptyFunction();
+        },
+      });
+    });
+    await pressBack();
+    await settleMicrotasks();
+    expect(pressed).toEqual(expected);
+    expect(routeNames()).toEqual(['/', '/login']);
+  });
+
+  test('a dialog without a Close refuses it', async () => {
+    await mount();
+    await run(() => push('/login'));
+    await run(() => {
+      void showVaxoAlert({
+        title: 'Welcome',
+        message: 'Hello',
+        positiveText: 'Do not show again',
+        positiveHandler: emptyFunction,
+        backHandler: 'refuse',
+      });
+    });
+    await pressBack();
+    await settleMicrotasks();
+    expect(routeNames()).toEqual(['/', '/login', 'overlay']);
+  });
+
+  test("a dialog's button closes that dialog even when another route lies above it", async () => {
+    await mount();
+    await run(() => push('/login'));
+    await run(() => {
+      void showVaxoAlert({
+        title: 'T',
+        message: 'first',
+        positiveText: 'Close',
+        positiveHandler: emptyFunction,
+      });
+    });
+    let handle: OverlayHandle<unknown> | undefined;
+    await run(
+      () =>
+        void (handle = openOverlay({
+          barrierColor: 'transparent',
+          placement: 'center',
+          render: () => null,
+        })),
+    );
+    await run(() => closeOverlay('no-such-overlay'));
+    expect(routeNames()).toEqual(['/', '/login', 'overlay', 'overlay']);
+    await run(() => handle?.close());
+    expect(routeNames()).toEqual(['/', '/login', 'overlay']);
+    await run(() => fireEvent.press(screen.getByText('Close')));
+    expect(routeNames()).toEqual(['/', '/login']);
+  });
 });

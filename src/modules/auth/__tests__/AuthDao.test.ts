@@ -142,7 +142,7 @@ describe('AuthDao', () => {
     expect(back?.isActive).toBe(true);
   });
 
-  test('a clear token of an earlier version is read, and the next write protects it', async () => {
+  test('a clear token of an earlier version is read, and sealed by that first read', async () => {
     const db = (await DBProvider.db.database) as unknown as TestDatabase;
     db.raw.exec(
       "INSERT INTO User (user, email, access_token, is_active, roles) VALUES ('u-7', 'ina@example.com', 'legacy-clear', 1, 'ROLE_USER')",
@@ -150,7 +150,6 @@ describe('AuthDao', () => {
     const dao = new AuthDao();
     const user = await dao.getActiveUser();
     expect(user?.accessToken).toBe('legacy-clear');
-    await dao.addOrReplaceUser(user!);
     const row = db.raw.prepare('SELECT access_token FROM User').get() as { access_token: string };
     expect(row.access_token).not.toBe('legacy-clear');
     expect((await dao.getActiveUser())?.accessToken).toBe('legacy-clear');

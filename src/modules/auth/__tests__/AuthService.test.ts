@@ -24,20 +24,23 @@ describe('AuthService requests', () => {
       'api/v1/auth/validate-token/a%2Fb%3Fc',
       'Bearer a/b?c',
     ],
-    [
-      'token check without a token',
-      (s) => s.verifyToken(signedIn()),
-      'api/v1/auth/validate-token/null',
-      'Bearer null',
-    ],
-    ['sign-out with nobody signed in', (s) => s.signOut(), 'api/v1/auth/logout', 'Bearer null'],
-    ['details with nobody signed in', (s) => s.getUserDetailsById(''), 'api/v1/user/', 'Bearer '],
   ])('%s', async (_name, call, path, authorization) => {
     await call(new AuthService());
     const request = sent();
     expect(request.url).toBe(path);
     expect(request.headers['Content-Type']).toBe('application/json; charset=UTF-8');
     expect(request.headers['Authorization']).toBe(authorization);
+  });
+
+  // Never "Bearer null" or "Bearer ": a call that needs a token fails before it is sent.
+  test.each<[string, (s: AuthService) => Promise<unknown>]>([
+    ['token check without a token', (s) => s.verifyToken(signedIn())],
+    ['token check with an empty token', (s) => s.verifyToken(signedIn(''))],
+    ['sign-out with nobody signed in', (s) => s.signOut()],
+    ['details with nobody signed in', (s) => s.getUserDetailsById('u-1')],
+  ])('%s is never sent', async (_name, call) => {
+    await expect(call(new AuthService())).rejects.toThrow('No access token');
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
   test('the sign-in body names e-mail, password and device id in order', async () => {

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as SQLite from 'expo-sqlite';
@@ -141,13 +142,13 @@ describe('sign-in form checks', () => {
     expect(api.sent).toEqual([]);
   });
 
-  test('blanks around the address and the password are not sent', async () => {
+  test('blanks around the address are not sent; the password goes as typed', async () => {
     answerSignInChain(api);
     await openLogin();
     await signIn('  anna@example.com ', ` ${password} `);
     expect(api.requests(signInKey)[0].body).toEqual({
       email: 'anna@example.com',
-      password,
+      password: ` ${password} `,
       deviceId: 'dev-1',
     });
     expect(api.requests(signInKey)[0].headers).not.toHaveProperty('Authorization');
@@ -201,7 +202,6 @@ describe('sign-in answers', () => {
 
   test.each([
     [400, en.userNotVerified],
-    [429, en.userNotVerified],
     [401, en.passwordIncorrect],
     [404, en.emailNotAssociated],
   ])('a %i shows its message under the field and loads nothing more', async (status, message) => {
@@ -251,6 +251,8 @@ describe('sign-in answers', () => {
       500,
       [signInKey, detailsKey, companyKey, settingsKey],
     ],
+    // too many attempts: the error page asks to try again, never "not verified"
+    ['a sign-in answer 429', (a) => a.on(signInKey, { status: 429 }), 429, [signInKey]],
   ])(
     '%s ends on the error page, signed out, with the typed text kept',
     async (_n, fail, code, sent) => {
@@ -370,5 +372,26 @@ describe('the sign-up link', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openSignUpPage(false);
     expect(openURL).toHaveBeenCalledWith('http://localhost:8080/admin/sessions/signup');
+  });
+});
+
+describe('the back key while the sign-in runs', () => {
+  test('leaves the login page and what was typed in place', async () => {
+    let release: (() => void) | undefined;
+    global.fetch = jest.fn(
+      () =>
+        new Promise<Response>((resolve) => {
+          release = () => resolve(new Response('', { status: 401 }));
+        }),
+    ) as typeof fetch;
+    await openLogin();
+    await signIn('anna@example.com');
+    await settle(() => navigationRef.dispatch(CommonActions.goBack()));
+    expect(routeNames()).toEqual(['/', '/project-list', '/login', 'overlay']);
+
+    await settle(() => release?.());
+    expect(routeNames()).toEqual(['/', '/project-list', '/login']);
+    expect(screen.getByText(en.passwordIncorrect)).toBeTruthy();
+    expect(screen.getByPlaceholderText(en.emailHint).props.value).toBe('anna@example.com');
   });
 });

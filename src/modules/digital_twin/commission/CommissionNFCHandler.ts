@@ -14,6 +14,7 @@ import { TagService } from '@/modules/tag/TagService';
 import { LookupLoader, logFailure, replaceByServerError } from './commissionScanSupport';
 import { CommissionService } from './CommissionService';
 import { CommissionFlow } from './models/CommissionFlow';
+import { debugPrint } from '@/common/utils/debugConsole';
 
 const widget = 'NfcScanner';
 
@@ -59,7 +60,7 @@ export class CommissionNFCHandler implements INFCScannerHandler {
     try {
       this.loader.show();
       response = await this.tagService.getTagDetails(tagId, { isSerial: this.isSerial });
-      console.log('status code ', response.status);
+      debugPrint('status code ', response.status);
     } catch (error) {
       this.loader.close();
       logFailure(error, '_authorizedGetTag', widget);
@@ -116,7 +117,7 @@ export class CommissionNFCHandler implements INFCScannerHandler {
         isSerial: this.isSerial,
       });
       this.loader.close();
-      console.log('nfc status code: ', response.status);
+      debugPrint('nfc status code: ', response.status);
       if (response.status === 200) {
         this.openEndCustomerTag(response, tagId);
       } else if (response.status >= 400 && response.status < 500) {
@@ -148,7 +149,10 @@ export class CommissionNFCHandler implements INFCScannerHandler {
       this.tagService.cloneTag(tag);
       replace('/element-details');
     } catch (error) {
-      console.log('Error with end customer get tag', error);
+      debugPrint(
+        'Error with end customer get tag',
+        error instanceof Error ? error.name : typeof error,
+      );
       logFailure(error, '_endCustomerGetTag -> 200', widget);
       void this.showNfcError(S.current.nfcTagNotFound);
     }

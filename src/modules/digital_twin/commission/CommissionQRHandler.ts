@@ -21,6 +21,7 @@ import { TagService } from '@/modules/tag/TagService';
 import { LookupLoader, logFailure, replaceByServerError } from './commissionScanSupport';
 import { CommissionService } from './CommissionService';
 import { CommissionFlow } from './models/CommissionFlow';
+import { debugPrint } from '@/common/utils/debugConsole';
 
 const widget = 'QrScanner';
 
@@ -50,7 +51,7 @@ export class CommissionQRHandler implements IQrScannerHandler {
   }
 
   async handle(result: QrScanResult): Promise<boolean> {
-    console.log('Inside the handlers handle!');
+    debugPrint('Inside the handlers handle!');
     this.result = result;
     // an empty id counts as present here; the repeat after the sign-in sheet needs a real one
     if (this.authService.user?.id != null) await this._authenticatedScan();
@@ -125,7 +126,7 @@ export class CommissionQRHandler implements IQrScannerHandler {
       const tagId = this._getTagIdFromResult().trim();
       const response = await this.tagService.getEndCustomerTagDetails(tagId);
       this.loader.close();
-      console.log('End customer response: ', response.status);
+      debugPrint('End customer response: ', response.status);
       if (response.status === 200) {
         this.openEndCustomerTag(response);
       } else if (response.status >= 400 && response.status < 500) {

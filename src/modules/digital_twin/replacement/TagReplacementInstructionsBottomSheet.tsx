@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { emptyFunction } from '@/common/component_library/vaxo_alert';
-import { VaxoAsyncLoader } from '@/common/component_library/VaxoAsyncLoader';
+import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop } from '@/common/routing/navigation';
@@ -40,17 +39,14 @@ export function TagReplacementInstructionsBottomSheet(props: InstructionsProps) 
       setListVersion((n) => n + 1);
       return;
     }
-    VaxoAsyncLoader.showCustomLoaderWithBarrier();
     let response;
     try {
-      response = await tagService.getListOfTagsToReplace(id);
+      response = await withLoader(() => tagService.getListOfTagsToReplace(id));
     } catch (error) {
       // No answer: the sheet stays as it is, and Try Again can be pressed again.
-      emptyFunction();
       console.warn('Loading the tags to replace failed', error);
       return;
     }
-    emptyFunction();
     if (response.status === 200) {
       try {
         tagService.setReplaceableElements(readReplaceableElements(response));

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { useSizeConfig } from '@/common/config/SizeConfig';
-import { popUntil } from '@/common/routing/navigation';
+import { returnToHomePage } from '@/common/routing/navigation';
 import { showOverlay } from '@/common/routing/overlays';
 import { clearProjectState } from '@/common/utils/stateClearing';
 import { useS } from '@/generated/l10n';
@@ -18,7 +18,7 @@ export function TagReplacementSuccessBottomSheet() {
 
   useEffect(() => {
     clearProjectState();
-    const timer = setTimeout(() => popUntil('/select-scanner'), successReturnDelayMs);
+    const timer = setTimeout(() => returnToHomePage(), successReturnDelayMs);
     return () => clearTimeout(timer);
   }, []);
 
@@ -34,6 +34,8 @@ export function showTagReplacementSuccessSheet(): Promise<unknown> {
   return showOverlay({
     barrierColor: 'rgba(0,0,0,0.3)',
     placement: 'bottom',
+    // its one way out is home, now or after the wait
+    onBack: returnToHomePage,
     render: () => <TagReplacementSuccessBottomSheet />,
   });
 }

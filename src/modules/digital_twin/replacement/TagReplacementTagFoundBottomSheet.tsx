@@ -1,14 +1,14 @@
 import { Text, View } from 'react-native';
 
-import { emptyFunction } from '@/common/component_library/vaxo_alert';
-import { VaxoAsyncLoader } from '@/common/component_library/VaxoAsyncLoader';
+import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
-import { pop, replace } from '@/common/routing/navigation';
+import { pop } from '@/common/routing/navigation';
 import { showOverlay } from '@/common/routing/overlays';
+import { classified } from '@/common/utils/http';
 import { useS } from '@/generated/l10n';
 import { endSignInOnUnauthorized } from '@/modules/auth/forcedLogout';
-import { ServerErrorArguments } from '@/modules/error_handling/ServerErrorArguments';
+import { replaceByServerError } from '@/modules/error_handling/ServerErrorArguments';
 import { TagService } from '@/modules/tag/TagService';
 import { colors } from '@/styling/colors';
 import { QrTrackingGreenIcon } from '@/styling/images/ReplacementGraphics';
@@ -22,22 +22,17 @@ export function TagReplacementTagFoundBottomSheet({ newTagId }: { newTagId: stri
   const tagService = useService(TagService);
 
   const save = async () => {
-    VaxoAsyncLoader.showCustomLoaderWithBarrier();
-    let response;
-    try {
-      response = await tagService.replaceTag(tagService.currentTag?.tagId ?? '', newTagId);
-    } catch (error) {
-      // No answer: the sheet stays, and Save can be pressed again.
-      emptyFunction();
-      console.warn('Replacing the tag failed', error);
-      return;
-    }
-    emptyFunction();
-    if (response.status === 200) {
+    const result = await withLoader(() =>
+      classified(tagService.replaceTag(tagService.currentTag?.tagId ?? '', newTagId)),
+    );
+    if (result.kind === 'noAnswer') {
+      // The sheet stays, and Save can be pressed again.
+      console.warn('Replacing the tag got no answer');
+    } else if (result.kind === 'ok' && result.status === 200) {
       pop(true);
-    } else if (response.status >= 500) {
-      replace('/server-error', ServerErrorArguments.inApp(response.status).toRouteParams());
-    } else if (response.status === 401) {
+    } else if (result.kind === 'server') {
+      replaceByServerError(result);
+    } else if (result.kind === 'unauthorized') {
       void endSignInOnUnauthorized({ loaderShown: false, replacePage: true });
     }
   };

@@ -1,10 +1,7 @@
-import { VaxoAsyncLoader } from '@/common/component_library/VaxoAsyncLoader';
-import { emptyFunction } from '@/common/component_library/vaxo_alert';
-import { replace } from '@/common/routing/navigation';
+import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { decodeJson, type ApiResponse } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import { sendLog } from '@/common/utils/sendLog';
-import { ServerErrorArguments } from '@/modules/error_handling/ServerErrorArguments';
 import { Tag } from '@/modules/tag/models/Tag';
 import { isLookupableTagId, type TagService } from '@/modules/tag/TagService';
 
@@ -49,23 +46,14 @@ export async function lookUpReplacementTag(
   report: { functionName: string; widget: string },
 ): Promise<ReplacementOutcome> {
   if (!isLookupableTagId(tagId)) return notRegistered;
-  let loaderUp = false;
   try {
-    VaxoAsyncLoader.showCustomLoaderWithBarrier();
-    loaderUp = true;
-    const response = await tagService.getTagDetails(tagId, { isSerial });
-    emptyFunction();
-    loaderUp = false;
+    const response = await withLoader(() => tagService.getTagDetails(tagId, { isSerial }));
     return outcomeOf(response, tagService);
   } catch (error) {
-    if (loaderUp) emptyFunction();
     const stack = error instanceof Error ? (error.stack ?? '') : '';
     void sendLog(String(error), report.functionName, stack, report.widget);
     return notRegistered;
   }
 }
 
-/** The scanner's route gives way to the server-error page. */
-export function replaceByServerError(status: number): void {
-  replace('/server-error', ServerErrorArguments.inApp(status).toRouteParams());
-}
+export { replaceByServerError } from '@/modules/error_handling/ServerErrorArguments';

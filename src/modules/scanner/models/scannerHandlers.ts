@@ -1,3 +1,5 @@
+import { debugPrint } from '@/common/utils/debugConsole';
+
 /**
  * The contracts between the scanner screens and the handlers that decide
  * what a scan means. A screen installs its callbacks in the handler; until
@@ -35,16 +37,16 @@ type NfcCallbacks = Pick<
 
 export function defaultQrCallbacks(): QrCallbacks {
   return {
-    pauseCamera: async () => console.log('You have not implemented pauseCamera!'),
-    resumeCamera: async () => console.log('You have not implemented resumeCamera'),
-    updateHandlingTag: () => console.log('You have not implemented updateHandlingTag'),
+    pauseCamera: async () => debugPrint('You have not implemented pauseCamera!'),
+    resumeCamera: async () => debugPrint('You have not implemented resumeCamera'),
+    updateHandlingTag: () => debugPrint('You have not implemented updateHandlingTag'),
   };
 }
 
 export function defaultNfcCallbacks(): NfcCallbacks {
   return {
-    updateHandlingTag: () => console.log('You have not assigned updateHandlingTag'),
-    showNfcError: async () => console.log('You have not assigned showNfcError'),
-    stopNfcSession: async () => console.log('You have not assigned stopNfcSession'),
+    updateHandlingTag: () => debugPrint('You have not assigned updateHandlingTag'),
+    showNfcError: async () => debugPrint('You have not assigned showNfcError'),
+    stopNfcSession: async () => debugPrint('You have not assigned stopNfcSession'),
   };
 }

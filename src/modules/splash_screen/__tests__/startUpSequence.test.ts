@@ -5,6 +5,7 @@ import path from 'path';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SQLite from 'expo-sqlite';
 
+import { DeviceIdentityService } from '@/common/config/DeviceIdentityService';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { setupServiceLocator } from '@/common/config/setupServiceLocator';
 import { DBProvider } from '@/common/database/DBProvider';
@@ -187,6 +188,39 @@ describe('start-up sequence', () => {
     await new StartUpSequence().run();
     expect((await new AuthDao().getActiveUser())?.id).toBe('u1');
     expect(serviceLocator.get(AuthService).user).toBeUndefined();
+  });
+
+  test.each<[string, () => unknown]>([
+    [
+      'an unreadable stored row',
+      () =>
+        jest.spyOn(AuthDao.prototype, 'getActiveUser').mockRejectedValue(new Error('malformed')),
+    ],
+    [
+      'an unreadable flag list',
+      () => answerWith({ ...ok, 'feature-flag': { status: 200, body: {} } }),
+    ],
+  ])('%s does not block the start', async (_name, spoil) => {
+    answerWith(ok);
+    spoil();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await new StartUpSequence().run()).toEqual({ route: '/select-scanner' });
+    expect(serviceLocator.get(AuthService).user).toBeUndefined();
+    jest.restoreAllMocks();
+  });
+
+  test('a device id whose write failed is stored at the next start, never replaced', async () => {
+    await AsyncStorage.removeItem('deviceId');
+    answerWith(ok);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await new StartUpSequence().run();
+    const made = serviceLocator.get(DeviceIdentityService).deviceId;
+    expect(await AsyncStorage.getItem('deviceId')).toBeNull();
+    await new StartUpSequence().run();
+    expect(made).toBeTruthy();
+    expect(await AsyncStorage.getItem('deviceId')).toBe(made);
+    jest.restoreAllMocks();
   });
 
   test('no device id yet: one is made and stored', async () => {

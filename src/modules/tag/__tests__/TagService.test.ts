@@ -32,13 +32,6 @@ describe('tag requests', () => {
       'Bearer tok',
     ],
     [
-      'tag look-up with nobody signed in',
-      undefined,
-      (s) => s.getTagDetails('VXN-1001'),
-      'GET api/v1/tag/VXN-1001?isSerialNumber=false',
-      'Bearer null',
-    ],
-    [
       'tag ID with "/", "?" and "#" stays one segment',
       'tok',
       (s) => s.getTagDetails('../a/b?isSerialNumber=true#x'),
@@ -59,19 +52,21 @@ describe('tag requests', () => {
       'GET api/v1/package-a/replaceable-elements?projectId=prj+1%26x%3D2',
       'Bearer tok',
     ],
-    [
-      'replacement with nobody signed in',
-      undefined,
-      (s) => s.replaceTag('A1', 'B2'),
-      'POST api/v1/tag/replace',
-      'Bearer null',
-    ],
   ])('%s', async (_name, token, call, request, authorization) => {
     await call(service(token));
     const { method, url, headers } = sent();
     expect(`${method} ${url}`).toBe(request);
     expect(headers['Content-Type']).toBe('application/json; charset=UTF-8');
     expect(headers['Authorization']).toBe(authorization);
+  });
+
+  test.each<[string, (s: TagService) => Promise<unknown>]>([
+    ['tag look-up', (s) => s.getTagDetails('VXN-1001')],
+    ['replacement', (s) => s.replaceTag('A1', 'B2')],
+    ['replaceable elements', (s) => s.getListOfTagsToReplace('p-1')],
+  ])('a %s with nobody signed in is never sent', async (_name, call) => {
+    await expect(call(service())).rejects.toThrow('No access token');
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
   test('replaceTag posts exactly the old and then the new ID', async () => {

@@ -9,6 +9,7 @@ import {
 
 import { Field } from './Field';
 import { Shop } from './Shop';
+import { debugPrint } from '@/common/utils/debugConsole';
 
 export interface PackageAFields {
   current?: boolean;
@@ -44,7 +45,7 @@ export class PackageA {
 
   private static read(map: JsonMap, readShop: (shop: JsonMap) => Shop): PackageA {
     const tagId = requiredText(map, 'tagId');
-    console.log(`From JSON tag ID: ${tagId}`);
+    debugPrint('From JSON tag ID');
     return new PackageA({
       current: optionalFlag(map, 'current'),
       commisioningDate: optionalText(map, 'commisioningDate'),

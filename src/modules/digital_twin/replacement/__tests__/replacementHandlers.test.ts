@@ -36,7 +36,14 @@ jest.mock('@/common/component_library/vaxo_alert', () => ({
   ),
 }));
 jest.mock('@/common/component_library/VaxoAsyncLoader', () => ({
-  VaxoAsyncLoader: { showCustomLoaderWithBarrier: jest.fn(() => screen.push('loader')) },
+  withLoader: jest.fn(async (steps: () => Promise<unknown>) => {
+    screen.push('loader');
+    try {
+      return await steps();
+    } finally {
+      screen.push('close loader');
+    }
+  }),
 }));
 jest.mock('@/common/utils/sendLog', () => ({ sendLog: jest.fn(), setLogUserSource: jest.fn() }));
 
@@ -172,7 +179,7 @@ describe('replacement outcome by answer', () => {
   test.each(outcomes)('QR, %s', async (_name, given, shown, _nfc, logged) => {
     answer(given);
     await expect(new ReplacementQRHandler().handle({ data: 'VXN-1001' })).resolves.toBe(true);
-    expect(screen).toEqual(['loader', 'close top', shown()]);
+    expect(screen).toEqual(['loader', 'close loader', shown()]);
     expect(sendLog).toHaveBeenCalledTimes(logged ? 1 : 0);
     if (logged) {
       expect(sendLog).toHaveBeenCalledWith(
@@ -189,7 +196,7 @@ describe('replacement outcome by answer', () => {
   test.each(outcomes)('NFC, %s', async (_name, given, _qr, shown, logged) => {
     answer(given);
     await nfcHandler()._getTagInformation();
-    expect(screen).toEqual(['loader', 'close top', shown()]);
+    expect(screen).toEqual(['loader', 'close loader', shown()]);
     expect(sendLog).toHaveBeenCalledTimes(logged ? 1 : 0);
     if (logged) {
       expect(sendLog).toHaveBeenCalledWith(
@@ -275,7 +282,7 @@ describe('NFC reads', () => {
     await handler._getTagInformation();
     expect(screen).toEqual([
       'loader',
-      'close top',
+      'close loader',
       'stop session',
       `pop ${JSON.stringify(accepted)}`,
     ]);
