@@ -23,10 +23,17 @@ export class NdefFormatError extends Error {
   }
 }
 
+// Strict: overlong forms and encoded surrogates are refused like any other bad
+// byte, so that no tag ID the server could never hold (or a path could never
+// carry) reaches the handler.
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
 function utf8(bytes: readonly number[]): string {
-  const text = ndefLib.util.bytesToString([...bytes]) as string | null;
-  if (text === null) throw new NdefFormatError('The record holds bytes that are not UTF-8');
-  return text;
+  try {
+    return strictUtf8.decode(new Uint8Array(bytes));
+  } catch {
+    throw new NdefFormatError('The record holds bytes that are not UTF-8');
+  }
 }
 
 // Big-endian unless a byte-order mark says otherwise, as the Text record definition asks.
@@ -43,6 +50,15 @@ function utf16(bytes: readonly number[]): string {
   const units: number[] = [];
   for (let i = start; i < bytes.length; i += 2) {
     units.push(littleEndian ? bytes[i] | (bytes[i + 1] << 8) : (bytes[i] << 8) | bytes[i + 1]);
+  }
+  // as strict as the UTF-8 side: a lone surrogate is no text
+  for (let i = 0; i < units.length; i++) {
+    const high = units[i] >= 0xd800 && units[i] <= 0xdbff;
+    const low = units[i] >= 0xdc00 && units[i] <= 0xdfff;
+    if (low || (high && !(units[i + 1] >= 0xdc00 && units[i + 1] <= 0xdfff))) {
+      throw new NdefFormatError('UTF-16 text with a lone surrogate');
+    }
+    if (high) i++;
   }
   return String.fromCharCode(...units);
 }

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { recordFetch } from '@/test_support/fetchRecorder';
 
 import { hexFromBytes } from '../hexFromBytes';
@@ -58,22 +60,58 @@ describe('sendLog', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
+  test.each<[typeof Platform.OS, string]>([
+    ['android', 'Android'],
+    ['ios', 'iOS'],
+    ['macos', 'Mac'],
+    ['windows', 'Windows'],
+    ['web', 'Other'],
+  ])('on %s the platform is %p', async (os, platform) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await sendLog('Boom', 'f', null, 'W');
+    expect(sent().json().platform).toBe(platform);
+  });
+
+  // prettier-ignore
   test.each([
-    ['Authorization: Bearer eyJhbGciOi.abc.def failed', 'eyJhbGciOi'],
-    ['GET https://api.example/api/v1/auth/validate-token/tok-123 failed', 'tok-123'],
-    ['{"email":"a@b.c","password":"hunter2"}', 'hunter2'],
-    ['{"accessToken": "tok-456"}', 'tok-456'],
-    ['{"password":"two words \\"quoted\\" inside"}', 'inside'],
+    ['Authorization: Bearer eyJhbGciOi.abc.def failed', 'Authorization: Bearer [hidden] failed'],
+    ['Authorization: Bearer  tok-789, retry', 'Authorization: Bearer [hidden], retry'],
+    ['refused eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJpbmEifQ.c2ln-_x for ina', 'refused [hidden] for ina'],
     [
-      'GET https://files.example/logo.svg?X-Amz-Signature=abc123&X-Amz-Credential=k failed',
-      'abc123',
+      'GET https://api.example/api/v1/auth/validate-token/tok-123 failed',
+      'GET https://api.example/api/v1/auth/validate-token/[hidden] failed',
     ],
-  ])('keeps secrets out of the record and the console: %s', async (exception, secret) => {
+    ['{"email":"a@b.c","password":"hunter2"}', '{"email":"a@b.c","password":"[hidden]"}'],
+    ['{"password": "two words"}', '{"password": "[hidden]"}'],
+    ['{"password":"two words \\"quoted\\" inside"}', '{"password":"[hidden]"}'],
+    ["{'password': 'two words'}", "{'password': '[hidden]'}"],
+    ['{"accessToken": "tok-456"}', '{"accessToken": "[hidden]"}'],
+    [
+      '{"idToken":"tok-1","refreshToken":"tok-2","tokenType":"Bearer"}',
+      '{"idToken":"[hidden]","refreshToken":"[hidden]","tokenType":"Bearer"}',
+    ],
+    // a JSON text quoted inside another one
+    [
+      String.raw`body {\"password\":\"hun\\\"ter\",\"refreshToken\":\"tok-3\"} sent`,
+      String.raw`body {\"password\":\"[hidden]\",\"refreshToken\":\"[hidden]\"} sent`,
+    ],
+    ['password=hunter2', 'password=[hidden]'],
+    ['a=1&password=hunter 2;x&x=1', 'a=1&password=[hidden]&x=1'],
+    ['login with password: two words, then more', 'login with password: [hidden]'],
+    ['client_secret=s3cr3t; signature: abc', 'client_secret=[hidden]; signature: [hidden]'],
+    [
+      'https://files.example/logo.svg?X-Amz-Signature=abc123&X-Amz-Credential=k failed',
+      'https://files.example/logo.svg?[hidden] failed',
+    ],
+    ['GET api/v1/project/all?search=Tower%20B&page=2 failed', 'GET api/v1/project/all?[hidden] failed'],
+    ['GET api/v1/project/all failed: 404. Why?', 'GET api/v1/project/all failed: 404. Why?'],
+  ])('the record and the console show %p as %p', async (exception, shown) => {
     await sendLog(exception, 'f', `at ${exception}`, 'W');
-    const record = JSON.stringify(sent().json());
+    const record = sent().json();
+    expect(record.exception).toBe(shown);
+    expect(record.stackTrace).toBe(`at ${shown}`);
     const printed = (console.log as jest.Mock).mock.calls.flat().join(' ');
-    expect(record).not.toContain(secret);
-    expect(printed).not.toContain(secret);
+    expect(printed).toContain(`"exception":${JSON.stringify(shown)}`);
   });
 
   test('a signed address keeps its path', async () => {

@@ -29,6 +29,8 @@ describe('canonical and language-only forms', () => {
     ['de.DE', 'de.DE'],
     ['deu_DE', 'deu_DE'],
     ['en-latn', 'en_latn'],
+    ['en-u', 'en-u'],
+    ['sr_lat', 'sr_LAT'],
   ])('canonical form of %p is %p', (name, canonical) => {
     expect(canonicalizedLocale(name)).toBe(canonical);
   });
@@ -38,6 +40,8 @@ describe('canonical and language-only forms', () => {
     ['DE_de', 'de'],
     ['deu', 'de'],
     ['e', 'e'],
+    ['E', 'E'],
+    ['DE', 'de'],
     ['', ''],
   ])('language-only form of %p is %p', (name, short) => {
     expect(shortLocale(name)).toBe(short);

@@ -60,9 +60,14 @@ describe('tag ID of a discovered tag', () => {
       tag([text('fr-CA', [0xff, 0xfe, ...Buffer.from('VXN-3001', 'utf16le')], true)]),
       fromData('VXN-3001'),
     ],
+    ['UTF-16 text with a big-endian byte-order mark', tag([text('de', [0xfe, 0xff, ...utf16be('VXN-3002')], true)]), fromData('VXN-3002')],
+    // 00 FE and FF 21 are characters, not byte-order marks
+    ['big-endian text starting with U+00FE', tag([text('is', utf16be('\u00feVXN-1'), true)]), fromData('\u00feVXN-1')],
+    ['big-endian text starting with U+FF21', tag([text('ja', utf16be('\uff21VXN-1'), true)]), fromData('\uff21VXN-1')],
     ['text of exactly 5 characters', tag([text('en', bytes('ABCDE'))]), fromData('ABCDE')],
     ['text of 4 characters falls back to the serial', tag([text('en', bytes('ABCD'))]), fromSerial],
     ['text of no characters falls back', tag([text('en', [])]), fromSerial],
+    ['a language code holding 7F', tag([{ typeNameFormat: 1, type: [0x54], payload: [0x02, 0x65, 0x7f, ...bytes('VXN-1001')] }]), fromData('VXN-1001')],
     ['media record', tag([typedRecord(TypeNameFormat.media, 'text/plain', 'ABC')]), fromData('(text/plain) ABC')],
     ['absolute URI record', tag([typedRecord(TypeNameFormat.absoluteUri, 'https://x.example/a', '')]), fromData('(https://x.example/a) ')],
     ['external record', tag([typedRecord(TypeNameFormat.external, 'vaxo.example:tag', 'VXN-1')]), fromData('(vaxo.example:tag) VXN-1')],
@@ -70,6 +75,8 @@ describe('tag ID of a discovered tag', () => {
     ['unchanged record', tag([typedRecord(TypeNameFormat.unchanged, 'x', 'y')]), fromData('(x) y')],
     ['empty record', tag([emptyRecord]), fromSerial],
     ['well-known record of another type', tag([typedRecord(TypeNameFormat.wellKnown, 'Sp', 'VXN-1001-long')]), fromSerial],
+    // a Text payload, but the type is two letters long
+    ['well-known record of type "Tx"', tag([{ ...text('en', bytes('VXN-1001')), type: bytes('Tx') }]), fromSerial],
     ['no cached message', tag(undefined), fromSerial],
     ['a message without records', tag([]), fromSerial],
     ['only the first record counts', tag([emptyRecord, text('en', bytes('VXN-1001'))]), fromSerial],
@@ -94,8 +101,13 @@ describe('tag ID of a discovered tag', () => {
     ['URI bytes that are not UTF-8', { typeNameFormat: 1, type: [0x55], payload: [0, 0xc3, 0x28] }],
     ['an empty Text payload', { typeNameFormat: 1, type: [0x54], payload: [] }],
     ['a Text payload shorter than its language code', { typeNameFormat: 1, type: [0x54], payload: [0x05, 0x65, 0x6e] }],
+    ['a Text payload one byte short of its language code', { typeNameFormat: 1, type: [0x54], payload: [0x02, 0x65] }],
     ['a language code that is not ASCII', { typeNameFormat: 1, type: [0x54], payload: [0x02, 0xe9, 0x6e, 0x41] }],
     ['UTF-8 text that is not UTF-8', text('en', [0x41, 0xff, 0x42, 0x43, 0x44])],
+    ['UTF-8 text with an overlong "/"', text('en', [...bytes('VXN-1'), 0xc0, 0xaf])],
+    ['UTF-8 text with an overlong three-byte form', text('en', [...bytes('VXN-1'), 0xe0, 0x80, 0xaf])],
+    ['UTF-8 text with an encoded lone surrogate', text('en', [...bytes('VXN-1'), 0xed, 0xa0, 0x80])],
+    ['UTF-16 text with a lone surrogate', text('en', [...utf16be('VXN-1'), 0xd8, 0x00], true)],
     ['UTF-16 text of an odd length', text('en', [0, 0x41, 0, 0x42, 0], true)],
     ['a media payload that is not UTF-8', { typeNameFormat: 2, type: bytes('text/plain'), payload: [0x80] }],
   ])('%s fails to decode', (_name, record) => {
@@ -113,6 +125,19 @@ describe('record descriptions', () => {
       text: 'AB12345',
       editType: 'text',
     });
+  });
+
+  // prettier-ignore
+  test.each<[string, NdefRecordData, object]>([
+    ['empty', emptyRecord, { type: 'empty', title: 'Empty', subtitle: '-' }],
+    ['well-known of another type', typedRecord(TypeNameFormat.wellKnown, 'Sp', 'x'), { type: 'wellknown' }],
+    ['media', typedRecord(TypeNameFormat.media, 'text/plain', 'ABC'), { type: 'media', title: 'Media', subtitle: '(text/plain) ABC', editType: 'mime' }],
+    ['absolute URI', typedRecord(TypeNameFormat.absoluteUri, 'https://x.example/a', 'B'), { type: 'absoluteUri', title: 'Absolute Uri', subtitle: '(https://x.example/a) B' }],
+    ['external', typedRecord(TypeNameFormat.external, 'vaxo.example:tag', 'C'), { type: 'external', title: 'External', subtitle: '(vaxo.example:tag) C', editType: 'external' }],
+    ['unknown', typedRecord(TypeNameFormat.unknown, '', 'D'), { type: 'unknown', title: 'Unknown', subtitle: '() D' }],
+    ['unchanged', typedRecord(TypeNameFormat.unchanged, 'x', 'E'), { type: 'unchanged', title: 'Unchanged', subtitle: '(x) E' }],
+  ])('a record of the kind %s is described exactly', (_kind, record, description) => {
+    expect(parseNdefRecord(record)).toEqual(description);
   });
 
   test('a URI record keeps its prefix and the rest apart', () => {
