@@ -6,7 +6,13 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { isSideMenu, sideMenuPaths, type RootStackParamList } from './routeNames';
+import {
+  isSideMenu,
+  sideMenuPaths,
+  type RootStackParamList,
+  type RouteName,
+  type RouteParamsArg,
+} from './routeNames';
 
 /**
  * One navigation layer over the root stack. Pages call these functions the
@@ -15,7 +21,6 @@ import { isSideMenu, sideMenuPaths, type RootStackParamList } from './routeNames
  */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-type AnyParams = Record<string, unknown> | undefined;
 type Route = { key: string; name: string; params?: object };
 
 interface PendingResult {
@@ -44,7 +49,7 @@ function routes(): Route[] {
 }
 
 function resolveName(name: string): string {
-  return sideMenuPaths[name] ?? name;
+  return (sideMenuPaths as Record<string, string>)[name] ?? name;
 }
 
 // Raised while our own navigation runs, so guards can tell it from the user's back.
@@ -83,9 +88,9 @@ export function actAsRoute<T>(routeKey: string, handler: () => T): T {
 }
 
 /** Pushes a route and resolves with the value it is closed with (undefined when none). */
-export function pushForResult<T = unknown>(
-  name: string,
-  params?: AnyParams,
+export function pushForResult<T = unknown, K extends RouteName = RouteName>(
+  name: K,
+  ...[params]: RouteParamsArg<K>
 ): Promise<T | undefined> {
   const resultId = newResultId();
   const promise = new Promise<T | undefined>((resolve) => {
@@ -95,12 +100,12 @@ export function pushForResult<T = unknown>(
   return promise;
 }
 
-export function push(name: string, params?: AnyParams): void {
-  void pushForResult(name, params);
+export function push<K extends RouteName>(name: K, ...params: RouteParamsArg<K>): void {
+  void pushForResult<unknown, K>(name, ...params);
 }
 
 /** Replaces the top route; the replaced route closes without a value. */
-export function replace(name: string, params?: AnyParams): void {
+export function replace<K extends RouteName>(name: K, ...[params]: RouteParamsArg<K>): void {
   dispatch(StackActions.replace(resolveName(name), { ...params, resultId: newResultId() }));
 }
 
@@ -144,7 +149,7 @@ export function canPop(): boolean {
  * Pops every route above the last one named `name`. Side menus have no name,
  * so they never stop it. Without such a route nothing happens.
  */
-export function popUntil(name: string): void {
+export function popUntil(name: RouteName): void {
   const all = routes();
   const index = findLastNamed(all, name);
   if (index < 0) return;
@@ -163,7 +168,11 @@ function findLastNamed(all: Route[], name: string): number {
  * Pushes `name` and removes the routes beneath it down to the last route named
  * `keepUntil` (kept), or all of them when `keepUntil` is omitted.
  */
-export function pushAndRemoveUntil(name: string, params?: AnyParams, keepUntil?: string): void {
+export function pushAndRemoveUntil<K extends RouteName>(
+  name: K,
+  params?: RouteParamsArg<K>[0],
+  keepUntil?: RouteName,
+): void {
   const all = routes();
   const keepIndex = keepUntil === undefined ? -1 : findLastNamed(all, keepUntil);
   const kept = all.slice(0, keepIndex + 1);

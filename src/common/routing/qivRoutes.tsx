@@ -16,37 +16,41 @@ import { ConsumerMenuPage } from '@/modules/user/ConsumerMenuPage';
 import { UserDetailsForm } from '@/modules/user/UserDetailsForm';
 import { UserDetailsPage } from '@/modules/user/UserDetailsPage';
 
-import { type PageRouteName, type SideMenuRoute, VaxoRouter } from './routeNames';
+import { pageRouteNames, type PageRouteName, type SideMenuRoute, VaxoRouter } from './routeNames';
 
-/** The route table: every named page, in order. Each navigation creates the page anew. */
-export const qivRoutes: ReadonlyMap<PageRouteName, ComponentType> = new Map<
-  PageRouteName,
-  ComponentType
->([
-  ['/server-error', ServerErrorPage],
-  ['/splash-screen', SplashScreen],
-  ['/login', LoginPage],
-  ['/forgot-password', ForgotPasswordPage],
-  ['/select-scanner', ScannerSelectionPage],
-  ['/qr-scanner', QRScanner],
-  ['/set-project-location', PendingPage],
-  ['/project-list', PendingPage],
-  ['/tervan-element-type-selection', PendingPage],
-  ['/vaxo-commission', PendingPage],
-  ['/vaxo-commission-success', PendingPage],
-  [VaxoRouter.consumerDetailsForm, ConsumerDetailsForm],
-  ['/user-details-page', UserDetailsPage],
-  ['/user-details-form', UserDetailsForm],
-  ['/language-selection-menu', LanguageSelectionMenu],
-  ['/attachment-list', PendingPage],
-  [VaxoRouter.elementDetailsPage, PendingPage],
-  ['/service-request-details', PendingPage],
-  ['/auth-service-request-form', PendingPage],
-  [VaxoRouter.serviceRequestForm, PendingPage],
-  [VaxoRouter.serviceRequestSuccessPage, PendingPage],
-  ['/replacement-success', ReplacementSuccessfulPage],
-  ['/replacement-tag-list', ReplacementTagListPage],
-]);
+/**
+ * The route table: every named page, in order. A page missing here fails `tsc`.
+ * Each navigation creates the page anew.
+ */
+const routeTable = {
+  '/server-error': ServerErrorPage,
+  '/splash-screen': SplashScreen,
+  '/login': LoginPage,
+  '/forgot-password': ForgotPasswordPage,
+  '/select-scanner': ScannerSelectionPage,
+  '/qr-scanner': QRScanner,
+  '/set-project-location': PendingPage,
+  '/project-list': PendingPage,
+  '/tervan-element-type-selection': PendingPage,
+  '/vaxo-commission': PendingPage,
+  '/vaxo-commission-success': PendingPage,
+  [VaxoRouter.consumerDetailsForm]: ConsumerDetailsForm,
+  '/user-details-page': UserDetailsPage,
+  '/user-details-form': UserDetailsForm,
+  '/language-selection-menu': LanguageSelectionMenu,
+  '/attachment-list': PendingPage,
+  [VaxoRouter.elementDetailsPage]: PendingPage,
+  '/service-request-details': PendingPage,
+  '/auth-service-request-form': PendingPage,
+  [VaxoRouter.serviceRequestForm]: PendingPage,
+  [VaxoRouter.serviceRequestSuccessPage]: PendingPage,
+  '/replacement-success': ReplacementSuccessfulPage,
+  '/replacement-tag-list': ReplacementTagListPage,
+} satisfies Record<PageRouteName, ComponentType>;
+
+export const qivRoutes: ReadonlyMap<PageRouteName, ComponentType> = new Map(
+  pageRouteNames.map((name) => [name, routeTable[name]]),
+);
 
 /** The two side menus, which slide in from the left and carry no route name. */
 export const sideMenus: ReadonlyMap<SideMenuRoute, ComponentType> = new Map<

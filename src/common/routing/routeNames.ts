@@ -56,7 +56,11 @@ export type OverlayParams = { overlayId: string };
 export type ResultParams = { resultId?: string };
 
 type PageParams = { [K in PageRouteName]: ResultParams | undefined } & {
-  '/server-error': (ResultParams & { args?: ServerErrorArguments }) | undefined;
+  '/server-error':
+    | (ResultParams & {
+        args?: Pick<ServerErrorArguments, 'route' | 'appInitialized' | 'statusCode'>;
+      })
+    | undefined;
   '/set-project-location': (ResultParams & { args?: IsUpdateArguments }) | undefined;
 };
 
@@ -74,7 +78,27 @@ export function isSideMenu(name: string): boolean {
 }
 
 /** Side menus are reached by these paths too, as the menu buttons use them. */
-export const sideMenuPaths: Record<string, SideMenuRoute> = {
+export const sideMenuPaths = {
   '/settings-menu': 'settingsMenu',
   '/consumer-menu': 'consumerMenu',
-};
+} as const satisfies Record<string, SideMenuRoute>;
+
+export type SideMenuPath = keyof typeof sideMenuPaths;
+
+/** Every name a page may navigate to: the routes themselves and the side-menu paths. */
+export type RouteName = RootRouteName | SideMenuPath;
+
+type ParamsOf<K extends RouteName> = K extends SideMenuPath
+  ? RootStackParamList[(typeof sideMenuPaths)[K]]
+  : K extends RootRouteName
+    ? RootStackParamList[K]
+    : never;
+
+/** What a caller hands a route: its params without the layer's own result id. */
+export type RouteParams<K extends RouteName> = Omit<NonNullable<ParamsOf<K>>, 'resultId'>;
+
+/** The params argument: optional where the route needs none, required where it does. */
+export type RouteParamsArg<K extends RouteName> =
+  Record<string, never> extends RouteParams<K>
+    ? [params?: RouteParams<K>]
+    : [params: RouteParams<K>];

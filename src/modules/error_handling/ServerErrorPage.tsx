@@ -6,7 +6,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop, push, pushAndRemoveUntil, replace } from '@/common/routing/navigation';
-import type { RootStackParamList } from '@/common/routing/routeNames';
+import type { RootStackParamList, RouteName } from '@/common/routing/routeNames';
 import { clearProjectState } from '@/common/utils/stateClearing';
 import { useS } from '@/generated/l10n';
 import { AuthService } from '@/modules/auth/AuthService';
@@ -72,7 +72,7 @@ export function ServerErrorPage() {
   useEffect(() => {
     return () => {
       if (!buttonPressed.current && args.appInitialized && args.route !== '') {
-        setTimeout(() => push(args.route), 0);
+        setTimeout(() => push(args.route as RouteName), 0);
       }
     };
   }, [args]);
@@ -80,7 +80,7 @@ export function ServerErrorPage() {
   const tryAgain = () => {
     buttonPressed.current = true;
     if (args.appInitialized) {
-      if (args.route !== '') replace(args.route);
+      if (args.route !== '') replace(args.route as RouteName);
       else pop();
     } else {
       replace('/splash-screen');

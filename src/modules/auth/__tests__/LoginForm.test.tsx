@@ -9,6 +9,7 @@ import { serviceLocator } from '@/common/config/serviceLocator';
 import { setupServiceLocator } from '@/common/config/setupServiceLocator';
 import { DBProvider } from '@/common/database/DBProvider';
 import { navigationRef, push } from '@/common/routing/navigation';
+import type { RouteName } from '@/common/routing/routeNames';
 import { messages as en } from '@/generated/intl/messages_en';
 import { endSignInOnUnauthorized } from '@/modules/auth/forcedLogout';
 import { AuthDao } from '@/modules/auth/AuthDao';
@@ -105,7 +106,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function openLogin(below = '/project-list') {
+async function openLogin(below: RouteName = '/project-list') {
   const mounted = await mountPages(pages);
   await settle(() => push(below));
   await settle(() => push('/login'));
