@@ -52,6 +52,7 @@ describe('device locale without a chosen language', () => {
     ['it_CH', 'it_CH', 'it_IT', 'it_IT'],
     ['nl_BE', 'nl_BE', 'nl_NL', 'nl_NL'],
     ['pt_PT', 'en_US', 'en', 'en'],
+    ['hu_HU', 'en_US', 'en', 'en'],
     ['pt_BR', 'en_US', 'en', 'en'],
     ['hr_HR', 'en_US', 'en', 'en'],
     ['bg_BG', 'en_US', 'en', 'en'],
