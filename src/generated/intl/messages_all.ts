@@ -18,6 +18,9 @@ import { messages as messages_es_ES } from './messages_es_ES';
 import { messages as messages_de } from './messages_de';
 import { messages as messages_it_IT } from './messages_it_IT';
 import { messages as messages_nl_NL } from './messages_nl_NL';
+import { messages as messages_ro_RO } from './messages_ro_RO';
+import { messages as messages_sl_SL } from './messages_sl_SL';
+import { messages as messages_sq_AL } from './messages_sq_AL';
 import { messages as messages_hu_HU } from './messages_hu_HU';
 import { messages as messages_pt_PT } from './messages_pt_PT';
 import { messages as messages_bs_Cyrl_BA } from './messages_bs_Cyrl_BA';
@@ -76,10 +79,10 @@ const catalogTable: Readonly<Record<CatalogName, MessageCatalog | null>> = {
   mk_MK: messages_mk_MK,
   nl_NL: messages_nl_NL,
   pt_PT: messages_pt_PT,
-  ro_RO: null,
+  ro_RO: messages_ro_RO,
   ru_RU: messages_ru_RU,
-  sl_SL: null,
-  sq_AL: null,
+  sl_SL: messages_sl_SL,
+  sq_AL: messages_sq_AL,
   sr_Cyrl_RS: messages_sr_Cyrl_RS,
 };
 
