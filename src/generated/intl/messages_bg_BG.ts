@@ -118,7 +118,7 @@ export const messages = {
   consumerDetailsReason: "",
   consumerEmailError: "Моля, въведете валиден имейл",
   consumerEmailHint: "Въведете имейл",
-  consumerEmailHintSemantics: "Щракнете тук, за да въведете телефонния номер на клиента",
+  consumerEmailHintSemantics: "Щракнете тук, за да въведете имейла на клиента",
   consumerEmailSemantics: "Етикет за въвеждане на имейла на клиента",
   consumerFormBackSemantics: "Натиснете този бутон за връщане, за да се върнете към екрана с менюто на клиента",
   consumerFormSave: "Запази",

@@ -124,7 +124,7 @@ export const messages = {
   consumerDetailsReason: "",
   consumerEmailError: "Molimo unesite važeću adresu e -pošte",
   consumerEmailHint: "Upišite e-poštu",
-  consumerEmailHintSemantics: "Kliknite ovdje za unos telefonskog broja potrošača",
+  consumerEmailHintSemantics: "Kliknite ovdje za unos e-pošte potrošača",
   consumerEmailSemantics: "Oznaka za unos e -pošte potrošača",
   consumerFormBackSemantics: "Pritisnite ovo dugme za povratak na ekran menija potrošača",
   consumerFormSave: "Spremi",

@@ -118,7 +118,7 @@ export const messages = {
   consumerDetailsReason: "Diese Angaben werden in die Serviceanfragen übernommen, die Sie mit Ihrer Vaxo-App senden.",
   consumerEmailError: "Bitte geben Sie eine gültige E-Mail-Adresse ein",
   consumerEmailHint: "Geben Sie Ihre E-Mail-Adresse ein",
-  consumerEmailHintSemantics: "Klicken Sie hier, um die Telefonnummer des Endkunden einzugeben",
+  consumerEmailHintSemantics: "Klicken Sie hier, um die E-Mail-Adresse des Endkunden einzugeben",
   consumerEmailSemantics: "Überschrift für Eingabe Endkunden-E-Mail",
   consumerFormBackSemantics: "Drücken Sie diese Zurück-Taste, um zum Endkundenmenü zurückzukehren",
   consumerFormSave: "Speichern",

@@ -118,7 +118,7 @@ export const messages = {
   consumerDetailsReason: "These details are included in Service Requests sent from your Vaxo app.",
   consumerEmailError: "Please enter a valid email",
   consumerEmailHint: "Type email",
-  consumerEmailHintSemantics: "Click here to input consumer phone number",
+  consumerEmailHintSemantics: "Click here to input consumer email",
   consumerEmailSemantics: "Label for consumer email input",
   consumerFormBackSemantics: "Press this back button to return to the consumer menu screen",
   consumerFormSave: "Save",

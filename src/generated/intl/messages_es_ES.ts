@@ -119,7 +119,7 @@ export const messages = {
   consumerDetailsReason: "Estos detalles se incluyen en las solicitudes de servicio enviadas desde su aplicación Vaxo.",
   consumerEmailError: "Introduzca un correo electrónico válido",
   consumerEmailHint: "Escriba su correo electrónico",
-  consumerEmailHintSemantics: "Haga clic aquí para ingresar el número de teléfono del consumidor",
+  consumerEmailHintSemantics: "Haga clic aquí para ingresar el correo electrónico del consumidor",
   consumerEmailSemantics: "Etiqueta para la entrada del correo electrónico del consumidor",
   consumerFormBackSemantics: "Presione este botón Atrás para volver a la pantalla del menú del consumidor",
   consumerFormSave: "Guardar",

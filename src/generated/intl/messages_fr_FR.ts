@@ -118,7 +118,7 @@ export const messages = {
   consumerDetailsReason: "Ces détails sont inclus dans les demandes de service envoyées depuis votre application Vaxo.",
   consumerEmailError: "Veuillez saisir un e-mail valide",
   consumerEmailHint: "Saisissez l'e-mail",
-  consumerEmailHintSemantics: "Cliquez ici pour saisir le numéro de téléphone du client final",
+  consumerEmailHintSemantics: "Cliquez ici pour saisir l'adresse électronique du client final",
   consumerEmailSemantics: "Libellé du champ de saisie de l'e-mail du client final",
   consumerFormBackSemantics: "Appuyez sur ce bouton Retour pour revenir à l'écran du menu du client final",
   consumerFormSave: "Enregistrer",

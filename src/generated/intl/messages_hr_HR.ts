@@ -121,7 +121,7 @@ export const messages = {
   consumerDetailsReason: "",
   consumerEmailError: "Molimo unesite valjanu e-poštu",
   consumerEmailHint: "Upišite e-poštu",
-  consumerEmailHintSemantics: "Kliknite ovdje za unos telefonskog broja potrošača",
+  consumerEmailHintSemantics: "Kliknite ovdje za unos e-pošte potrošača",
   consumerEmailSemantics: "Oznaka za unos e -pošte potrošača",
   consumerFormBackSemantics: "Pritisnite ovaj gumb za povratak na zaslon izbornika potrošača",
   consumerFormSave: "Pohrani",

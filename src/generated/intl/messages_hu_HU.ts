@@ -119,7 +119,7 @@ export const messages = {
   consumerDetailsReason: "",
   consumerEmailError: "Kérlek létező email címet adj meg",
   consumerEmailHint: "Írja be az e -mail címet",
-  consumerEmailHintSemantics: "Kattintson ide a fogyasztó telefonszámának megadásához",
+  consumerEmailHintSemantics: "Kattintson ide a fogyasztó e-mail címének megadásához",
   consumerEmailSemantics: "Címke a fogyasztó e -mail címének beviteléhez",
   consumerFormBackSemantics: "Nyomja meg ezt a vissza gombot a fogyasztói menü képernyőjére való visszatéréshez",
   consumerFormSave: "Mentés",

@@ -117,7 +117,7 @@ export const messages = {
   consumerDetailsReason: "Questi dettagli sono inclusi nelle richieste di servizio inviate dalla tua app Vaxo.",
   consumerEmailError: "Inserisci una email valida",
   consumerEmailHint: "Digita l'e-mail",
-  consumerEmailHintSemantics: "Fare clic qui per inserire il numero di telefono del cliente finale",
+  consumerEmailHintSemantics: "Fare clic qui per inserire l'e-mail del cliente finale",
   consumerEmailSemantics: "Etichetta del campo e-mail del cliente finale",
   consumerFormBackSemantics: "Premi questo pulsante Indietro per tornare alla schermata del menu del cliente finale",
   consumerFormSave: "Salva",

@@ -122,7 +122,7 @@ export const messages = {
   consumerDetailsReason: "",
   consumerEmailError: "有効なメールアドレスを入力してください",
   consumerEmailHint: "メールアドレスを入力",
-  consumerEmailHintSemantics: "消費者の電話番号を入力するには、ここをクリックしてください",
+  consumerEmailHintSemantics: "消費者のメールアドレスを入力するには、ここをクリックしてください",
   consumerEmailSemantics: "消費者のメールアドレス入力のラベル",
   consumerFormBackSemantics: "消費者メニュー画面に戻るには、この戻るボタンを押してください",
   consumerFormSave: "保存",

@@ -122,7 +122,7 @@ export const messages = {
   consumerDetailsReason: "",
   consumerEmailError: "유효한 이메일을 입력하세요.",
   consumerEmailHint: "이메일 입력",
-  consumerEmailHintSemantics: "소비자 전화번호를 입력하려면 여기를 클릭하십시오",
+  consumerEmailHintSemantics: "소비자 이메일을 입력하려면 여기를 클릭하십시오",
   consumerEmailSemantics: "소비자 이메일 입력에 대한 레이블",
   consumerFormBackSemantics: "소비자 메뉴 화면으로 돌아가려면 이 뒤로 버튼을 누르십시오.",
   consumerFormSave: "저장",

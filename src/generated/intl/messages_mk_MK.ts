@@ -118,7 +118,7 @@ export const messages = {
   consumerDetailsReason: "",
   consumerEmailError: "Ве молиме внесете валидна е -пошта",
   consumerEmailHint: "Внесете е -пошта",
-  consumerEmailHintSemantics: "Кликнете овде за да го внесете телефонскиот број на потрошувачот",
+  consumerEmailHintSemantics: "Кликнете овде за да ја внесете е-поштата на потрошувачот",
   consumerEmailSemantics: "Етикета за внесување е -пошта на потрошувачите",
   consumerFormBackSemantics: "Притиснете го ова копче за назад за да се вратите на екранот со менито за потрошувачи",
   consumerFormSave: "Зачувај",

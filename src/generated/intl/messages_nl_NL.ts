@@ -118,7 +118,7 @@ export const messages = {
   consumerDetailsReason: "Deze details zijn opgenomen in serviceaanvragen die vanuit uw Vaxo-app worden verzonden.",
   consumerEmailError: "Voer een geldig e-mailadres in",
   consumerEmailHint: "Typ e-mail",
-  consumerEmailHintSemantics: "Klik hier om het telefoonnummer van de eindklant in te voeren",
+  consumerEmailHintSemantics: "Klik hier om het e-mailadres van de eindklant in te voeren",
   consumerEmailSemantics: "Label voor invoer van het e-mailadres van de eindklant",
   consumerFormBackSemantics: "Druk op deze terugknop om terug te gaan naar het menu van de eindklant",
   consumerFormSave: "Opslaan",

@@ -120,7 +120,7 @@ export const messages = {
   consumerDetailsReason: "",
   consumerEmailError: "Digite um email válido",
   consumerEmailHint: "Digite o e-mail",
-  consumerEmailHintSemantics: "Clique aqui para digitar o número de telefone do consumidor",
+  consumerEmailHintSemantics: "Clique aqui para digitar o e-mail do consumidor",
   consumerEmailSemantics: "Rótulo para entrada do e-mail do consumidor",
   consumerFormBackSemantics: "Pressione este botão voltar para retornar à tela do menu do consumidor",
   consumerFormSave: "Salve \uE051",

@@ -122,7 +122,7 @@ export const messages = {
   consumerDetailsReason: "",
   consumerEmailError: "Пожалуйста, введите действительный адрес электронной почты",
   consumerEmailHint: "Введите адрес электронной почты",
-  consumerEmailHintSemantics: "Нажмите здесь, чтобы ввести номер телефона потребителя",
+  consumerEmailHintSemantics: "Нажмите здесь, чтобы ввести адрес электронной почты потребителя",
   consumerEmailSemantics: "Ярлык для ввода электронной почты потребителя",
   consumerFormBackSemantics: "Нажмите эту кнопку возврата, чтобы вернуться к экрану потребительского меню.",
   consumerFormSave: "Сохранить",

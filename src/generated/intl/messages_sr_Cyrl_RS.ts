@@ -122,7 +122,7 @@ export const messages = {
   consumerDetailsReason: "",
   consumerEmailError: "Унесите важећу адресу е-поште",
   consumerEmailHint: "Унесите е-пошту",
-  consumerEmailHintSemantics: "Кликните овде да унесете број телефона потрошача",
+  consumerEmailHintSemantics: "Кликните овде да унесете е-пошту потрошача",
   consumerEmailSemantics: "Ознака за унос е-поште потрошача",
   consumerFormBackSemantics: "Притисните ово дугме за повратак да бисте се вратили на екран менија потрошача",
   consumerFormSave: "Сачувај",

@@ -268,8 +268,8 @@ describe('Spanish catalog', () => {
       expect(texts[key].startsWith('Etiqueta para ')).toBe(en[key].startsWith('Label for'));
     });
 
-    it('calls the end customer "consumidor", also on the e-mail field that speaks of the phone', () => {
-      expect(texts.consumerEmailHintSemantics).toMatch(/número de teléfono del consumidor$/);
+    it('calls the end customer "consumidor", also on the e-mail field', () => {
+      expect(texts.consumerEmailHintSemantics).toMatch(/correo electrónico del consumidor$/);
       expect(texts.consumerNameSemantics).toContain('consumidor');
     });
   });

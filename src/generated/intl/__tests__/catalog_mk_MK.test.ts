@@ -249,7 +249,8 @@ describe('Macedonian catalog: form of the texts', () => {
     expect(rows.filter((key) => /[еЕ]-пошт/.test(texts[key]))).toEqual(
       namingEmail.filter((key) => !spacedEmailRows.includes(key)),
     );
-    expect(namingEmail).toHaveLength(28);
+    // 28 rows, and the e-mail field's screen-reader hint, which spoke of the phone
+    expect(namingEmail).toHaveLength(29);
   });
 
   it('keeps the other odd spacings: "Веб -врска" and " ..."', () => {

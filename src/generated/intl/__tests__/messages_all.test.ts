@@ -57,9 +57,8 @@ describe('_findExact', () => {
     }
   });
 
-  it('finds the seven catalogs the app can show', () => {
-    const written = catalogNames.filter((name) => _messagesExistFor(name));
-    expect(written).toEqual(['de', 'en', 'en_GB', 'es_ES', 'fr_FR', 'it_IT', 'nl_NL']);
+  it('finds a catalog under every one of the 20 names', () => {
+    expect(catalogNames.filter((name) => !_messagesExistFor(name))).toEqual([]);
   });
 
   it('_findGeneratedMessagesFor uses the name check', () => {

@@ -100,7 +100,7 @@ describe('S.load', () => {
     [{ languageCode: 'fr' }, 'fr'],
     [{ languageCode: 'sr', countryCode: 'RS' }, 'sr_RS'],
     [{ languageCode: 'pt', countryCode: 'BR' }, 'pt_BR'],
-    [{ languageCode: 'bs', scriptCode: 'Cyrl', countryCode: 'BA' }, 'bs_Cyrl_BA'],
+    [{ languageCode: 'bs', scriptCode: 'Latn', countryCode: 'BA' }, 'bs_Latn_BA'],
   ])(
     '%p sets the name %p and, with no catalog for it, shows the English defaults',
     async (locale, name) => {
