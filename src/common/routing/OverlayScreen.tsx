@@ -1,28 +1,34 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { useS } from '@/generated/l10n';
 
+import { onEscapeKey } from './escapeKey';
 import { actAsRoute, isOwnNavigation } from './navigation';
 import { closeOverlay, OverlayContext, overlayBack, overlaySpec } from './overlays';
 import type { RootStackParamList } from './routeNames';
+
+/** How far a sheet must be dragged down before it goes. */
+const dismissDragPx = 80;
 
 /** The screen behind every dialog, sheet and loader route: a barrier that swallows taps. */
 export function OverlayScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'overlay'>>();
   const navigation = useNavigation();
+  const focused = useIsFocused();
   const s = useS();
   const { overlayId } = route.params;
   const spec = overlaySpec(overlayId);
   const frame = useMemo(() => ({ overlayId, routeKey: route.key }), [overlayId, route.key]);
 
-  // The user's way out: the overlay's own back path, or a plain close.
-  const dismiss = (back = overlayBack(overlayId)) => {
+  // The user's way out: the overlay's own back path (read when used), or a plain close.
+  const dismiss = useCallback(() => {
+    const back = overlayBack(overlayId);
     if (back === 'refuse') return;
     if (back) actAsRoute(route.key, back);
     else closeOverlay(overlayId);
-  };
+  }, [overlayId, route.key]);
 
   useEffect(
     () =>
@@ -30,11 +36,16 @@ export function OverlayScreen() {
         if (isOwnNavigation()) return;
         // The user's back never removes an overlay directly: the overlay decides.
         event.preventDefault();
-        void Promise.resolve().then(() => dismiss());
+        void Promise.resolve().then(dismiss);
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- dismiss reads only the ids below
-    [navigation, overlayId, route.key],
+    [navigation, dismiss],
   );
+
+  const dismissible = spec?.dismissible === true;
+  useEffect(() => {
+    if (!dismissible || !focused) return;
+    return onEscapeKey(dismiss);
+  }, [dismissible, focused, dismiss]);
 
   if (!spec) return null;
   return (
@@ -48,17 +59,46 @@ export function OverlayScreen() {
         // The barrier itself takes the touches, so nothing beneath reacts and nothing closes.
         onStartShouldSetResponder={() => true}
       >
-        {spec.closeOnBarrierTap ? (
+        {dismissible ? (
           <Pressable
             style={StyleSheet.absoluteFill}
             accessibilityLabel={s.close}
             accessibilityRole="button"
-            onPress={() => dismiss()}
+            onPress={dismiss}
           />
         ) : null}
-        {spec.render()}
+        {dismissible && spec.placement === 'bottom' ? (
+          <DraggableSheet onDismiss={dismiss}>{spec.render()}</DraggableSheet>
+        ) : (
+          spec.render()
+        )}
       </View>
     </OverlayContext.Provider>
+  );
+}
+
+/** A sheet that follows a drag down and goes once dragged far enough. */
+function DraggableSheet({ children, onDismiss }: { children: ReactNode; onDismiss: () => void }) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        // only a clear downward drag; taps and scrolls stay with the content
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 2,
+        onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > dismissDragPx || g.vy > 1.2) onDismiss();
+          Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () =>
+          Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
+      }),
+    [offset, onDismiss],
+  );
+  return (
+    <Animated.View style={{ transform: [{ translateY: offset }] }} {...responder.panHandlers}>
+      {children}
+    </Animated.View>
   );
 }
 

@@ -1,6 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
+
+import { installBrowserBack } from './browserBack';
 
 import { handleNavigationStateChange, navigationRef } from './navigation';
 import { OverlayScreen } from './OverlayScreen';
@@ -16,6 +18,7 @@ interface RootNavigatorProps {
 
 /** The root stack: "/" is `home`, then the named pages, the side menus and the overlay route. */
 export function RootNavigator({ home, pages, sideMenus }: RootNavigatorProps) {
+  useEffect(() => installBrowserBack(), []);
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -12,8 +12,11 @@ export interface OverlaySpec {
   barrierColor: string;
   /** Where the content sits: dialogs are centred, sheets rest on the bottom edge. */
   placement: 'center' | 'bottom' | 'fill';
-  /** Sheets the user may close by tapping beside them; dialogs never close that way. */
-  closeOnBarrierTap?: boolean;
+  /**
+   * A sheet the user may put away: a tap on the page above it, a drag down, Escape
+   * or back. Dialogs never close that way, only by their buttons.
+   */
+  dismissible?: boolean;
   /**
    * The back key: 'refuse' ignores it (the loader), a function runs in its place (a
    * dialog's Close). Without it the overlay closes with no value. A view inside the

@@ -111,6 +111,7 @@ export async function showLoginBottomSheet(): Promise<void> {
   await showOverlay({
     barrierColor: 'rgba(0,0,0,0.54)',
     placement: 'bottom',
+    dismissible: true,
     render: () => <LoginBottomSheet />,
   });
 }

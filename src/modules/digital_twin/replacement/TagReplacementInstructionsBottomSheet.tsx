@@ -93,7 +93,7 @@ export async function showTagReplacementInstructionsSheet(
   const chosen = await showOverlay<boolean>({
     barrierColor: 'rgba(0,0,0,0.3)',
     placement: 'bottom',
-    closeOnBarrierTap: true,
+    dismissible: true,
     render: () => <TagReplacementInstructionsBottomSheet {...props} />,
   });
   return chosen === true;

@@ -53,7 +53,7 @@ export async function showTagReplacementTagFoundSheet(newTagId: string): Promise
   const linked = await showOverlay<boolean>({
     barrierColor: 'rgba(0,0,0,0.3)',
     placement: 'bottom',
-    closeOnBarrierTap: true,
+    dismissible: true,
     render: () => <TagReplacementTagFoundBottomSheet newTagId={newTagId} />,
   });
   return linked === true;
