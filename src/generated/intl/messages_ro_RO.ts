@@ -123,7 +123,7 @@ export const messages = {
   consumerDetailsReason: "",
   consumerEmailError: "te rog introdu un email valid",
   consumerEmailHint: "Tastați e-mailul",
-  consumerEmailHintSemantics: "Faceți clic aici pentru a introduce numărul de telefon al consumatorului",
+  consumerEmailHintSemantics: "Faceți clic aici pentru a introduce adresa de e-mail a consumatorului",
   consumerEmailSemantics: "Etichetă pentru introducerea e-mailului consumatorului",
   consumerFormBackSemantics: "Apăsați acest buton înapoi pentru a reveni la ecranul meniului consumatorului",
   consumerFormSave: "Salvați",

@@ -122,7 +122,7 @@ export const messages = {
   consumerDetailsReason: "",
   consumerEmailError: "Prosimo, vnesite veljaven e -poštni naslov",
   consumerEmailHint: "Vnesite email",
-  consumerEmailHintSemantics: "Kliknite tukaj, da vnesete telefonsko številko potrošnika",
+  consumerEmailHintSemantics: "Kliknite tukaj, da vnesete e-naslov potrošnika",
   consumerEmailSemantics: "Oznaka za vnos e -pošte potrošnika",
   consumerFormBackSemantics: "Pritisnite ta gumb za nazaj, da se vrnete na zaslon potrošniškega menija",
   consumerFormSave: "Shranite",

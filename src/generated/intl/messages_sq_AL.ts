@@ -122,7 +122,7 @@ export const messages = {
   consumerDetailsReason: "",
   consumerEmailError: "Ju lutemi shkruani një email të vlefshëm",
   consumerEmailHint: "Shkruani email",
-  consumerEmailHintSemantics: "Klikoni këtu për të futur numrin e telefonit të konsumatorit",
+  consumerEmailHintSemantics: "Klikoni këtu për të futur emailin e konsumatorit",
   consumerEmailSemantics: "Etiketa për futjen e emailit të konsumatorit",
   consumerFormBackSemantics: "Shtypni këtë buton prapa për t'u kthyer në ekranin e menysë së konsumatorit",
   consumerFormSave: "Save",

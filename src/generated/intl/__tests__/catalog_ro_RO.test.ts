@@ -311,8 +311,8 @@ describe('Romanian catalog: screen-reader texts', () => {
     expect(texts[key].startsWith('Etichetă pentru ')).toBe(en[key].startsWith('Label for '));
   });
 
-  it('calls the end customer "consumator", also on the e-mail hint that speaks of the phone', () => {
-    expect(texts.consumerEmailHintSemantics).toMatch(/numărul de telefon al consumatorului$/);
+  it('calls the end customer "consumator", also on the e-mail hint', () => {
+    expect(texts.consumerEmailHintSemantics).toMatch(/e-mail a consumatorului$/);
     const consumerRows = rows.filter((key) => /consumer/i.test(en[key]));
     expect(consumerRows.filter((key) => !/consumator/i.test(texts[key]))).toEqual([]);
   });
