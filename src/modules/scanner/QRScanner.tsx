@@ -20,6 +20,8 @@ const barcodeScannerSettings = { barcodeTypes: ['qr' as const] };
 const cornerLength = 50;
 const cornerRadius = 20;
 const cornerWidth = 8;
+/** How long a code given up on is not handed on again while it stays in view. */
+const repeatPauseMs = 3000;
 
 /** A dimmed frame around a square cut-out with rounded corner marks. */
 function ScanOverlay({ width, height, cutOut }: { width: number; height: number; cutOut: number }) {
@@ -83,6 +85,12 @@ export function QRScanner() {
   // refs, so that scans arriving in quick succession see the state at once
   const handlingTag = useRef(false);
   const result = useRef<QrScanResult | undefined>(undefined);
+  const handedOn = useRef<string | undefined>(undefined);
+  // The code the handler last gave up on: a code still in view would bring its warning straight back.
+  const givenUp = useRef<{ data: string; timer: ReturnType<typeof setTimeout> } | undefined>(
+    undefined,
+  );
+  const mounted = useRef(true);
   const [, setHandlingTagShown] = useState(false);
 
   const [operations] = useState(() => {
@@ -92,12 +100,25 @@ export function QRScanner() {
     const resumeCamera = async () => {
       await camera.current?.resumePreview();
     };
+    const forgetGivenUp = () => {
+      if (givenUp.current) clearTimeout(givenUp.current.timer);
+      givenUp.current = undefined;
+    };
     const updateHandlingTag = (value: boolean) => {
+      // a handler sets the page back to scanning only when it gives up on the code it was handed
+      if (!value && handlingTag.current && handedOn.current && mounted.current) {
+        forgetGivenUp();
+        givenUp.current = {
+          data: handedOn.current,
+          timer: setTimeout(forgetGivenUp, repeatPauseMs),
+        };
+      }
       handlingTag.current = value;
       setHandlingTagShown(value);
     };
     // Hands this very scan on: scans reported while the camera pauses must not replace it.
     const handOn = async (scan: QrScanResult) => {
+      handedOn.current = scan.data ?? undefined;
       updateHandlingTag(true);
       try {
         await pauseCamera();
@@ -111,6 +132,9 @@ export function QRScanner() {
       const scan: QrScanResult = { data: scanned.data };
       result.current = scan;
       if (handlingTag.current) return;
+      // the camera keeps running; only this one code is held back
+      if (scan.data && scan.data === givenUp.current?.data) return;
+      forgetGivenUp();
       if (scan.data) {
         void handOn(scan);
         return;
@@ -124,10 +148,25 @@ export function QRScanner() {
       if (handlingTag.current || !scan?.data || !scannerService.qrHandler) return;
       void handOn(scan);
     };
-    return { pauseCamera, resumeCamera, updateHandlingTag, onBarcodeScanned, onShutterClick };
+    return {
+      pauseCamera,
+      resumeCamera,
+      updateHandlingTag,
+      onBarcodeScanned,
+      onShutterClick,
+      forgetGivenUp,
+    };
   });
 
   useEffect(() => lendCallbacks(scannerService, operations), [scannerService, operations]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      // the handler keeps the callbacks after the page has gone
+      mounted.current = false;
+      operations.forgetGivenUp();
+    };
+  }, [operations]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width: w, height: h } = event.nativeEvent.layout;

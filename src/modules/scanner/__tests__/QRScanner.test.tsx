@@ -148,3 +148,83 @@ describe('QR scanner page', () => {
     expect(pageResult).toEqual({ value: undefined });
   });
 });
+
+describe('a code given up on while it stays in view', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  // microtasks only: these tests run on fake timers
+  async function flush() {
+    await act(async () => {
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    });
+  }
+
+  /** The code is handed on, its warning stays up for 5 s, then the handler gives up. */
+  async function givenUpOn(data: string) {
+    await openScanner();
+    await scan(data);
+    await flush();
+    await act(async () => jest.advanceTimersByTime(5000));
+    act(() => handler?.giveUp());
+    await flush();
+  }
+
+  test('is not handed on again for 3 s, while the camera keeps running', async () => {
+    await givenUpOn('VXN-9999');
+    await scan('VXN-9999');
+    await act(async () => jest.advanceTimersByTime(2900));
+    await scan('VXN-9999');
+    expect(handler?.handled).toEqual(['VXN-9999']);
+    expect(mockCamera.pausePreview).toHaveBeenCalledTimes(1);
+    expect(mockCamera.paused).toBe(false);
+  });
+
+  test.each([
+    ['no code is seen', () => scan(''), ['VXN-9999', 'VXN-9999']],
+    [
+      'another code is seen (and given up on)',
+      async () => {
+        await scan('VXN-1001');
+        act(() => handler?.giveUp());
+      },
+      ['VXN-9999', 'VXN-1001', 'VXN-9999'],
+    ],
+    ['3 s pass', () => act(async () => jest.advanceTimersByTime(3000)), ['VXN-9999', 'VXN-9999']],
+  ])('is handed on again once %s', async (_, release, handled) => {
+    await givenUpOn('VXN-9999');
+    await release();
+    await scan('VXN-9999');
+    expect(handler?.handled).toEqual(handled);
+  });
+
+  test('still goes to the handler on the shutter', async () => {
+    await givenUpOn('VXN-9999');
+    fireEvent.press(screen.getByTestId('qr-shutter'));
+    await flush();
+    expect(handler?.handled).toEqual(['VXN-9999', 'VXN-9999']);
+  });
+
+  test('leaves no timer behind once the page has closed', async () => {
+    const setTimer = jest.spyOn(global, 'setTimeout');
+    const clearTimer = jest.spyOn(global, 'clearTimeout');
+    await givenUpOn('VXN-9999');
+    const holdCall = setTimer.mock.calls.findIndex(([, ms]) => ms === 3000);
+    expect(holdCall).toBeGreaterThanOrEqual(0);
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Cancel: click here to close the QR scanner' }),
+    );
+    await flush();
+    expect(routeNames()).toEqual(['/', '/select-scanner']);
+    expect(clearTimer).toHaveBeenCalledWith(setTimer.mock.results[holdCall].value);
+
+    // the handler keeps the page's callbacks; giving up through them now starts nothing
+    const timers = jest.getTimerCount();
+    act(() => handler?.updateHandlingTag(true));
+    act(() => handler?.giveUp());
+    expect(jest.getTimerCount()).toBe(timers);
+  });
+});
