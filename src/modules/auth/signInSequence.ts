@@ -40,10 +40,14 @@ function readJson(response: ApiResponse) {
  * other: user details, company, settings, the access check and the stored row.
  */
 export class SignInSequence {
-  private readonly authService = serviceLocator.get(AuthService);
-  private readonly settingsService = serviceLocator.get(SettingsService);
-  private readonly deviceIdentity = serviceLocator.get(DeviceIdentityService);
-  private readonly permissions = serviceLocator.get(UserPermissionService);
+  constructor(
+    private readonly authService: AuthService = serviceLocator.get(AuthService),
+    private readonly settingsService: SettingsService = serviceLocator.get(SettingsService),
+    private readonly deviceIdentity: DeviceIdentityService = serviceLocator.get(
+      DeviceIdentityService,
+    ),
+    private readonly permissions: UserPermissionService = serviceLocator.get(UserPermissionService),
+  ) {}
 
   async run(credentials: SignInCredentials): Promise<SignInOutcome> {
     try {

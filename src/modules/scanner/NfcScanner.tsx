@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { useService } from '@/common/config/useService';
@@ -53,7 +53,7 @@ class NfcSheetSession {
   rebuildLoopActive = false;
   handlingTag = false;
   isSerial = false;
-  readonly isIos = Platform.OS === 'ios';
+  readonly isIos = nfcReader.drawsSystemDialog;
   private shown = true;
   private timer?: ReturnType<typeof setTimeout>;
 

@@ -23,6 +23,7 @@ const testNfc: TestNfc = {
 (globalThis as { vaxoTestNfc?: TestNfc }).vaxoTestNfc = testNfc;
 
 export const nfcReader: NfcReader = {
+  drawsSystemDialog: false,
   isAvailable: async () => true,
   startSession: async (callbacks) => {
     session = callbacks;

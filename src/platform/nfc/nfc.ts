@@ -121,6 +121,10 @@ function clearAndroidListeners(): void {
 
 /** The device's NFC reader (react-native-nfc-manager). */
 export const nfcReader: NfcReader = {
+  get drawsSystemDialog() {
+    return Platform.OS === 'ios';
+  },
+
   async isAvailable() {
     if (!(await NfcManager.isSupported())) return false;
     await ensureStarted();

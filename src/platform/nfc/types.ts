@@ -50,6 +50,11 @@ export interface NfcSessionCallbacks {
 }
 
 export interface NfcReader {
+  /**
+   * The platform shows its own NFC dialog for a session and ends it after each
+   * tag (iOS); the app then draws no reading sheet of its own.
+   */
+  readonly drawsSystemDialog: boolean;
   isAvailable(): Promise<boolean>;
   /** Resolves once the session runs; rejects when it cannot start. */
   startSession(callbacks: NfcSessionCallbacks): Promise<void>;

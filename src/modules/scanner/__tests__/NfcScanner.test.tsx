@@ -18,6 +18,9 @@ const mockReader = {
     mockReader.session = callbacks;
   }),
   stopSession: jest.fn(async () => undefined),
+  get drawsSystemDialog() {
+    return Platform.OS === 'ios';
+  },
 };
 jest.mock('@/platform/nfc/nfc', () => ({
   get nfcReader() {
