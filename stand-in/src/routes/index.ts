@@ -6,6 +6,7 @@ import { customerRoutes } from './customer';
 import { featureFlagRoutes } from './featureFlags';
 import { logRoutes } from './log';
 import { pageRoutes } from './pages';
+import { placesRoutes } from './places';
 import { projectRoutes } from './projects';
 import { settingsRoutes } from './settings';
 import { tagRoutes } from './tags';
@@ -23,6 +24,7 @@ const routeModules: RouteModule[] = [
   pageRoutes,
   tagRoutes,
   projectRoutes,
+  placesRoutes,
 ];
 
 export function registerApiRoutes(app: FastifyInstance, context: RouteContext): void {
