@@ -36,7 +36,7 @@ import { VaxoLogo } from '@/styling/images/VaxoLogo';
 import { VaxoGradient } from '@/styling/VaxoGradient';
 
 import { BorderLinePainter } from './BorderLinePainter';
-import { nextPageAfterScan } from './models/nextPageAfterScan';
+import { nextPageAfterScan } from './nextPageAfterScan';
 import { openNfcScannerSheet } from './NfcScannerSheet';
 import { ScannerService } from './ScannerService';
 import { NfcIcon, QrIcon } from './scannerImages';

@@ -1,20 +1,22 @@
+import { LoaderHandle } from '@/common/component_library/VaxoAsyncLoader';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { pop, replace } from '@/common/routing/navigation';
-import { decodeJson, type ApiResponse } from '@/common/utils/http';
-import { asJsonMap } from '@/common/utils/jsonReaders';
 import { S } from '@/generated/l10n';
 import { AuthService } from '@/modules/auth/AuthService';
 import { showLoginBottomSheet } from '@/modules/auth/LoginBottomSheet';
-import { isUnlinked } from '@/modules/scanner/models/nextPageAfterScan';
+import { replaceByServerError } from '@/modules/error_handling/ServerErrorArguments';
 import { defaultNfcCallbacks, type INFCScannerHandler } from '@/modules/scanner/ScannerService';
-import { EndCustomerTag } from '@/modules/tag/models/EndCustomerTag';
-import { Tag } from '@/modules/tag/models/Tag';
+import type { Tag } from '@/modules/tag/models/Tag';
 import { TagService } from '@/modules/tag/TagService';
 
-import { LookupLoader, logFailure, replaceByServerError } from './commissionScanSupport';
-import { CommissionService } from './CommissionService';
-import { CommissionFlow } from './models/CommissionFlow';
-import { debugPrint } from '@/common/utils/debugConsole';
+import {
+  copyOfReadTag,
+  logFailure,
+  looksUpAsSignedIn,
+  lookUpCommissionTag,
+  lookUpEndCustomerTag,
+  type LookupFailure,
+} from './commissionLookup';
 
 const widget = 'NfcScanner';
 
@@ -33,9 +35,8 @@ export class CommissionNFCHandler implements INFCScannerHandler {
   /** A copy of the tag of the last lookup. */
   scannedTag?: Tag;
   private readonly authService = serviceLocator.get(AuthService);
-  private readonly commissionService = serviceLocator.get(CommissionService);
   private readonly tagService = serviceLocator.get(TagService);
-  private readonly loader = new LookupLoader();
+  private readonly loader = new LoaderHandle();
 
   constructor() {
     const defaults = defaultNfcCallbacks();
@@ -46,8 +47,7 @@ export class CommissionNFCHandler implements INFCScannerHandler {
 
   async _getTagInformation(tagId: string): Promise<void> {
     try {
-      // an empty id counts as present here; the repeat after the sign-in sheet needs a real one
-      if (this.authService.user?.id != null) await this._authorizedGetTag(tagId);
+      if (looksUpAsSignedIn(this.authService)) await this._authorizedGetTag(tagId);
       else await this._endCustomerGetTag(tagId);
     } catch (error) {
       console.error(error);
@@ -56,105 +56,52 @@ export class CommissionNFCHandler implements INFCScannerHandler {
   }
 
   async _authorizedGetTag(tagId: string): Promise<void> {
-    let response: ApiResponse;
-    try {
-      this.loader.show();
-      response = await this.tagService.getTagDetails(tagId, { isSerial: this.isSerial });
-      debugPrint('status code ', response.status);
-    } catch (error) {
-      this.loader.close();
-      logFailure(error, '_authorizedGetTag', widget);
-      void this.showNfcError(S.current.nfcTagNotFound);
-      return;
-    }
-    if (response.status !== 200) {
-      this.loader.close();
-      if (response.status >= 500) replaceByServerError(response.status);
-      else if (response.status === 401)
+    const outcome = await lookUpCommissionTag(
+      {
+        tagId,
+        isSerial: this.isSerial,
+        report: { widget, request: '_authorizedGetTag', answer: '_authorizedGetTag -> 200' },
+      },
+      this.loader,
+    );
+    this.scannedTag = copyOfReadTag(outcome) ?? this.scannedTag;
+    switch (outcome.kind) {
+      case 'accepted':
+        this.loader.close();
+        void this._closeNfcScanner(outcome.tag);
+        return;
+      case 'givenUp':
+        if (this.isIos) pop();
+        return;
+      case 'otherCompany':
         void this.showNfcError(S.current.nfcTagBelongsToAnotherCompany);
-      else void this.showNfcError(S.current.nfcTagNotFound);
-      return;
-    }
-    try {
-      const tag = Tag.fromJson(asJsonMap(decodeJson(response)));
-      this.scannedTag = Tag.from(tag);
-      if (isUnlinked(tag)) {
-        this.loader.close();
-        this.commissionService.flow = CommissionFlow.commission;
-        void this._closeNfcScanner(tag);
         return;
-      }
-      if (tag.companyId === this.authService.user?.companyId) {
-        this.commissionService.flow = CommissionFlow.details;
-        const loaded = await this.loadLinkedElement(tag);
-        this.loader.close();
-        if (loaded) void this._closeNfcScanner(tag);
-        else if (this.isIos) pop();
-        return;
-      }
-      this.loader.close();
-      void this.showNfcError(S.current.nfcTagBelongsToAnotherCompany);
-    } catch (error) {
-      this.loader.close();
-      logFailure(error, '_authorizedGetTag -> 200', widget);
-      void this.showNfcError(S.current.nfcTagNotFound);
+      default:
+        this.showLookupFailure(outcome);
     }
-  }
-
-  /**
-   * Loads the element of a linked tag (its package A, building, service
-   * requests and documents) before the sheet hands the tag back; false when
-   * a load was given up. The commissioning flow fills this in.
-   */
-  protected async loadLinkedElement(_tag: Tag): Promise<boolean> {
-    return true;
   }
 
   async _endCustomerGetTag(tagId: string): Promise<void> {
-    try {
-      this.loader.show();
-      const response = await this.tagService.getEndCustomerTagDetails(tagId, {
-        isSerial: this.isSerial,
-      });
-      this.loader.close();
-      debugPrint('nfc status code: ', response.status);
-      if (response.status === 200) {
-        this.openEndCustomerTag(response, tagId);
-      } else if (response.status >= 400 && response.status < 500) {
-        void this.showLoginForm(tagId);
-      } else if (response.status < 500) {
-        void this.showNfcError(S.current.nfcTagNotFound);
-      } else {
-        replaceByServerError(response.status);
-      }
-    } catch (error) {
-      this.loader.close();
-      logFailure(error, 'endCustomerGetTag -> main exception', widget);
-      void this.showNfcError(S.current.nfcTagNotFound);
-    }
-  }
-
-  private openEndCustomerTag(response: ApiResponse, tagId: string): void {
-    try {
-      const endCustomerTag = new EndCustomerTag();
-      endCustomerTag.fromJson(asJsonMap(decodeJson(response)));
-      const tag = endCustomerTag.tag;
-      if (!tag) throw new TypeError('The answer holds no tag');
-      this.scannedTag = Tag.from(tag);
-      this.tagService.setEndCustomerTag(endCustomerTag);
-      if (isUnlinked(tag)) {
+    const outcome = await lookUpEndCustomerTag({
+      tagId,
+      isSerial: this.isSerial,
+      report: {
+        widget,
+        request: 'endCustomerGetTag -> main exception',
+        answer: '_endCustomerGetTag -> 200',
+      },
+    });
+    this.scannedTag = copyOfReadTag(outcome) ?? this.scannedTag;
+    switch (outcome.kind) {
+      case 'linked':
+        this.tagService.cloneTag(outcome.tag);
+        replace('/element-details');
+        return;
+      case 'signIn':
         void this.showLoginForm(tagId);
         return;
-      }
-      this.tagService.cloneTag(tag);
-      replace('/element-details');
-    } catch (error) {
-      debugPrint(
-        'Error with end customer get tag',
-        error instanceof Error ? error.name : typeof error,
-      );
-      logFailure(error, '_endCustomerGetTag -> 200', widget);
-      void this.showNfcError(S.current.nfcTagNotFound);
+      default:
+        this.showLookupFailure(outcome);
     }
   }
 
@@ -167,6 +114,11 @@ export class CommissionNFCHandler implements INFCScannerHandler {
     }
     this.updateHandlingTag(false);
     if (this.isIos) pop();
+  }
+
+  private showLookupFailure(failure: LookupFailure): void {
+    if (failure.kind === 'serverError') replaceByServerError(failure.status);
+    else void this.showNfcError(S.current.nfcTagNotFound);
   }
 
   /** Hands the accepted tag back: the sheet closes with it. */

@@ -1,27 +1,30 @@
+import { LoaderHandle } from '@/common/component_library/VaxoAsyncLoader';
 import { showVaxoAlert, emptyFunction } from '@/common/component_library/vaxo_alert';
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { settings } from '@/common/config/settings';
 import { pushForResult, replace } from '@/common/routing/navigation';
-import { decodeJson, type ApiResponse } from '@/common/utils/http';
-import { asJsonMap } from '@/common/utils/jsonReaders';
+import { debugPrint } from '@/common/utils/debugConsole';
 import { clearProjectState } from '@/common/utils/stateClearing';
 import { S } from '@/generated/l10n';
 import { AuthService } from '@/modules/auth/AuthService';
 import { showLoginBottomSheet } from '@/modules/auth/LoginBottomSheet';
-import { isUnlinked, nextPageAfterScan } from '@/modules/scanner/models/nextPageAfterScan';
+import { replaceByServerError } from '@/modules/error_handling/ServerErrorArguments';
+import { nextPageAfterScan } from '@/modules/scanner/nextPageAfterScan';
 import {
   defaultQrCallbacks,
   type IQrScannerHandler,
   type QrScanResult,
 } from '@/modules/scanner/ScannerService';
-import { EndCustomerTag } from '@/modules/tag/models/EndCustomerTag';
-import { Tag } from '@/modules/tag/models/Tag';
+import type { Tag } from '@/modules/tag/models/Tag';
+import { tagIdFromQrText } from '@/modules/tag/qrTagId';
 import { TagService } from '@/modules/tag/TagService';
 
-import { LookupLoader, logFailure, replaceByServerError } from './commissionScanSupport';
-import { CommissionService } from './CommissionService';
-import { CommissionFlow } from './models/CommissionFlow';
-import { debugPrint } from '@/common/utils/debugConsole';
+import {
+  copyOfReadTag,
+  looksUpAsSignedIn,
+  lookUpCommissionTag,
+  lookUpEndCustomerTag,
+  type LookupFailure,
+} from './commissionLookup';
 
 const widget = 'QrScanner';
 
@@ -39,9 +42,9 @@ export class CommissionQRHandler implements IQrScannerHandler {
   /** A copy of the tag of the last lookup. */
   scannedTag?: Tag;
   private readonly authService = serviceLocator.get(AuthService);
-  private readonly commissionService = serviceLocator.get(CommissionService);
   private readonly tagService = serviceLocator.get(TagService);
-  private readonly loader = new LookupLoader();
+  /** The lookup's loader; an accepted tag keeps it up until the next page is chosen. */
+  private readonly loader = new LoaderHandle();
 
   constructor() {
     const defaults = defaultQrCallbacks();
@@ -53,109 +56,56 @@ export class CommissionQRHandler implements IQrScannerHandler {
   async handle(result: QrScanResult): Promise<boolean> {
     debugPrint('Inside the handlers handle!');
     this.result = result;
-    // an empty id counts as present here; the repeat after the sign-in sheet needs a real one
-    if (this.authService.user?.id != null) await this._authenticatedScan();
+    if (looksUpAsSignedIn(this.authService)) await this._authenticatedScan();
     else await this._endUserScan();
     return true;
   }
 
-  /** The scan's text without every occurrence of the tag URL prefix. */
   _getTagIdFromResult(): string {
-    const text = this.result?.data ?? '';
-    const prefix = settings.qrTagPrefix;
-    return prefix !== '' && text.includes(prefix) ? text.split(prefix).join('') : text;
+    return tagIdFromQrText(this.result?.data);
   }
 
   async _authenticatedScan(): Promise<void> {
-    let response: ApiResponse;
-    try {
-      this.loader.show();
-      response = await this.tagService.getTagDetails(this._getTagIdFromResult());
-    } catch (error) {
-      this.loader.close();
-      logFailure(error, '_authenticatedScan', widget);
-      void this.showQRScanningWarningDialog(S.current.qrScanningWarningSemantics);
-      return;
-    }
-    if (response.status !== 200) {
-      this.loader.close();
-      if (response.status >= 500) replaceByServerError(response.status);
-      else if (response.status === 401) void this.showQRScanDifferentCompanyWarningDialog();
-      else void this.showQRScanningWarningDialog(S.current.qrScanningWarningSemantics);
-      return;
-    }
-    try {
-      const tag = Tag.fromJson(asJsonMap(decodeJson(response)));
-      this.scannedTag = Tag.from(tag);
-      if (isUnlinked(tag)) {
-        this.commissionService.flow = CommissionFlow.commission;
-        void this._goToManualFlow(tag);
+    const outcome = await lookUpCommissionTag(
+      {
+        tagId: this._getTagIdFromResult(),
+        isSerial: false,
+        report: { widget, request: '_authenticatedScan', answer: '_authenticatedScan -> 200' },
+      },
+      this.loader,
+    );
+    this.scannedTag = copyOfReadTag(outcome) ?? this.scannedTag;
+    switch (outcome.kind) {
+      case 'accepted':
+        void this._goToManualFlow(outcome.tag);
         return;
-      }
-      if (tag.companyId === this.authService.user?.companyId) {
-        this.commissionService.flow = CommissionFlow.details;
-        if (await this.loadLinkedElement(tag)) {
-          void this._goToManualFlow(tag);
-          return;
-        }
-        this.loader.close();
+      case 'givenUp':
         this.giveUp();
         return;
-      }
-      this.loader.close();
-      void this.showQRScanDifferentCompanyWarningDialog();
-    } catch (error) {
-      this.loader.close();
-      logFailure(error, '_authenticatedScan -> 200', widget);
-      void this.showQRScanningWarningDialog(S.current.qrScanningWarningSemantics);
+      case 'otherCompany':
+        void this.showQRScanDifferentCompanyWarningDialog();
+        return;
+      default:
+        this.showLookupFailure(outcome);
     }
-  }
-
-  /**
-   * Loads the element of a linked tag (its package A, building, service
-   * requests and documents) before its details open; false when a load was
-   * given up. The commissioning flow fills this in.
-   */
-  protected async loadLinkedElement(_tag: Tag): Promise<boolean> {
-    return true;
   }
 
   async _endUserScan(): Promise<void> {
-    try {
-      this.loader.show();
-      const tagId = this._getTagIdFromResult().trim();
-      const response = await this.tagService.getEndCustomerTagDetails(tagId);
-      this.loader.close();
-      debugPrint('End customer response: ', response.status);
-      if (response.status === 200) {
-        this.openEndCustomerTag(response);
-      } else if (response.status >= 400 && response.status < 500) {
+    const outcome = await lookUpEndCustomerTag({
+      tagId: this._getTagIdFromResult().trim(),
+      isSerial: false,
+      report: { widget, request: '_endUserScan', answer: '_endUserScan -> 200' },
+    });
+    this.scannedTag = copyOfReadTag(outcome) ?? this.scannedTag;
+    switch (outcome.kind) {
+      case 'linked':
+        replace('/element-details');
+        return;
+      case 'signIn':
         void this.showLoginForm();
-      } else if (response.status < 500) {
-        void this.showQRScanningWarningDialog(S.current.qrScanningWarningSemantics);
-      } else {
-        replaceByServerError(response.status);
-      }
-    } catch (error) {
-      this.loader.close();
-      logFailure(error, '_endUserScan', widget);
-      void this.showQRScanningWarningDialog(S.current.qrScanningWarningSemantics);
-    }
-  }
-
-  private openEndCustomerTag(response: ApiResponse): void {
-    try {
-      const endCustomerTag = new EndCustomerTag();
-      endCustomerTag.fromJson(asJsonMap(decodeJson(response)));
-      const tag = endCustomerTag.tag;
-      if (!tag) throw new TypeError('The answer holds no tag');
-      this.scannedTag = Tag.from(tag);
-      this.tagService.setEndCustomerTag(endCustomerTag);
-      if (isUnlinked(tag)) void this.showLoginForm();
-      else replace('/element-details');
-    } catch (error) {
-      logFailure(error, '_endUserScan -> 200', widget);
-      void this.showQRScanningWarningDialog(S.current.qrScanningWarningSemantics);
+        return;
+      default:
+        this.showLookupFailure(outcome);
     }
   }
 
@@ -207,6 +157,11 @@ export class CommissionQRHandler implements IQrScannerHandler {
   qrWarningDialogConfirmHandler(): void {
     this.giveUp();
     emptyFunction();
+  }
+
+  private showLookupFailure(failure: LookupFailure): void {
+    if (failure.kind === 'serverError') replaceByServerError(failure.status);
+    else void this.showQRScanningWarningDialog(S.current.qrScanningWarningSemantics);
   }
 
   /** Back to scanning. */

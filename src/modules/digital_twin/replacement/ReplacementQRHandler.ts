@@ -1,6 +1,5 @@
 import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { settings } from '@/common/config/settings';
 import { pop } from '@/common/routing/navigation';
 import { S } from '@/generated/l10n';
 import {
@@ -8,6 +7,7 @@ import {
   type IQrScannerHandler,
   type QrScanResult,
 } from '@/modules/scanner/ScannerService';
+import { tagIdFromQrText } from '@/modules/tag/qrTagId';
 import { TagService } from '@/modules/tag/TagService';
 
 import { lookUpReplacementTag, replaceByServerError } from './replacementLookup';
@@ -34,11 +34,8 @@ export class ReplacementQRHandler implements IQrScannerHandler {
     return true;
   }
 
-  /** The scan's text without every occurrence of the tag URL prefix. */
   _getTagIdFromResult(): string {
-    const text = this.result?.data ?? '';
-    const prefix = settings.qrTagPrefix;
-    return prefix !== '' && text.includes(prefix) ? text.split(prefix).join('') : text;
+    return tagIdFromQrText(this.result?.data);
   }
 
   async _authenticatedScan(): Promise<void> {

@@ -22,9 +22,10 @@ jest.mock('@/common/routing/navigation', () => ({
   closeRouteWithParam: () => undefined,
 }));
 jest.mock('@/common/utils/sendLog', () => ({ sendLog: jest.fn(), setLogUserSource: jest.fn() }));
+let mockSignIn: () => void = () => undefined;
 // the sign-in sheet's form reaches the local database
 jest.mock('@/modules/auth/LoginBottomSheet', () => ({
-  showLoginBottomSheet: async () => undefined,
+  showLoginBottomSheet: async () => mockSignIn(),
 }));
 
 const notFound =
@@ -41,6 +42,7 @@ let warnings: string[];
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockSignIn = () => undefined;
   serviceLocator.reset();
   setupServiceLocator();
   handler = new CommissionNFCHandler();
@@ -113,5 +115,21 @@ describe('commissioning NFC handler, end customer', () => {
     await handler._getTagInformation('VXN-2001');
     expect(warnings).toEqual([notFound]);
     expect(mockNavigation.replace).not.toHaveBeenCalled();
+  });
+
+  test('a refused lookup opens the sign-in sheet; a user who signs in gets the same read looked up', async () => {
+    jest
+      .spyOn(serviceLocator.get(TagService), 'getEndCustomerTagDetails')
+      .mockResolvedValue(answer(404, {}));
+    const signedIn = jest
+      .spyOn(serviceLocator.get(TagService), 'getTagDetails')
+      .mockResolvedValue(answer(200, { tagId: 'VXN-2001', commisioned: false }));
+    mockSignIn = () => {
+      serviceLocator.get(AuthService).user = new User({ id: 'usr-1', companyId: 'cmp-1' });
+    };
+    await handler._getTagInformation('VXN-2001');
+    await new Promise(process.nextTick);
+    expect(signedIn).toHaveBeenCalledWith('VXN-2001', { isSerial: true });
+    expect(mockNavigation.pop.mock.calls.at(-1)?.[0]).toMatchObject({ tagId: 'VXN-2001' });
   });
 });
