@@ -10,9 +10,33 @@ const corsHeaders = {
 };
 
 /**
+ * What the web build may load: its scripts, its SQLite worker and the wasm of
+ * SQLite and the QR reader come from this origin only ('wasm-unsafe-eval'
+ * lets a page or worker compile wasm, no eval of script text). Under
+ * cross-origin isolation Expo starts the worker from a blob: URL that our own
+ * bundle makes (blob: URLs belong to the origin that made them). Styles stay
+ * inline because react-native-web writes them at run time. Pictures may be
+ * data:/blob: URLs or a company logo on any https host.
+ */
+const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self' blob:",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/**
  * Cross-origin isolation on every answer (SQLite in the web build runs in a
- * worker that needs it), and CORS on the API for a native dev build that
- * calls it from another origin.
+ * worker that needs it); the content security policy and nosniff on every
+ * answer too, since a worker started from its script's address takes the
+ * policy of that answer; CORS on the API for a native dev build that calls it
+ * from another origin.
  */
 export function registerHeaders(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
@@ -25,6 +49,8 @@ export function registerHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply) => {
     reply.header('cross-origin-opener-policy', 'same-origin');
     reply.header('cross-origin-embedder-policy', 'require-corp');
+    reply.header('content-security-policy', contentSecurityPolicy);
+    reply.header('x-content-type-options', 'nosniff');
     const path = pathOf(request.url);
     if (!isApiPath(path) && !path.startsWith('/__control/')) {
       reply.header('cross-origin-resource-policy', 'same-origin');
