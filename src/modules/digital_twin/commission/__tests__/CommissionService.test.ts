@@ -1,0 +1,98 @@
+import { serviceLocator } from '@/common/config/serviceLocator';
+import { recordFetch } from '@/test_support/fetchRecorder';
+import { AuthService } from '@/modules/auth/AuthService';
+import { User } from '@/modules/auth/models/User';
+import { Field } from '@/modules/digital_twin/element/models/Field';
+import { PackageA } from '@/modules/digital_twin/element/models/PackageA';
+import { Shop } from '@/modules/digital_twin/element/models/Shop';
+
+import { CommissionService } from '../CommissionService';
+
+const { fetchMock, sent } = recordFetch();
+
+function signedIn(user?: Partial<User>): AuthService {
+  const auth = new AuthService();
+  if (user) auth.cloneUser(new User(user));
+  return auth;
+}
+
+const element = () =>
+  new PackageA({
+    id: 'pka-1',
+    tagId: 'VXN-1',
+    shop: new Shop({ elementTypeId: 'et-1', positionNumber: 'W-3' }),
+    field: new Field({ floor: '2' }),
+    attachments: ['doc-1'],
+  });
+
+describe('package-A requests', () => {
+  test.each<[string, (s: CommissionService) => Promise<unknown>, string, unknown]>([
+    [
+      'look-up by tag ID, one path segment',
+      (s) => s.getPackageAByTagId('VXN/1?x'),
+      'GET api/v1/package-a/VXN%2F1%3Fx',
+      undefined,
+    ],
+    [
+      'a new element',
+      (s) => s.savePackageA(element()),
+      'POST api/v1/package-a',
+      element().toJson(),
+    ],
+    [
+      'an update: the id in the body, the path ends in "/"',
+      (s) => s.updatePackageA(element()),
+      'PUT api/v1/package-a/',
+      element().toJson(),
+    ],
+  ])('%s', async (_name, call, request, body) => {
+    await call(new CommissionService(signedIn({ id: 'u1', accessToken: 'tok' })));
+    const { method, url, headers, json } = sent();
+    expect(`${method} ${url}`).toBe(request);
+    expect(headers).toEqual({
+      'Content-Type': 'application/json; charset=UTF-8',
+      Authorization: 'Bearer tok',
+    });
+    expect(json()).toEqual(body ?? null);
+  });
+
+  test.each<[string, Partial<User> | undefined, (s: CommissionService) => Promise<unknown>]>([
+    ['nobody signed in', undefined, (s) => s.getPackageAByTagId('VXN-1')],
+    ['a user without a token', { id: 'u1' }, (s) => s.updatePackageA(element())],
+    ['an empty tag ID', { id: 'u1', accessToken: 'tok' }, (s) => s.getPackageAByTagId('')],
+    [
+      'a record without a shop',
+      { id: 'u1', accessToken: 'tok' },
+      (s) => s.savePackageA(new PackageA({ tagId: 'x', field: new Field() })),
+    ],
+  ])('%s: the call fails and nothing is sent', async (_name, user, call) => {
+    await expect(call(new CommissionService(signedIn(user)))).rejects.toThrow();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test('the answer comes back unjudged; no answer fails the call', async () => {
+    const service = new CommissionService(signedIn({ id: 'u1', accessToken: 'tok' }));
+    fetchMock.mockResolvedValueOnce(new Response('{"message":"gone"}', { status: 404 }));
+    await expect(service.getPackageAByTagId('VXN-1')).resolves.toMatchObject({
+      status: 404,
+      body: '{"message":"gone"}',
+    });
+    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await expect(service.getPackageAByTagId('VXN-1')).rejects.toThrow('Network request failed');
+  });
+});
+
+test('a new service starts without element or flow, with an empty type, and takes the registry user', async () => {
+  serviceLocator.reset();
+  serviceLocator.registerLazySingleton(AuthService, () =>
+    signedIn({ id: 'u2', accessToken: 't2' }),
+  );
+  const service = new CommissionService();
+  expect(service.packageA).toBeUndefined();
+  expect(service.flow).toBeUndefined();
+  expect(service.elementType.id).toBeUndefined();
+  expect(service.isTervanElementList).toBe(false);
+  await service.getPackageAByTagId('VXN-2');
+  expect(sent().headers['Authorization']).toBe('Bearer t2');
+  serviceLocator.reset();
+});
