@@ -3,6 +3,8 @@ import { AuthService } from '@/modules/auth/AuthService';
 import { ProjectDetailsService } from '@/modules/building/ProjectDetailsService';
 import { CompanyService } from '@/modules/company/CompanyService';
 import { CommissionService } from '@/modules/digital_twin/commission/CommissionService';
+import { DigitalTwinExpansionService } from '@/modules/digital_twin/element/DigitalTwinExpansionService';
+import { ServiceRequestService } from '@/modules/digital_twin/service_request/ServiceRequestService';
 import { DocumentService } from '@/modules/documents/DocumentService';
 import { LegalService } from '@/modules/legal/LegalService';
 import { LanguageService } from '@/modules/settings/LanguageService';
@@ -48,10 +50,18 @@ export function setupServiceLocator(): void {
     () => new DocumentService(get(AuthService)),
   );
   serviceLocator.registerLazySingleton(ConsumerService, () => new ConsumerService());
+  serviceLocator.registerLazySingleton(
+    ServiceRequestService,
+    () => new ServiceRequestService(get(AuthService)),
+  );
   serviceLocator.registerLazySingleton(FeatureFlagService, () => new FeatureFlagService());
   serviceLocator.registerLazySingleton(
     UserPermissionService,
     () => new UserPermissionService(get(AuthService)),
+  );
+  serviceLocator.registerLazySingleton(
+    DigitalTwinExpansionService,
+    () => new DigitalTwinExpansionService(),
   );
   // The remote log names the signed-in user; it asks the registry at each report.
   setLogUserSource(() =>
