@@ -22,20 +22,42 @@ const record = () => ({
 });
 
 describe('Shop.fromJson', () => {
-  test.each<[string, Record<string, unknown>, string, string | undefined]>([
-    ['a type name with its id', { elementType: 'Window', elementTypeId: 'et-1' }, 'et-1', 'Window'],
-    ['a type name without id', { elementType: 'Window' }, '', 'Window'],
+  test.each<[string, Record<string, unknown>, string, string | undefined, string | undefined]>([
     [
-      'a type object wins over the id beside it',
+      'a type name with its id',
+      { elementType: 'Window', elementTypeId: 'et-1' },
+      'et-1',
+      'et-1',
+      'Window',
+    ],
+    ['a type name without id', { elementType: 'Window' }, '', '', 'Window'],
+    [
+      'a type object alone',
+      { elementType: { id: 'et-2', elementType: 'Door' } },
+      'et-2',
+      'et-2',
+      'Door',
+    ],
+    [
+      'a type object beside another id: the shop keeps its own',
       { elementType: { id: 'et-2' }, elementTypeId: 'et-1' },
+      'et-1',
       'et-2',
       undefined,
     ],
-    ['no type at all', { elementTypeId: 'et-1' }, '', ''],
-  ])('%s', (_name, map, id, name) => {
+    [
+      'a type object without id takes the shop id',
+      { elementType: { elementType: 'Door' }, elementTypeId: 'et-1' },
+      'et-1',
+      'et-1',
+      'Door',
+    ],
+    ['no type: the empty type with the shop id', { elementTypeId: 'et-1' }, 'et-1', 'et-1', ''],
+    ['neither type nor id', { elementType: null }, '', '', ''],
+  ])('%s', (_name, map, id, typeId, name) => {
     const shop = Shop.fromJson({ ...map, positionNumber: 'P-1' });
     expect(shop.elementTypeId).toBe(id);
-    expect(shop.elementType?.id).toBe(id);
+    expect(shop.elementType?.id).toBe(typeId);
     expect(shop.elementType?.elementType).toBe(name);
     expect(shop.positionNumber).toBe('P-1');
   });
@@ -60,14 +82,17 @@ describe('PackageA', () => {
     ['with a numeric tag ID', { tagId: 7 }],
     ['without shop', { shop: null }],
     ['without field', { field: undefined }],
-    ['without attachments', { attachments: undefined }],
     ['with a non-text attachment', { attachments: ['doc-1', 2] }],
     ['with a text for "current"', { current: 'yes' }],
   ])('the reader fails %s', (_name, change) => {
     expect(() => PackageA.fromJson({ ...record(), ...change })).toThrow(TypeError);
   });
 
-  test('writes its keys in order with nulls; a written record reads back with an empty type', () => {
+  test.each([[undefined], [null]])('attachments %p read as no files', (attachments) => {
+    expect(PackageA.fromJson({ ...record(), attachments }).attachments).toEqual([]);
+  });
+
+  test('writes its keys in order with nulls; a written record reads back with its type id', () => {
     const read = PackageA.fromJson(record());
     read.attachments = undefined;
     const json = read.toJson();
@@ -87,9 +112,10 @@ describe('PackageA', () => {
     expect(json.shop).toEqual({ elementTypeId: 'et-1', positionNumber: 'W-3' });
     expect(Object.keys(json.field as object)[0]).toBe('location');
 
-    const back = PackageA.fromJson({ ...json, attachments: [] });
-    expect(back.shop?.elementTypeId).toBe('');
-    expect(back.shop?.elementType).toEqual(ElementType.empty());
+    const back = PackageA.fromJson(json);
+    expect(back.shop?.elementTypeId).toBe('et-1');
+    expect(back.shop?.elementType).toEqual(new ElementType({ ...ElementType.empty(), id: 'et-1' }));
+    expect(back.attachments).toEqual([]);
     expect(back.field).toEqual(read.field);
   });
 
@@ -106,11 +132,40 @@ describe('PackageA', () => {
     expect(source.attachments).toEqual(['doc-1']);
   });
 
-  test('the update reader takes no element type object from an answer', () => {
-    const map = record();
-    expect(() => PackageA.fromUpdateJson(map)).toThrow(TypeError);
-    const read = PackageA.fromUpdateJson({ ...map, shop: { elementTypeId: 'et-1' } });
-    expect(read.shop).toMatchObject({ elementTypeId: 'et-1', elementType: undefined });
+  test.each<[string, Record<string, unknown>, string, string | undefined, string | undefined]>([
+    [
+      'a type object',
+      { elementType: { id: 'et-1', elementType: 'Window' } },
+      'et-1',
+      'et-1',
+      'Window',
+    ],
+    ['a type name', { elementType: 'Window', elementTypeId: 'et-1' }, 'et-1', 'et-1', 'Window'],
+    [
+      'a record already built',
+      { elementType: new ElementType({ id: 'et-2' }) },
+      'et-2',
+      'et-2',
+      undefined,
+    ],
+    [
+      'the id alone, leaving the type absent',
+      { elementTypeId: 'et-1' },
+      'et-1',
+      undefined,
+      undefined,
+    ],
+  ])('the update reader takes %s', (_name, shop, id, typeId, name) => {
+    const read = PackageA.fromUpdateJson({ ...record(), shop });
+    expect(read.shop?.elementTypeId).toBe(id);
+    expect(read.shop?.elementType?.id).toBe(typeId);
+    expect(read.shop?.elementType?.elementType).toBe(name);
+  });
+
+  test('the update reader fails on a type of another kind', () => {
+    expect(() => PackageA.fromUpdateJson({ ...record(), shop: { elementType: 7 } })).toThrow(
+      TypeError,
+    );
   });
 
   test('setElementType tells each listener once, after both fields are set', () => {

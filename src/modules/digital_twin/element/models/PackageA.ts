@@ -56,7 +56,7 @@ export class PackageA {
       subType: optionalText(map, 'subType'),
       shop: readShop(asJsonMap(map.shop)),
       field: Field.fromJson(asJsonMap(map.field)),
-      attachments: [...textList(map, 'attachments')],
+      attachments: attachmentIds(map),
     });
   }
 
@@ -100,7 +100,13 @@ export class PackageA {
       subType: other.subType,
       shop: Shop.clone(other.shop),
       field: Field.clone(other.field),
-      attachments: [...other.attachments],
+      attachments: other.attachments.slice(),
     });
   }
+}
+
+/** The element's document ids; an answer without the list has none. */
+function attachmentIds(map: JsonMap): string[] {
+  if (map.attachments === undefined || map.attachments === null) return [];
+  return textList(map, 'attachments').slice();
 }

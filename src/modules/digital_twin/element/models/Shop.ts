@@ -16,38 +16,36 @@ export class Shop {
     this.positionNumber = fields.positionNumber;
   }
 
-  /** "elementType" is either the type's name or the type's object (or absent). */
+  /**
+   * "elementType" is the type's name, the type's object or absent (the empty
+   * type). The shop's own "elementTypeId" is kept: the stored form of a shop
+   * carries only the id, so a written record reads back with its type's id.
+   */
   static fromJson(map: JsonMap): Shop {
-    const value = map.elementType;
-    let elementType: ElementType;
-    if (typeof value === 'string') {
-      elementType = new ElementType({
-        id: optionalText(map, 'elementTypeId') ?? '',
-        elementType: value,
-      });
-    } else if (value === undefined || value === null) {
-      elementType = ElementType.fromPersistence(undefined);
-    } else if (typeof value === 'object' && !Array.isArray(value)) {
-      elementType = ElementType.fromPersistence(value as JsonMap);
-    } else {
-      throw new TypeError('"elementType" is neither a name nor an object');
+    const elementTypeId = optionalText(map, 'elementTypeId');
+    let elementType = readElementType(map, elementTypeId);
+    if (!elementType) {
+      elementType = ElementType.empty();
+      elementType.id = elementTypeId ?? '';
     }
     return new Shop({
-      elementTypeId: elementType.id,
+      elementTypeId: elementTypeId ?? elementType.id,
       elementType,
       positionNumber: optionalText(map, 'positionNumber'),
     });
   }
 
-  /** The shop of a package-A update answer: an element type here must already be a record. */
+  /**
+   * The shop of a package-A update answer: the type as a name, an object or a
+   * record already built; an absent type stays absent.
+   */
   static fromUpdateJson(map: JsonMap): Shop {
+    const elementTypeId = optionalText(map, 'elementTypeId');
     const value = map.elementType;
-    if (value !== undefined && value !== null && !(value instanceof ElementType)) {
-      throw new TypeError('"elementType" is not an element type');
-    }
+    const elementType = value instanceof ElementType ? value : readElementType(map, elementTypeId);
     return new Shop({
-      elementTypeId: optionalText(map, 'elementTypeId'),
-      elementType: (value as ElementType | null | undefined) ?? undefined,
+      elementTypeId: elementTypeId ?? elementType?.id,
+      elementType,
       positionNumber: optionalText(map, 'positionNumber'),
     });
   }
@@ -96,4 +94,22 @@ export class Shop {
       positionNumber: other.positionNumber,
     });
   }
+}
+
+/**
+ * The shop's "elementType" as a name or an object, undefined when absent. A
+ * type that brings no id of its own takes the shop's.
+ */
+function readElementType(map: JsonMap, elementTypeId: string | undefined): ElementType | undefined {
+  const value = map.elementType;
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') {
+    return new ElementType({ id: elementTypeId ?? '', elementType: value });
+  }
+  if (typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError('"elementType" is neither a name nor an object');
+  }
+  const elementType = ElementType.fromPersistence(value as JsonMap);
+  if (!elementType.id && elementTypeId) elementType.id = elementTypeId;
+  return elementType;
 }
