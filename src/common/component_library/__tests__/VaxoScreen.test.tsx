@@ -1,0 +1,82 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { push, routeNames } from '@/common/routing/navigation';
+import { messages as de } from '@/generated/intl/messages_de';
+import { messages as en } from '@/generated/intl/messages_en';
+import { LocalizationScope, type Locale } from '@/generated/l10n';
+import { mountPages, settle } from '@/test_support/pageHarness';
+
+import { VaxoScreen, type VaxoScreenProps } from '../VaxoScreen';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function renderScreen(props: VaxoScreenProps, locale: Locale = { languageCode: 'en' }) {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <LocalizationScope locale={locale}>
+        <VaxoScreen {...props} />
+      </LocalizationScope>
+    </SafeAreaProvider>,
+  );
+  await screen.findByRole('header');
+}
+
+test.each<[string, VaxoScreenProps, Locale, string, string]>([
+  ['a back button', { title: 'Page' }, { languageCode: 'en' }, en.backButtonSemantics, 'Page'],
+  [
+    "the page's own key for its button and its logo",
+    {
+      title: null,
+      leading: 'menu',
+      leadingLabel: 'consumerSettingsMenuSemantics',
+      titleLabel: 'vaxoSemantics',
+    },
+    { languageCode: 'en' },
+    en.consumerSettingsMenuSemantics,
+    en.vaxoSemantics,
+  ],
+  [
+    'the same in German, also for a text that only the catalogs hold',
+    { title: null, leading: 'close', titleLabel: 'vaxoSemantics' },
+    { languageCode: 'de' },
+    de.backButtonSemantics,
+    de.vaxoSemantics,
+  ],
+])('the bar of %s speaks from the catalog', async (_name, props, locale, button, header) => {
+  await renderScreen(props, locale);
+  expect(screen.getByRole('button', { name: button })).toBeTruthy();
+  expect(screen.getByRole('header', { name: header })).toBeTruthy();
+});
+
+test('a page without a title has no bar', async () => {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <LocalizationScope locale={{ languageCode: 'en' }}>
+        <VaxoScreen>{null}</VaxoScreen>
+      </LocalizationScope>
+    </SafeAreaProvider>,
+  );
+  await settle();
+  expect(screen.queryByRole('button')).toBeNull();
+  expect(screen.queryByRole('header')).toBeNull();
+});
+
+test('the back button closes the page unless the page says otherwise', async () => {
+  let custom = 0;
+  await mountPages({
+    '/login': () => <VaxoScreen title="Plain" />,
+    '/forgot-password': () => <VaxoScreen title="Own" onLeadingPress={() => void (custom += 1)} />,
+  });
+  await settle(() => push('/login'));
+  await settle(() => push('/forgot-password'));
+  await settle(() => fireEvent.press(screen.getByRole('button', { name: en.backButtonSemantics })));
+  expect([custom, routeNames()]).toEqual([1, ['/', '/login', '/forgot-password']]);
+
+  await settle(() => push('/login'));
+  await settle(() => fireEvent.press(screen.getByRole('button', { name: en.backButtonSemantics })));
+  expect(routeNames()).toEqual(['/', '/login', '/forgot-password']);
+});

@@ -1,0 +1,94 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { push, routeNames } from '@/common/routing/navigation';
+import { mountPages, settle } from '@/test_support/pageHarness';
+
+import { doubleTapMs, doubleTapSlop, resetPressGuardForTesting } from '../pressGuard';
+import { VaxoPressable } from '../VaxoPressable';
+
+const actions: string[] = [];
+let finishSlowAction: () => void = () => undefined;
+
+function button(label: string, onPress: () => void | Promise<unknown>) {
+  return (
+    <VaxoPressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+      <Text>{label}</Text>
+    </VaxoPressable>
+  );
+}
+
+function FirstPage() {
+  return (
+    <>
+      {button('open second', () => {
+        actions.push('open second');
+        push('/forgot-password');
+      })}
+      {button('slow', () => {
+        actions.push('slow');
+        return new Promise<void>((resolve) => (finishSlowAction = resolve));
+      })}
+      {button('count', () => void actions.push('count'))}
+    </>
+  );
+}
+
+function SecondPage() {
+  return button('on second', () => void actions.push('on second'));
+}
+
+let now = 0;
+
+/** A tap at a place of the screen at the current fake time. */
+function tap(label: string, x = 20, y = 20) {
+  fireEvent.press(screen.getByLabelText(label), { nativeEvent: { pageX: x, pageY: y } });
+}
+
+beforeEach(async () => {
+  actions.length = 0;
+  now = 1_000_000;
+  jest.spyOn(Date, 'now').mockImplementation(() => now);
+  resetPressGuardForTesting();
+  await mountPages({ '/login': FirstPage, '/forgot-password': SecondPage });
+  await settle(() => push('/login'));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test('an async action runs once until its promise settles', async () => {
+  await settle(() => tap('slow'));
+  now += 1000;
+  await settle(() => tap('slow', 200, 200));
+  expect(actions).toEqual(['slow']);
+
+  await settle(() => finishSlowAction());
+  now += 1000;
+  await settle(() => tap('slow'));
+  expect(actions).toEqual(['slow', 'slow']);
+});
+
+test.each<[string, number, number, string[]]>([
+  ['the second tap of a double tap', doubleTapMs - 1, 0, ['open second']],
+  ['a tap after the double-tap time', doubleTapMs, 0, ['open second', 'on second']],
+  ['a tap elsewhere on the new page', 100, doubleTapSlop + 1, ['open second', 'on second']],
+])('after a tap that navigated, %s', async (_name, later, offset, expected) => {
+  await settle(() => tap('open second'));
+  expect(routeNames()).toEqual(['/', '/login', '/forgot-password']);
+  now += later;
+  await settle(() => tap('on second', 20 + offset, 20));
+  expect(actions).toEqual(expected);
+});
+
+test('a double tap that navigated nowhere is two taps', async () => {
+  await settle(() => tap('count'));
+  now += 100;
+  await settle(() => tap('count'));
+  expect(actions).toEqual(['count', 'count']);
+});
+
+test('a page that another page covers takes no press', async () => {
+  await settle(() => push('/forgot-password'));
+  fireEvent.press(screen.getByLabelText('count', { includeHiddenElements: true }));
+  expect(actions).toEqual([]);
+});
