@@ -1,15 +1,17 @@
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
+import { VaxoPressable } from '@/common/component_library/VaxoPressable';
+import { VaxoScreen, type VaxoScreenProps } from '@/common/component_library/VaxoScreen';
+import { VaxoText } from '@/common/component_library/VaxoText';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { useS, useViewLocale } from '@/generated/l10n';
 import { LanguageService } from '@/modules/settings/LanguageService';
-import { colors } from '@/styling/colors';
-import { VaxoGradient } from '@/styling/VaxoGradient';
 
 import { appVersionLabel, LegalService, type LegalPage } from './LegalService';
+
+/** The links' own small size, between the section and note presets. */
+const linkTextSize = 1.75;
 
 interface LegalLinksProps {
   /** The locale text of the page's language, e.g. "de-de". */
@@ -22,18 +24,18 @@ interface LegalLinksProps {
 export function LegalLinks({ localeText, portraitBar = false }: LegalLinksProps) {
   const s = useS();
   const legalService = useService(LegalService);
-  const { w, h, t, landscape } = useSizeConfig();
-  const textStyle = { fontSize: 1.75 * t, color: colors.text };
+  const { w, h, landscape } = useSizeConfig();
 
   const link = (page: LegalPage, label: string) => (
-    <Pressable
+    <VaxoPressable
       accessibilityRole="link"
-      accessibilityLabel={`External link to: ${label}`}
       onPress={() => legalService.openLegalPage(page, localeText)}
       style={{ marginVertical: h }}
     >
-      <Text style={[textStyle, styles.underline]}>{label}</Text>
-    </Pressable>
+      <VaxoText size={linkTextSize} style={styles.underline}>
+        {label}
+      </VaxoText>
+    </VaxoPressable>
   );
 
   return (
@@ -42,7 +44,7 @@ export function LegalLinks({ localeText, portraitBar = false }: LegalLinksProps)
       {link('termsOfUse', s.termsAndConditionsTitle)}
       <View style={[styles.row, landscape ? { gap: 1.5 * w } : styles.spread]}>
         {link('imprint', s.imprint)}
-        <Text style={[textStyle, styles.normal]}>{appVersionLabel}</Text>
+        <VaxoText size={linkTextSize}>{appVersionLabel}</VaxoText>
       </View>
       <View style={{ height: h }} />
     </View>
@@ -50,44 +52,27 @@ export function LegalLinks({ localeText, portraitBar = false }: LegalLinksProps)
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   column: { alignItems: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
   underline: { textDecorationLine: 'underline' },
-  normal: { fontWeight: '400' },
 });
 
-interface PageWithLegalLinksProps {
-  /** The page's bar, above the scrolling content. */
-  topBar: ReactNode;
-  children: ReactNode;
-  contentContainerStyle?: ViewStyle;
-  keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
-}
+type PageWithLegalLinksProps = Omit<VaxoScreenProps, 'footer' | 'scroll'>;
 
 /**
  * A page that ends with the legal links: a bottom bar in portrait, the end of
  * the scrolling content in landscape.
  */
-export function PageWithLegalLinks(props: PageWithLegalLinksProps) {
+export function PageWithLegalLinks({ children, ...screen }: PageWithLegalLinksProps) {
   const { h, landscape } = useSizeConfig();
   const languageService = useService(LanguageService);
   const localeText = languageService.getLegalLocaleText(useViewLocale());
   const links = <LegalLinks localeText={localeText} portraitBar={!landscape} />;
   return (
-    <VaxoGradient>
-      <SafeAreaView style={styles.fill}>
-        {props.topBar}
-        <ScrollView
-          keyboardShouldPersistTaps={props.keyboardShouldPersistTaps}
-          contentContainerStyle={props.contentContainerStyle}
-        >
-          {props.children}
-          {landscape ? <View style={{ marginTop: 3 * h }}>{links}</View> : null}
-        </ScrollView>
-        {landscape ? null : links}
-      </SafeAreaView>
-    </VaxoGradient>
+    <VaxoScreen {...screen} footer={landscape ? null : links}>
+      {children}
+      {landscape ? <View style={{ marginTop: 3 * h }}>{links}</View> : null}
+    </VaxoScreen>
   );
 }

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
-import { VaxoTopBar } from '@/common/component_library/VaxoTopBar';
+import { VaxoText } from '@/common/component_library/VaxoText';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop } from '@/common/routing/navigation';
@@ -14,7 +14,6 @@ import { endSignInOnUnauthorized } from '@/modules/auth/forcedLogout';
 import { pushServerError } from '@/modules/error_handling/ServerErrorArguments';
 import { PageWithLegalLinks } from '@/modules/legal/LegalLinks';
 import { colors } from '@/styling/colors';
-import { BackIcon } from '@/styling/icons';
 import { VaxoActionButton } from '@/styling/RaisedPill';
 
 import { LanguageOption, LanguageService } from './LanguageService';
@@ -25,7 +24,7 @@ import { debugPrint } from '@/common/utils/debugConsole';
 /** "/language-selection-menu": the signed-in user picks the app's language. */
 export function LanguageSelectionMenu() {
   const s = useS();
-  const { w, h, t } = useSizeConfig();
+  const { w, h } = useSizeConfig();
   const settingsService = useService(SettingsService);
   const languageService = useService(LanguageService);
   const notifyLocale = useVaxoLocaleNotification();
@@ -66,23 +65,12 @@ export function LanguageSelectionMenu() {
 
   return (
     <PageWithLegalLinks
+      title={s.language}
       contentContainerStyle={{ paddingHorizontal: 6 * w, paddingBottom: 3 * h }}
-      topBar={
-        <VaxoTopBar
-          leadingIcon={<BackIcon size={3.2 * h} />}
-          leadingSemantics={s.backButtonSemantics}
-          onLeadingPress={() => pop()}
-          title={s.language}
-          titleSemantics="User application language selection page"
-        />
-      }
     >
-      <Text
-        accessibilityRole="header"
-        style={{ fontSize: 2.2 * t, color: colors.text, marginVertical: 3 * h }}
-      >
+      <VaxoText accessibilityRole="header" preset="heading" style={{ marginVertical: 3 * h }}>
         {s.selectLanguage}
-      </Text>
+      </VaxoText>
       {languageService.languages.map(({ languageOption }) => {
         const selected = languageOption === selectedLanguage;
         const label = languageService.getTranslatedLanguageNameFromLanguageOption(
@@ -107,18 +95,16 @@ export function LanguageSelectionMenu() {
               {selected ? <View style={styles.radioDot} /> : null}
             </Pressable>
             <Pressable onPress={() => setSelectedLanguage(languageOption)}>
-              <Text style={{ fontSize: 2 * t, color: colors.text, marginLeft: 3 * w }}>
-                {label}
-              </Text>
+              <VaxoText style={{ marginLeft: 3 * w }}>{label}</VaxoText>
             </Pressable>
           </View>
         );
       })}
       <VaxoActionButton
         label={s.save}
-        accessibilityLabel="Save new user language"
-        onPress={() => void save()}
-        style={{ marginTop: 4 * h, marginHorizontal: 6 * w }}
+        accessibilityLabel={s.save}
+        onPress={save}
+        style={{ marginTop: 4 * h }}
       />
     </PageWithLegalLinks>
   );

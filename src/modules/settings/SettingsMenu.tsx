@@ -1,9 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, StyleSheet, Switch, View } from 'react-native';
 
 import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
-import { VaxoTopBar } from '@/common/component_library/VaxoTopBar';
+import { catalogText } from '@/common/component_library/catalogText';
+import type { GuardedPressHandler } from '@/common/component_library/pressGuard';
+import { VaxoPressable } from '@/common/component_library/VaxoPressable';
+import { VaxoText } from '@/common/component_library/VaxoText';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop, push, pushForResult, replace } from '@/common/routing/navigation';
@@ -21,32 +24,29 @@ import { CompanyImageUrl } from '@/modules/company/models/CompanyImageUrl';
 import { pushServerError } from '@/modules/error_handling/ServerErrorArguments';
 import { PageWithLegalLinks } from '@/modules/legal/LegalLinks';
 import { colors } from '@/styling/colors';
-import {
-  ChevronIcon,
-  CloseIcon,
-  GlobeIcon,
-  HelpIcon,
-  LogOutIcon,
-  PersonIcon,
-} from '@/styling/icons';
+import { ChevronIcon, GlobeIcon, HelpIcon, LogOutIcon, PersonIcon } from '@/styling/icons';
 
 import { LanguageService } from './LanguageService';
 import { UserSettings } from './models/UserSettings';
 import { SettingsService } from './SettingsService';
 
+/** The logo's messages: a little larger than the section headings. */
+const logoTextSize = 1.7;
+
 /** The company's logo from its signed address, with a retry when it does not load. */
 function CompanyLogo({ url }: { url: string }) {
   const s = useS();
-  const { h, t } = useSizeConfig();
+  const { h } = useSizeConfig();
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const textStyle = { fontSize: 1.7 * t, color: colors.secondaryText };
 
   if (state === 'failed') {
     return (
       <View style={{ marginVertical: h }}>
-        <Text style={textStyle}>{s.logoFailed}</Text>
-        <Pressable
+        <VaxoText preset="section" size={logoTextSize}>
+          {s.logoFailed}
+        </VaxoText>
+        <VaxoPressable
           accessibilityRole="link"
           accessibilityLabel={s.logoTryAgainSemantics}
           onPress={() => {
@@ -54,8 +54,10 @@ function CompanyLogo({ url }: { url: string }) {
             setAttempt((n) => n + 1);
           }}
         >
-          <Text style={[textStyle, { color: colors.positiveAction }]}>{s.serverErrorTryAgain}</Text>
-        </Pressable>
+          <VaxoText preset="section" size={logoTextSize} color={colors.positiveAction}>
+            {s.serverErrorTryAgain}
+          </VaxoText>
+        </VaxoPressable>
       </View>
     );
   }
@@ -64,14 +66,16 @@ function CompanyLogo({ url }: { url: string }) {
       <Image
         key={attempt}
         source={{ uri: url }}
-        accessibilityLabel="Company logo"
+        accessibilityLabel={s.yourCompany}
         resizeMode="contain"
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
         style={[styles.logo, { height: 10 * h }]}
       />
       {state === 'loading' ? (
-        <Text style={[textStyle, styles.overlay]}>{s.logoLoading}</Text>
+        <VaxoText preset="section" size={logoTextSize} style={styles.overlay}>
+          {s.logoLoading}
+        </VaxoText>
       ) : null}
     </View>
   );
@@ -87,15 +91,15 @@ interface MenuEntryProps {
   trailing?: ReactNode;
   /** A control of its own at the end of the row, outside the row's tap area (the switch). */
   control?: ReactNode;
-  onPress: () => void;
+  onPress: GuardedPressHandler;
 }
 
 /** One row of the menu: icon, title with an optional line under it, and what stands at its end. */
 function MenuEntry(props: MenuEntryProps) {
-  const { w, h, t } = useSizeConfig();
+  const { w, h } = useSizeConfig();
   return (
     <View style={[styles.row, { gap: 2 * w }]}>
-      <Pressable
+      <VaxoPressable
         accessibilityRole="button"
         accessibilityLabel={props.semantics ?? props.title}
         onPress={props.onPress}
@@ -103,15 +107,13 @@ function MenuEntry(props: MenuEntryProps) {
       >
         {props.icon}
         <View style={styles.fill}>
-          <Text style={{ fontSize: 2 * t, color: props.titleColor ?? colors.text }}>
-            {props.title}
-          </Text>
+          <VaxoText color={props.titleColor}>{props.title}</VaxoText>
           {props.subtitle !== undefined ? (
-            <Text style={{ fontSize: 1.6 * t, color: colors.secondaryText }}>{props.subtitle}</Text>
+            <VaxoText preset="caption">{props.subtitle}</VaxoText>
           ) : null}
         </View>
         {props.trailing}
-      </Pressable>
+      </VaxoPressable>
       {props.control}
     </View>
   );
@@ -120,7 +122,7 @@ function MenuEntry(props: MenuEntryProps) {
 /** "/settings-menu": the signed-in user's company, preferences and log-out. */
 export function SettingsMenu() {
   const s = useS();
-  const { w, h, t } = useSizeConfig();
+  const { w, h } = useSizeConfig();
   const authService = useService(AuthService);
   const settingsService = useService(SettingsService);
   const languageService = useService(LanguageService);
@@ -221,17 +223,17 @@ export function SettingsMenu() {
   };
 
   const confirmLogOut = () =>
-    void showVaxoAlert({
+    showVaxoAlert({
       title: s.logOutConfirmationHeader,
       message: s.logOutConfirmationBody,
       positiveText: s.logOutConfirmationConfirm,
-      posButtonSemantics: 'Logout confirmation button',
+      posButtonSemantics: catalogText(s, 'logOutConfirmationConfirmSemantics'),
       positiveHandler: () => {
         emptyFunction();
         void signOut();
       },
       negButtonText: s.logOutConfirmationCancel,
-      negButtonSemantics: 'Cancel logout button',
+      negButtonSemantics: catalogText(s, 'logOutConfirmationCancelSemantics'),
       negButtonHandler: emptyFunction,
     });
 
@@ -246,35 +248,31 @@ export function SettingsMenu() {
   );
 
   const heading = (text: string) => (
-    <Text
+    <VaxoText
       accessibilityRole="header"
-      style={{ fontSize: 1.8 * t, color: colors.secondaryText, marginTop: 3 * h, marginBottom: h }}
+      preset="section"
+      style={{ marginTop: 3 * h, marginBottom: h }}
     >
       {text}
-    </Text>
+    </VaxoText>
   );
 
   const icon = 3.2 * h;
 
   return (
     <PageWithLegalLinks
+      title={s.menu}
+      leading="close"
+      leadingLabel="closeCompanyMenuSemantics"
       contentContainerStyle={{ paddingHorizontal: 6 * w, paddingBottom: 3 * h }}
-      topBar={
-        <VaxoTopBar
-          leadingIcon={<CloseIcon size={3.4 * h} />}
-          leadingSemantics={s.closeCompanyMenuSemantics}
-          onLeadingPress={() => pop()}
-          title={s.menu}
-        />
-      }
     >
       {heading(s.yourCompany)}
-      <Text style={{ fontSize: 2.2 * t, color: colors.text, fontWeight: '500' }}>
+      <VaxoText preset="heading" weight="500">
         {company?.companyName || 'No Name'}
-      </Text>
-      <Text style={{ fontSize: 1.8 * t, color: colors.secondaryText, marginTop: 0.5 * h }}>
+      </VaxoText>
+      <VaxoText preset="section" style={{ marginTop: 0.5 * h }}>
         {`${s.idLabel} ${company?.accountNumber || '-'}`}
-      </Text>
+      </VaxoText>
       {logoUrl !== '' ? <CompanyLogo url={logoUrl} /> : null}
 
       {heading(s.preferences)}
@@ -282,14 +280,12 @@ export function SettingsMenu() {
         icon={<HelpIcon size={icon} />}
         title={s.showHelpfulTips}
         semantics={s.showHelpfulTips}
-        onPress={() => void toggleHelpfulTips(!showTips)}
+        onPress={() => toggleHelpfulTips(!showTips)}
         control={
           <Switch
             value={showTips}
             onValueChange={(value) => void toggleHelpfulTips(value)}
-            accessibilityLabel={`Toggle switch for ${s.showHelpfulTips}. Currently ${
-              showTips ? 'toggled on' : 'toggled off'
-            }`}
+            accessibilityLabel={s.showHelpfulTips}
             trackColor={{ true: colors.success, false: colors.inactiveIcon }}
             thumbColor={colors.white}
           />
@@ -306,14 +302,13 @@ export function SettingsMenu() {
         icon={<GlobeIcon size={icon} />}
         title={s.language}
         subtitle={languageLabel}
-        onPress={() => void openLanguages()}
+        onPress={openLanguages}
         trailing={<ChevronIcon size={2.6 * h} />}
       />
       <MenuEntry
         icon={<LogOutIcon size={icon} />}
         title={s.logOut}
         titleColor={colors.error}
-        semantics="Log out of your account.  You will be prompted to confirm this action."
         onPress={confirmLogOut}
       />
     </PageWithLegalLinks>

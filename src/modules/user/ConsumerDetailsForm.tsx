@@ -3,14 +3,12 @@ import { useEffect, useState } from 'react';
 import { showVaxoAlert, emptyFunction } from '@/common/component_library/vaxo_alert';
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { VaxoTextField } from '@/common/component_library/VaxoTextField';
-import { VaxoTopBar } from '@/common/component_library/VaxoTopBar';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop } from '@/common/routing/navigation';
 import { isValidEmail } from '@/common/utils/isValidEmail';
 import { useS } from '@/generated/l10n';
 import { PageWithLegalLinks } from '@/modules/legal/LegalLinks';
-import { BackIcon } from '@/styling/icons';
 import { VaxoActionButton } from '@/styling/RaisedPill';
 
 import { ConsumerService } from './ConsumerService';
@@ -88,17 +86,11 @@ export function ConsumerDetailsForm() {
   return (
     // Taps beside the fields close the keyboard (the scroll view does not keep them).
     <PageWithLegalLinks
+      title={`${s.edit} ${s.userDetails}`}
+      leadingLabel="consumerFormBackSemantics"
+      onLeadingPress={() => pop(false)}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={{ paddingHorizontal: 6 * w, paddingVertical: 2 * h, gap: 2 * h }}
-      topBar={
-        <VaxoTopBar
-          leadingIcon={<BackIcon size={3.2 * h} />}
-          leadingSemantics={s.consumerFormBackSemantics}
-          onLeadingPress={() => pop(false)}
-          title={`${s.edit} ${s.userDetails}`}
-          titleSemantics="Edit user service request information form page"
-        />
-      }
     >
       <VaxoTextField
         label={s.name}
@@ -128,7 +120,7 @@ export function ConsumerDetailsForm() {
       <VaxoActionButton
         label={s.consumerFormSave}
         accessibilityLabel={s.consumerFormSaveSemantics}
-        onPress={() => void save()}
+        onPress={save}
         style={{ marginTop: 2 * h }}
       />
     </PageWithLegalLinks>

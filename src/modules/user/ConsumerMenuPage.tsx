@@ -1,18 +1,18 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { VaxoTopBar } from '@/common/component_library/VaxoTopBar';
+import { VaxoPressable } from '@/common/component_library/VaxoPressable';
+import { VaxoText } from '@/common/component_library/VaxoText';
 import { useSizeConfig } from '@/common/config/SizeConfig';
-import { pop, push } from '@/common/routing/navigation';
+import { push } from '@/common/routing/navigation';
 import { useS } from '@/generated/l10n';
 import { PageWithLegalLinks } from '@/modules/legal/LegalLinks';
-import { colors } from '@/styling/colors';
-import { ChevronIcon, CloseIcon, PersonIcon, SignInIcon } from '@/styling/icons';
+import { ChevronIcon, PersonIcon, SignInIcon } from '@/styling/icons';
 import { VaxoLogo } from '@/styling/images/VaxoLogo';
 
 /** "/consumer-menu": the menu of an end customer, who is not signed in. */
 export function ConsumerMenuPage() {
   const s = useS();
-  const { w, h, t } = useSizeConfig();
+  const { w, h } = useSizeConfig();
 
   const entry = (props: {
     icon: React.ReactNode;
@@ -22,7 +22,7 @@ export function ConsumerMenuPage() {
     chevron?: boolean;
     onPress: () => void;
   }) => (
-    <Pressable
+    <VaxoPressable
       accessibilityRole="button"
       accessibilityLabel={props.semantics}
       onPress={props.onPress}
@@ -30,35 +30,23 @@ export function ConsumerMenuPage() {
     >
       {props.icon}
       <View style={styles.fill}>
-        <Text style={{ fontSize: 2 * t, color: colors.text }}>{props.title}</Text>
-        {props.subtitle ? (
-          <Text style={{ fontSize: 1.6 * t, color: colors.secondaryText }}>{props.subtitle}</Text>
-        ) : null}
+        <VaxoText>{props.title}</VaxoText>
+        {props.subtitle ? <VaxoText preset="caption">{props.subtitle}</VaxoText> : null}
       </View>
       {props.chevron ? <ChevronIcon size={2.6 * h} /> : null}
-    </Pressable>
+    </VaxoPressable>
   );
 
   return (
     <PageWithLegalLinks
+      title={<VaxoLogo width={28 * w} />}
+      titleLabel="menu"
+      leading="close"
       contentContainerStyle={{ paddingHorizontal: 6 * w, paddingTop: 3 * h }}
-      topBar={
-        <VaxoTopBar
-          leadingIcon={<CloseIcon size={3.4 * h} />}
-          leadingSemantics={s.backButtonSemantics}
-          onLeadingPress={() => pop()}
-          title={<VaxoLogo width={28 * w} />}
-          titleSemantics="Menu page for user that is not logged in."
-        />
-      }
     >
-      <Text
-        accessibilityRole="header"
-        accessibilityLabel="Header for preferences section of user menu page."
-        style={{ fontSize: 1.8 * t, color: colors.secondaryText, marginBottom: 1 * h }}
-      >
+      <VaxoText accessibilityRole="header" preset="section" style={{ marginBottom: 1 * h }}>
         {s.preferences}
-      </Text>
+      </VaxoText>
       {entry({
         icon: <SignInIcon size={3.4 * h} />,
         title: s.consumerMenuSignIn,

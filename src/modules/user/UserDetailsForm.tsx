@@ -2,7 +2,6 @@ import { useState } from 'react';
 
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { VaxoTextField } from '@/common/component_library/VaxoTextField';
-import { VaxoTopBar } from '@/common/component_library/VaxoTopBar';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop } from '@/common/routing/navigation';
@@ -15,7 +14,6 @@ import { AuthService } from '@/modules/auth/AuthService';
 import { User } from '@/modules/auth/models/User';
 import { pushServerError } from '@/modules/error_handling/ServerErrorArguments';
 import { PageWithLegalLinks } from '@/modules/legal/LegalLinks';
-import { BackIcon } from '@/styling/icons';
 import { VaxoActionButton } from '@/styling/RaisedPill';
 
 import { UserService } from './UserService';
@@ -70,23 +68,15 @@ export function UserDetailsForm() {
     const nextLast = lastName.trim() === '' ? s.lastNameRequired : '';
     setFirstNameError(nextFirst);
     setLastNameError(nextLast);
-    if (nextFirst === '' && nextLast === '') void saveUser();
+    if (nextFirst === '' && nextLast === '') return saveUser();
   };
 
   return (
     <PageWithLegalLinks
+      title={`${s.edit} ${s.userDetails}`}
+      onLeadingPress={() => pop(false)}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={{ paddingHorizontal: 6 * w, paddingVertical: 2 * h, gap: 2 * h }}
-
-      topBar={
-        <VaxoTopBar
-          leadingIcon={<BackIcon size={3.2 * h} />}
-          leadingSemantics={s.backButtonSemantics}
-          onLeadingPress={() => pop(false)}
-          title={`${s.edit} ${s.userDetails}`}
-          titleSemantics="Edit logged in user details"
-        />
-      }
     >
       <VaxoTextField
         value={firstName}
@@ -108,7 +98,7 @@ export function UserDetailsForm() {
       />
       <VaxoActionButton
         label={s.consumerFormSave}
-        accessibilityLabel="Save new user details"
+        accessibilityLabel={s.consumerFormSaveSemantics}
         onPress={save}
         style={{ marginTop: 2 * h }}
       />

@@ -1,18 +1,16 @@
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { VaxoTopBar } from '@/common/component_library/VaxoTopBar';
+import { VaxoText } from '@/common/component_library/VaxoText';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
-import { pop, pushForResult } from '@/common/routing/navigation';
+import { pushForResult } from '@/common/routing/navigation';
 import { VaxoRouter } from '@/common/routing/routeNames';
 import { useS } from '@/generated/l10n';
 import { AuthService } from '@/modules/auth/AuthService';
 import { User } from '@/modules/auth/models/User';
 import { PageWithLegalLinks } from '@/modules/legal/LegalLinks';
-import { colors } from '@/styling/colors';
-import { BackIcon } from '@/styling/icons';
-import { RaisedPill } from '@/styling/RaisedPill';
+import { VaxoActionButton } from '@/styling/RaisedPill';
 
 import { ConsumerService } from './ConsumerService';
 import { Consumer } from './models/Consumer';
@@ -38,7 +36,7 @@ function readConsumer(service: ConsumerService, show: (consumer: Consumer) => vo
  */
 export function UserDetailsPage() {
   const s = useS();
-  const { w, h, t } = useSizeConfig();
+  const { w, h } = useSizeConfig();
   const authService = useService(AuthService);
   const consumerService = useService(ConsumerService);
 
@@ -77,45 +75,26 @@ export function UserDetailsPage() {
 
   return (
     <PageWithLegalLinks
+      title={s.userDetails}
       contentContainerStyle={{ paddingHorizontal: 6 * w, paddingVertical: 3 * h }}
-      topBar={
-        <VaxoTopBar
-          leadingIcon={<BackIcon size={3.2 * h} />}
-          leadingSemantics="Back Button."
-          onLeadingPress={() => pop()}
-          title={s.userDetails}
-          titleSemantics={
-            loggedIn
-              ? 'View logged in user information details page'
-              : 'View user service request information details page'
-          }
-        />
-      }
     >
-      <Text style={{ fontSize: 1.9 * t, color: colors.secondaryText, marginBottom: 2 * h }}>
+      <VaxoText preset="note" style={{ marginBottom: 2 * h }}>
         {loggedIn ? s.userDetailsHeaderTextLoggedIn : s.consumerDetailsReason}
-      </Text>
+      </VaxoText>
       {rows.map(([label, value]) => (
         <View key={label} style={{ marginVertical: 1.2 * h }}>
-          <Text style={{ fontSize: 1.7 * t, color: colors.secondaryText }}>{label}</Text>
-          <Text style={{ fontSize: 2.1 * t, color: colors.text, marginTop: 0.4 * h }}>
+          <VaxoText preset="section" size={1.7}>
+            {label}
+          </VaxoText>
+          <VaxoText size={2.1} style={{ marginTop: 0.4 * h }}>
             {value === '' ? '-' : value}
-          </Text>
+          </VaxoText>
         </View>
       ))}
-      <RaisedPill
+      <VaxoActionButton
         label={s.edit}
-        accessibilityLabel={
-          loggedIn
-            ? 'Navigate to the user details form page'
-            : 'Navigate to the consumer details form page'
-        }
-        onPress={() => void edit()}
-        height={6.5 * h}
-        fontSize={2.4 * t}
-        fontWeight="500"
-        textColor={colors.success}
-        outlineColor={colors.success}
+        accessibilityLabel={s.edit}
+        onPress={edit}
         style={{ marginTop: 4 * h }}
       />
     </PageWithLegalLinks>

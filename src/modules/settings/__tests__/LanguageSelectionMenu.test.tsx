@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { setupServiceLocator } from '@/common/config/setupServiceLocator';
 import { push, routeNames } from '@/common/routing/navigation';
+import { messages as en } from '@/generated/intl/messages_en';
 import { AuthService } from '@/modules/auth/AuthService';
 import { User } from '@/modules/auth/models/User';
 import {
@@ -51,8 +52,8 @@ async function saveFrench(answer: FakeAnswer) {
     '/server-error': ServerErrorStub,
   });
   await settle(() => push('/language-selection-menu'));
-  await settle(() => fireEvent.press(screen.getByRole('radio', { name: 'French' })));
-  await settle(() => fireEvent.press(screen.getByLabelText('Save new user language')));
+  await settle(() => fireEvent.press(screen.getByRole('radio', { name: en.french })));
+  await settle(() => fireEvent.press(screen.getByRole('button', { name: en.save })));
   return localeNotifications;
 }
 

@@ -74,9 +74,9 @@ async function openMenu(options: { tips?: boolean; company?: Company; user?: Use
 
 /** The switch, also while a page covers the menu. */
 function tipsSwitch() {
-  return screen.getByLabelText(/^Toggle switch for Show Helpful Tips\. Currently/, {
-    includeHiddenElements: true,
-  });
+  // the row and its switch share the name; the switch is the one that holds a value
+  const named = screen.getAllByLabelText(en.showHelpfulTips, { includeHiddenElements: true });
+  return named.find((node) => typeof node.props.value === 'boolean')!;
 }
 
 describe('company block', () => {
@@ -97,7 +97,7 @@ describe('company block', () => {
   test('a logo answer other than 200 shows no logo and no message', async () => {
     await openMenu();
     expect(api.requests(logoKey)).toHaveLength(1);
-    expect(screen.queryByLabelText('Company logo')).toBeNull();
+    expect(screen.queryByLabelText(en.yourCompany)).toBeNull();
     expect(screen.queryByText(en.logoLoading)).toBeNull();
     expect(screen.queryByText(en.logoFailed)).toBeNull();
   });
@@ -107,12 +107,12 @@ describe('company block', () => {
     api.on(logoKey, { status: 200, body: { preSignedUrl: url } });
     await openMenu();
     expect(screen.getByText(en.logoLoading)).toBeTruthy();
-    expect(screen.getByLabelText('Company logo').props.source).toEqual({ uri: url });
+    expect(screen.getByLabelText(en.yourCompany).props.source).toEqual({ uri: url });
 
-    await settle(() => fireEvent(screen.getByLabelText('Company logo'), 'error'));
+    await settle(() => fireEvent(screen.getByLabelText(en.yourCompany), 'error'));
     expect(screen.getByText(en.logoFailed)).toBeTruthy();
     await settle(() => fireEvent.press(screen.getByLabelText(en.logoTryAgainSemantics)));
-    expect(screen.getByLabelText('Company logo')).toBeTruthy();
+    expect(screen.getByLabelText(en.yourCompany)).toBeTruthy();
     expect(screen.queryByText(en.logoFailed)).toBeNull();
   });
 
@@ -202,7 +202,9 @@ describe('log-out', () => {
     const { localeNotifications } = await openMenu({ company: new Company({ companyName: 'N' }) });
 
     await settle(() => fireEvent.press(screen.getByText(en.logOut)));
-    await settle(() => fireEvent.press(screen.getByLabelText('Logout confirmation button')));
+    await settle(() =>
+      fireEvent.press(screen.getByLabelText(en.logOutConfirmationConfirmSemantics)),
+    );
 
     expect(api.requests(logoutKey)[0].headers.Authorization).toBe('Bearer tok-1');
     expect(database.current().raw.prepare('SELECT * FROM User').all()).toEqual([]);
@@ -217,7 +219,9 @@ describe('log-out', () => {
   test('No keeps the user signed in and sends nothing', async () => {
     await openMenu();
     await settle(() => fireEvent.press(screen.getByText(en.logOut)));
-    await settle(() => fireEvent.press(screen.getByLabelText('Cancel logout button')));
+    await settle(() =>
+      fireEvent.press(screen.getByLabelText(en.logOutConfirmationCancelSemantics)),
+    );
     expect(api.requests(logoutKey)).toEqual([]);
     expect(auth().isLoggedIn()).toBe(true);
     expect(routeNames()).toEqual(['/', '/select-scanner', 'settingsMenu']);

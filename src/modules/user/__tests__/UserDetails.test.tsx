@@ -110,9 +110,7 @@ describe('the details page', () => {
     expect(screen.getByText(en.consumerDetailsReason)).toBeTruthy();
     expect(screen.getAllByText('-')).toHaveLength(3);
 
-    await settle(() =>
-      fireEvent.press(screen.getByLabelText('Navigate to the consumer details form page')),
-    );
+    await settle(() => fireEvent.press(screen.getByLabelText(en.edit)));
     await settle(() => fireEvent.press(screen.getByText('save contact')));
     expect(routeNames()).toEqual(['/', '/user-details-page']);
     for (const value of ['Eva', '0171', 'eva@x.de']) expect(screen.getByText(value)).toBeTruthy();
@@ -122,9 +120,7 @@ describe('the details page', () => {
 describe('the name form', () => {
   async function openForm() {
     await openDetails();
-    await settle(() =>
-      fireEvent.press(screen.getByLabelText('Navigate to the user details form page')),
-    );
+    await settle(() => fireEvent.press(screen.getByLabelText(en.edit)));
   }
 
   function type(first: string, last: string) {
@@ -132,7 +128,8 @@ describe('the name form', () => {
     fireEvent.changeText(screen.getByPlaceholderText(en.lastNameHint), last);
   }
 
-  const save = () => settle(() => fireEvent.press(screen.getByLabelText('Save new user details')));
+  const save = () =>
+    settle(() => fireEvent.press(screen.getByLabelText(en.consumerFormSaveSemantics)));
 
   test('blank names show both messages at once and send nothing', async () => {
     signInAs('Anna', 'Adler');
