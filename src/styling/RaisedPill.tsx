@@ -1,6 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
+import type { GuardedPressHandler } from '@/common/component_library/pressGuard';
+import { VaxoPressable } from '@/common/component_library/VaxoPressable';
+import { VaxoText } from '@/common/component_library/VaxoText';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 
 import { colors } from './colors';
@@ -8,9 +11,11 @@ import { colors } from './colors';
 interface RaisedPillProps {
   label: string;
   accessibilityLabel: string;
-  onPress: () => void;
+  /** May return a promise: the pill takes no tap until it settles. */
+  onPress: GuardedPressHandler;
   height: number;
-  fontSize: number;
+  /** The label's size in text multipliers; the action preset's by default. */
+  textSize?: number;
   textColor: string;
   fontWeight: '400' | '500';
   outlineColor?: string;
@@ -20,7 +25,7 @@ interface RaisedPillProps {
 /** A soft raised pill button lit from the top-left; the whole pill takes the touch. */
 export function RaisedPill(props: RaisedPillProps) {
   return (
-    <Pressable
+    <VaxoPressable
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel}
       onPress={props.onPress}
@@ -35,13 +40,16 @@ export function RaisedPill(props: RaisedPillProps) {
           props.outlineColor ? { borderWidth: 1, borderColor: props.outlineColor } : null,
         ]}
       >
-        <Text
-          style={{ color: props.textColor, fontSize: props.fontSize, fontWeight: props.fontWeight }}
+        <VaxoText
+          preset="action"
+          size={props.textSize}
+          color={props.textColor}
+          weight={props.fontWeight}
         >
           {props.label}
-        </Text>
+        </VaxoText>
       </LinearGradient>
-    </Pressable>
+    </VaxoPressable>
   );
 }
 
@@ -57,17 +65,17 @@ const styles = StyleSheet.create({
 export function VaxoActionButton(props: {
   label: string;
   accessibilityLabel: string;
-  onPress: () => void;
+  /** May return a promise: the button takes no tap until it settles. */
+  onPress: GuardedPressHandler;
   style?: ViewStyle;
 }) {
-  const { h, t } = useSizeConfig();
+  const { h } = useSizeConfig();
   return (
     <RaisedPill
       label={props.label}
       accessibilityLabel={props.accessibilityLabel}
       onPress={props.onPress}
       height={6.5 * h}
-      fontSize={2.4 * t}
       fontWeight="500"
       textColor={colors.success}
       outlineColor={colors.success}

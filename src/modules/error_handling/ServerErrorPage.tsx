@@ -1,8 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { catalogText } from '@/common/component_library/catalogText';
+import { VaxoScreen } from '@/common/component_library/VaxoScreen';
+import { VaxoText } from '@/common/component_library/VaxoText';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop, push, pushAndRemoveUntil, replace } from '@/common/routing/navigation';
@@ -13,7 +16,6 @@ import { AuthService } from '@/modules/auth/AuthService';
 import { colors } from '@/styling/colors';
 import { ManualSuccessGraphic } from '@/styling/images/ManualSuccessGraphic';
 import { RaisedPill } from '@/styling/RaisedPill';
-import { VaxoGradient } from '@/styling/VaxoGradient';
 
 import { ServerErrorArguments } from './ServerErrorArguments';
 import { debugPrint } from '@/common/utils/debugConsole';
@@ -27,7 +29,7 @@ export function serverErrorMessageKey(statusCode: number) {
 /** Where a failed request ends: Try Again goes back or restarts, Done returns home. */
 export function ServerErrorPage() {
   const s = useS();
-  const { w, h, t, i, width, landscape } = useSizeConfig();
+  const { w, h, i, width, landscape } = useSizeConfig();
   const insets = useSafeAreaInsets();
   const route = useRoute<RouteProp<RootStackParamList, '/server-error'>>();
   const navigation = useNavigation();
@@ -100,10 +102,15 @@ export function ServerErrorPage() {
   const tryAgainButton = (
     <RaisedPill
       label={s.serverErrorTryAgain}
-      accessibilityLabel="Try again.  Returns to the previous page."
+      accessibilityLabel={catalogText(
+        s,
+        args.appInitialized
+          ? 'serverErrorTryAgainSemantics'
+          : 'serverErrorTryInitializingAgainSemantics',
+      )}
       onPress={tryAgain}
       height={7.2 * h}
-      fontSize={3 * t}
+      textSize={3}
       fontWeight="500"
       textColor={colors.success}
       outlineColor={colors.success}
@@ -113,10 +120,10 @@ export function ServerErrorPage() {
   const doneButton = (
     <RaisedPill
       label={s.serverErrorDone}
-      accessibilityLabel="Done. Return to the application landing screen"
+      accessibilityLabel={catalogText(s, 'serverErrorDoneInitilizeSemantics')}
       onPress={done}
       height={7.2 * h}
-      fontSize={3 * t}
+      textSize={3}
       fontWeight="400"
       textColor={colors.secondaryText}
       style={landscape ? { width: 0.4 * usable } : undefined}
@@ -124,53 +131,40 @@ export function ServerErrorPage() {
   );
 
   return (
-    <VaxoGradient>
-      <SafeAreaView style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.column}>
-          <View style={gap(5.4, 2)} />
-          <ManualSuccessGraphic width={landscape ? 50 * i : 55 * w} />
-          <View style={gap(11, 4)} />
-          <Text
-            accessibilityRole="header"
-            style={{ color: colors.text, fontSize: 2.45 * t, fontWeight: '400' }}
-          >
-            {s.serverErrorHeader}
-          </Text>
-          <View style={gap(2.45, 1.5)} />
-          <Text
-            style={{
-              color: colors.secondaryText,
-              fontSize: 1.9 * t,
-              fontWeight: '400',
-              lineHeight: 1.9 * t * 1.8,
-              textAlign: 'center',
-              marginHorizontal: 0.1 * usable,
-            }}
-          >
-            {s[serverErrorMessageKey(args.statusCode)]}
-          </Text>
-          <View style={gap(9.8, 5)} />
-          {landscape ? (
-            <View style={styles.row}>
-              {tryAgainButton}
-              {doneButton}
-            </View>
-          ) : (
-            <View style={{ alignSelf: 'stretch', marginHorizontal: 0.12 * usable }}>
-              {tryAgainButton}
-              <View style={{ height: 6 * h }} />
-              {doneButton}
-            </View>
-          )}
-          <View style={{ height: 3 * h }} />
-        </ScrollView>
-      </SafeAreaView>
-    </VaxoGradient>
+    <VaxoScreen contentContainerStyle={styles.column}>
+      <View style={gap(5.4, 2)} />
+      <ManualSuccessGraphic width={landscape ? 50 * i : 55 * w} />
+      <View style={gap(11, 4)} />
+      <VaxoText accessibilityRole="header" size={2.45}>
+        {s.serverErrorHeader}
+      </VaxoText>
+      <View style={gap(2.45, 1.5)} />
+      <VaxoText
+        preset="note"
+        lineSpacing={1.8}
+        style={{ textAlign: 'center', marginHorizontal: 0.1 * usable }}
+      >
+        {s[serverErrorMessageKey(args.statusCode)]}
+      </VaxoText>
+      <View style={gap(9.8, 5)} />
+      {landscape ? (
+        <View style={styles.row}>
+          {tryAgainButton}
+          {doneButton}
+        </View>
+      ) : (
+        <View style={{ alignSelf: 'stretch', marginHorizontal: 0.12 * usable }}>
+          {tryAgainButton}
+          <View style={{ height: 6 * h }} />
+          {doneButton}
+        </View>
+      )}
+      <View style={{ height: 3 * h }} />
+    </VaxoScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   column: { alignItems: 'center', justifyContent: 'space-evenly', flexGrow: 1 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
 });

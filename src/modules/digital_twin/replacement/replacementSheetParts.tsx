@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { VaxoText } from '@/common/component_library/VaxoText';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { BottomSheetTopLine } from '@/styling/bottomSheetTopLine';
 import { colors } from '@/styling/colors';
@@ -14,14 +15,14 @@ export function ReplacementSheetFrame(props: {
   children: ReactNode;
   grip?: boolean;
 }) {
-  const { h, t } = useSizeConfig();
+  const { h } = useSizeConfig();
   return (
     <VaxoGradientSheet style={{ maxHeight: '80%' }}>
       <ScrollView contentContainerStyle={{ alignItems: 'center', padding: 3 * h, gap: 2 * h }}>
         {props.grip === false ? null : <BottomSheetTopLine />}
-        <Text accessibilityRole="header" style={{ fontSize: 2.6 * t, color: colors.text }}>
+        <VaxoText accessibilityRole="header" preset="headline">
           {props.header}
-        </Text>
+        </VaxoText>
         {props.children}
       </ScrollView>
     </VaxoGradientSheet>
@@ -30,7 +31,7 @@ export function ReplacementSheetFrame(props: {
 
 /** The centred action of a replacement sheet, sized by orientation. */
 export function ReplacementSheetButton(props: { label: string; onPress: () => void }) {
-  const { h, t, width, landscape } = useSizeConfig();
+  const { h, width, landscape } = useSizeConfig();
   const insets = useSafeAreaInsets();
   const usable = width - insets.left - insets.right;
   return (
@@ -40,7 +41,7 @@ export function ReplacementSheetButton(props: { label: string; onPress: () => vo
         accessibilityLabel={props.label}
         onPress={props.onPress}
         height={(landscape ? 5 : 8) * h}
-        fontSize={2.2 * t}
+        textSize={2.2}
         fontWeight="500"
         textColor={colors.success}
         outlineColor={colors.success}

@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { setupServiceLocator } from '@/common/config/setupServiceLocator';
 import { pop, push, routeNames } from '@/common/routing/navigation';
+import { messages as en } from '@/generated/intl/messages_en';
 import { AuthService } from '@/modules/auth/AuthService';
 import { mountPages, namedPage, settle } from '@/test_support/pageHarness';
 
@@ -18,10 +19,8 @@ const pages = {
   '/login': namedPage('login page'),
 };
 
-const tryAgain = () =>
-  fireEvent.press(screen.getByLabelText('Try again.  Returns to the previous page.'));
-const done = () =>
-  fireEvent.press(screen.getByLabelText('Done. Return to the application landing screen'));
+const tryAgain = () => fireEvent.press(screen.getByText(en.serverErrorTryAgain));
+const done = () => fireEvent.press(screen.getByText(en.serverErrorDone));
 
 type BackHandlerFn = Parameters<typeof BackHandler.addEventListener>[1];
 let backHandlers: BackHandlerFn[] = [];
@@ -45,14 +44,28 @@ async function openWith(args?: ServerErrorArguments) {
 
 describe('server-error page', () => {
   test.each([
-    [502, 'Our servers are down for maintenance.'],
-    [503, 'Our servers are down for maintenance.'],
-    [500, 'Unable to retrieve the commissioned item.'],
-    [504, 'Unable to retrieve the commissioned item.'],
+    [502, en.serverMaintenanceErrorMessage],
+    [503, en.serverMaintenanceErrorMessage],
+    [500, en.serverErrorMessage],
+    [504, en.serverErrorMessage],
   ])('status %i shows the right message', async (status, text) => {
     await openWith(new ServerErrorArguments('', true, status));
-    expect(screen.getByText(new RegExp(text))).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
   });
+
+  test.each([
+    [true, en.serverErrorTryAgainSemantics],
+    [false, en.serverErrorTryInitializingAgainSemantics],
+  ])(
+    'with the app initialised %s, screen readers hear what the buttons do',
+    async (init, again) => {
+      await openWith(new ServerErrorArguments('', init, 500));
+      expect(screen.getByRole('button', { name: again })).toBeTruthy();
+      expect(
+        screen.getByRole('button', { name: en.serverErrorDoneInitilizeSemantics }),
+      ).toBeTruthy();
+    },
+  );
 
   test.each<[string, ServerErrorArguments | undefined, string[]]>([
     ['opened without arguments: a fresh start', undefined, ['/', '/login', '/splash-screen']],
