@@ -1,17 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
-import { VaxoTopBar } from '@/common/component_library/VaxoTopBar';
+import { VaxoScreen } from '@/common/component_library/VaxoScreen';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { isOwnNavigation, pop, pushAndRemoveUntil } from '@/common/routing/navigation';
 import { clearProjectState } from '@/common/utils/stateClearing';
 import { useS } from '@/generated/l10n';
-import { BackIcon } from '@/styling/icons';
 import { VaxoLogo } from '@/styling/images/VaxoLogo';
-import { VaxoGradient } from '@/styling/VaxoGradient';
 
 import { AuthService } from './AuthService';
 import { ForgotPasswordLink } from './ForgotPasswordLink';
@@ -67,33 +64,19 @@ export function LoginPage() {
   };
 
   return (
-    <VaxoGradient>
-      <SafeAreaView style={styles.fill}>
-        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-          <VaxoTopBar
-            leadingIcon={<BackIcon size={3.2 * h} />}
-            leadingSemantics="Back Button."
-            onLeadingPress={back}
-            title={s.signIn}
-            titleSemantics="Sign in form page."
-          />
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={{ paddingHorizontal: 6 * w, paddingVertical: 3 * h, gap: 3 * h }}
-          >
-            <LoginLogo />
-            <LoginForm isBottomSheet={false} />
-            <View>
-              <SignUpLink inSheet={false} />
-              <ForgotPasswordLink />
-            </View>
-          </ScrollView>
-        </Pressable>
-      </SafeAreaView>
-    </VaxoGradient>
+    <VaxoScreen
+      title={s.signIn}
+      onLeadingPress={back}
+      dismissKeyboardOnTap
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{ paddingHorizontal: 6 * w, paddingVertical: 3 * h, gap: 3 * h }}
+    >
+      <LoginLogo />
+      <LoginForm isBottomSheet={false} />
+      <View>
+        <SignUpLink inSheet={false} />
+        <ForgotPasswordLink />
+      </View>
+    </VaxoScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -1,19 +1,12 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import {
-  AppState,
-  Linking,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppState, Linking, Platform, StyleSheet, View } from 'react-native';
 
 import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
-import { VaxoTopBar } from '@/common/component_library/VaxoTopBar';
+import { catalogText } from '@/common/component_library/catalogText';
+import { pageMargin } from '@/common/component_library/pageMargin';
+import { VaxoPressable } from '@/common/component_library/VaxoPressable';
+import { VaxoScreen } from '@/common/component_library/VaxoScreen';
+import { VaxoText } from '@/common/component_library/VaxoText';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { push, pushForResult } from '@/common/routing/navigation';
@@ -31,9 +24,7 @@ import {
 } from '@/platform/camera/cameraPermission';
 import { colors } from '@/styling/colors';
 import { ConcaveDecoration } from '@/styling/decoration/ConcaveDecoration';
-import { MenuIcon } from '@/styling/icons';
 import { VaxoLogo } from '@/styling/images/VaxoLogo';
-import { VaxoGradient } from '@/styling/VaxoGradient';
 
 import { BorderLinePainter } from './BorderLinePainter';
 import { nextPageAfterScan } from './nextPageAfterScan';
@@ -42,8 +33,6 @@ import { ScannerService } from './ScannerService';
 import { NfcIcon, QrIcon } from './scannerImages';
 import { welcomeDialogPreference } from './welcomeDialogPreference';
 
-const logoLabel =
-  'Landing Page.  Navigate to a menu or use one of the scanners to scan an V A X O tag';
 const professionalTint = '#2A7CFF';
 
 function stackOf(error: unknown): string {
@@ -119,7 +108,7 @@ interface ScanButtonProps {
   diameter: number;
   pressed: boolean;
   onPressedChange: (pressed: boolean) => void;
-  onPress: () => void;
+  onPress: () => Promise<unknown> | void;
   children: ReactNode;
 }
 
@@ -128,7 +117,7 @@ function ScanButton(props: ScanButtonProps) {
   const d = props.diameter;
   const round = { width: d, height: d, borderRadius: d / 2 };
   return (
-    <Pressable
+    <VaxoPressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPressIn={() => props.onPressedChange(true)}
@@ -151,7 +140,7 @@ function ScanButton(props: ScanButtonProps) {
       ) : (
         props.children
       )}
-    </Pressable>
+    </VaxoPressable>
   );
 }
 
@@ -162,13 +151,12 @@ function ScanButton(props: ScanButtonProps) {
  */
 export function ScannerSelectionPage() {
   const s = useS();
-  const { w, h, t, i, landscape } = useSizeConfig();
+  const { w, h, i, landscape } = useSizeConfig();
   const authService = useService(AuthService);
   const permissionService = useService(UserPermissionService);
   const scannerService = useService(ScannerService);
   const [nfcPressed, setNfcPressed] = useState(false);
   const [qrPressed, setQrPressed] = useState(false);
-  const [pageSize, setPageSize] = useState({ width: 0, height: 0 });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const returnedFromSettings = useRef(false);
   // one scan flow at a time: a second tap before the scanner covers the page does nothing
@@ -311,7 +299,7 @@ export function ScannerSelectionPage() {
       void showVaxoPermissionError(s.userPermissionViewElementDetails);
       return;
     }
-    void flows.nfcScan();
+    return flows.nfcScan();
   };
 
   const onQrTap = () => {
@@ -319,19 +307,14 @@ export function ScannerSelectionPage() {
       void showVaxoPermissionError(s.userPermissionViewElementDetails);
       return;
     }
-    void flows.qrScan();
-  };
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setPageSize({ width, height });
+    return flows.qrScan();
   };
 
   const diameter = (w > 7 ? 38 : 47) * w;
   const tint = professional ? professionalTint : undefined;
   const nfcButton = (
     <ScanButton
-      label="Open NFC reader for V A X O tag"
+      label={s.nfcSemantics}
       pressedLabel={s.nfcSemantics}
       diameter={diameter}
       pressed={nfcPressed}
@@ -343,7 +326,7 @@ export function ScannerSelectionPage() {
   );
   const qrButton = (
     <ScanButton
-      label="Open QR scanner for V A X O tag"
+      label={catalogText(s, 'qrSemantics')}
       diameter={diameter}
       pressed={qrPressed}
       onPressedChange={setQrPressed}
@@ -353,62 +336,55 @@ export function ScannerSelectionPage() {
     </ScanButton>
   );
   const tapToScan = (
-    <Text
+    <VaxoText
+      preset="action"
       accessibilityLabel={s.tapToScanSemantics}
-      style={[styles.tapToScan, { fontSize: 2.4 * t, marginVertical: 3 * h }]}
+      style={{ marginVertical: 3 * h }}
     >
       {s.tapToScan}
-    </Text>
+    </VaxoText>
   );
   const user = authService.user;
   const name = `${user?.firstName ?? ''} ${user?.lastName ?? ''}`.trim() || 'Name not found';
 
   return (
-    <VaxoGradient>
-      <View style={styles.fill} onLayout={onLayout}>
-        {landscape ? null : <BorderLinePainter {...pageSize} />}
-        <SafeAreaView style={styles.fill}>
-          <VaxoTopBar
-            leadingIcon={<MenuIcon size={3.4 * h} />}
-            leadingSemantics={
-              professional ? s.companySettingsMenuSemantics : s.consumerSettingsMenuSemantics
-            }
-            onLeadingPress={() => void flows.openMenu()}
-            title={<VaxoLogo width={((h > 15 ? 2.5 : 4.5) * h) / 0.3} />}
-            titleSemantics={logoLabel}
-          />
-          <ScrollView contentContainerStyle={styles.content}>
-            {landscape ? (
-              <>
-                {tapToScan}
-                <View style={[styles.row, { gap: 8 * w }]}>
-                  {nfcButton}
-                  {qrButton}
-                </View>
-                <View style={{ height: 18 * h }} />
-              </>
-            ) : (
-              <>
-                {nfcButton}
-                {tapToScan}
-                {qrButton}
-                <View style={{ height: 10 * h }} />
-                {professional ? (
-                  <Text style={[styles.signedIn, { fontSize: 1.9 * t }]}>
-                    {`${s.loggedInAs} ${name}`}
-                  </Text>
-                ) : null}
-              </>
-            )}
-          </ScrollView>
-        </SafeAreaView>
-      </View>
-    </VaxoGradient>
+    <VaxoScreen
+      leading="menu"
+      leadingLabel={professional ? 'companySettingsMenuSemantics' : 'consumerSettingsMenuSemantics'}
+      onLeadingPress={flows.openMenu}
+      title={<VaxoLogo width={((h > 15 ? 2.5 : 4.5) * h) / 0.3} />}
+      titleLabel="vaxoSemantics"
+      backdrop={(size) => (landscape ? null : <BorderLinePainter {...size} />)}
+      contentContainerStyle={styles.content}
+    >
+      {landscape ? (
+        <>
+          {tapToScan}
+          <View style={[styles.row, { gap: 8 * w }]}>
+            {nfcButton}
+            {qrButton}
+          </View>
+          <View style={{ height: 18 * h }} />
+        </>
+      ) : (
+        <>
+          {nfcButton}
+          {tapToScan}
+          {qrButton}
+          <View style={{ height: 10 * h }} />
+          {professional ? (
+            // long names wrap inside the page's margins
+            <VaxoText preset="note" style={[styles.signedIn, { marginHorizontal: pageMargin(w) }]}>
+              {`${s.loggedInAs} ${name}`}
+            </VaxoText>
+          ) : null}
+        </>
+      )}
+    </VaxoScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
   centred: { alignItems: 'center', justifyContent: 'center' },
@@ -418,6 +394,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.pageBackground,
     boxShadow: '12px 12px 24px rgba(166,180,199,0.8), -12px -12px 24px rgba(255,255,255,0.9)',
   },
-  tapToScan: { color: colors.text, fontWeight: '500' },
-  signedIn: { color: colors.secondaryText },
+  signedIn: { alignSelf: 'stretch', textAlign: 'center' },
 });

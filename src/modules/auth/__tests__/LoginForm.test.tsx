@@ -319,7 +319,7 @@ describe('the return after a forced logout', () => {
   });
 
   function pressBack() {
-    fireEvent.press(screen.getByLabelText('Back Button.'));
+    fireEvent.press(screen.getByLabelText(en.backButtonSemantics));
   }
 
   function systemBack() {

@@ -1,21 +1,21 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { VaxoScreen } from '@/common/component_library/VaxoScreen';
+import { VaxoText } from '@/common/component_library/VaxoText';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { returnToHomePage } from '@/common/routing/navigation';
 import { clearProjectState } from '@/common/utils/stateClearing';
 import { useS } from '@/generated/l10n';
-import { colors } from '@/styling/colors';
 import { ManualSuccessGraphic } from '@/styling/images/ManualSuccessGraphic';
-import { VaxoGradient } from '@/styling/VaxoGradient';
 
 export const successReturnDelayMs = 3000;
 
 /** "/replacement-success": the missing tag is replaced; home again after 3 seconds. */
 export function ReplacementSuccessfulPage() {
   const s = useS();
-  const { w, t, width } = useSizeConfig();
+  const { w, width } = useSizeConfig();
   const insets = useSafeAreaInsets();
   const margin = (width - insets.left - insets.right) / 10;
 
@@ -26,27 +26,20 @@ export function ReplacementSuccessfulPage() {
   }, []);
 
   return (
-    <VaxoGradient>
+    <VaxoScreen scroll={false} safeArea={false}>
       <View style={styles.centre} accessible>
         <ManualSuccessGraphic width={65 * w} />
-        <Text
-          style={{ fontSize: 2.6 * t, color: colors.text, marginHorizontal: margin, marginTop: 24 }}
-        >
+        <VaxoText preset="headline" style={{ marginHorizontal: margin, marginTop: 24 }}>
           {s.successTagLinked}
-        </Text>
-        <Text
-          style={{
-            fontSize: 1.9 * t,
-            color: colors.secondaryText,
-            marginHorizontal: margin,
-            marginTop: 12,
-            textAlign: 'center',
-          }}
+        </VaxoText>
+        <VaxoText
+          preset="note"
+          style={{ marginHorizontal: margin, marginTop: 12, textAlign: 'center' }}
         >
           {s.successTagLinkedMessage}
-        </Text>
+        </VaxoText>
       </View>
-    </VaxoGradient>
+    </VaxoScreen>
   );
 }
 

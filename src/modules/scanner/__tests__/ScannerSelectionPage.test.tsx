@@ -5,6 +5,7 @@ import { AppState, Linking, Platform, type AppStateStatus } from 'react-native';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { setupServiceLocator } from '@/common/config/setupServiceLocator';
 import { pop, push, routeNames } from '@/common/routing/navigation';
+import { messages as en } from '@/generated/intl/messages_en';
 import { AuthService } from '@/modules/auth/AuthService';
 import { User } from '@/modules/auth/models/User';
 import { ProjectDetailsService } from '@/modules/building/ProjectDetailsService';
@@ -82,8 +83,8 @@ async function showHome() {
 
 const above = (...names: string[]) => ['/', '/select-scanner', ...names];
 
-const nfcButton = () => screen.getByRole('button', { name: 'Open NFC reader for V A X O tag' });
-const qrButton = () => screen.getByRole('button', { name: 'Open QR scanner for V A X O tag' });
+const nfcButton = () => screen.getByRole('button', { name: en.nfcSemantics });
+const qrButton = () => screen.getByRole('button', { name: en.qrSemantics });
 
 beforeEach(async () => {
   serviceLocator.reset();
@@ -108,10 +109,8 @@ describe('home page after an NFC scan of a signed-in user', () => {
   const unlinked = { tagId: 'VXN-1001', commisioned: false };
   const linked = { tagId: 'VXN-2001', commisioned: true, companyId: 'cmp-1' };
   const flagAbsent = { tagId: 'VXN-2001', companyId: 'cmp-1' };
-  const digitalTwinWarning =
-    'Element must be commissioned before this user can access it. Contact your company admin for assistance.';
-  const buildingWarning =
-    'You must have access to buildings in Vaxo to commission elements. Contact your company admin for assistance.';
+  const digitalTwinWarning = en.userPermissionCantCreateDigitalTwinWarning;
+  const buildingWarning = en.userPermissionCantCreateBuildingsWarning;
   const buildings = (hasProjects: unknown): Answer => ({ status: 200, body: { hasProjects } });
 
   async function scan(tagFields: object) {
@@ -189,7 +188,7 @@ describe('home page after an NFC scan of a signed-in user', () => {
 });
 
 describe('home page', () => {
-  const welcome = 'Welcome to Vaxo';
+  const welcome = en.welcomeToVaxoHeader;
 
   test.each<[string, string | null, boolean, boolean]>([
     ['greets a first visitor', null, false, true],
@@ -206,7 +205,7 @@ describe('home page', () => {
     await AsyncStorage.removeItem('showWelcomeDialog');
     await showHome();
     await settle(() =>
-      fireEvent.press(screen.getByRole('button', { name: 'Click here to hide this dialog.' })),
+      fireEvent.press(screen.getByRole('button', { name: en.welcomeToVaxoDontShowSemantics })),
     );
     expect(screen.queryByText(welcome)).toBeNull();
     expect(await AsyncStorage.getItem('showWelcomeDialog')).toBe('false');
@@ -215,7 +214,7 @@ describe('home page', () => {
   test('a signed-in user without names is shown as "Name not found"', async () => {
     signIn('admin', { firstName: ' ', lastName: '' });
     await showHome();
-    expect(screen.getByText('Logged in as Name not found')).toBeTruthy();
+    expect(screen.getByText(`${en.loggedInAs} Name not found`)).toBeTruthy();
   });
 
   test('a user who may not view elements is warned and no scanner opens', async () => {
@@ -223,20 +222,16 @@ describe('home page', () => {
     await showHome();
     for (const button of [nfcButton, qrButton]) {
       await settle(() => fireEvent.press(button()));
-      expect(
-        screen.getByText(
-          'This user can not view element details.  Please contact your company admin for assistance.',
-        ),
-      ).toBeTruthy();
-      await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+      expect(screen.getByText(en.userPermissionViewElementDetails)).toBeTruthy();
+      await settle(() => fireEvent.press(screen.getByRole('button', { name: en.close })));
     }
     expect(mockSheet).not.toHaveBeenCalled();
     expect(routeNames()).toEqual(above());
   });
 
   test.each<[string, boolean, string, string]>([
-    ['a signed-in user', true, 'Click here to go to the company settings menu', 'settingsMenu'],
-    ['an end customer', false, 'Click here to go to the consumer menu', 'consumerMenu'],
+    ['a signed-in user', true, en.companySettingsMenuSemantics, 'settingsMenu'],
+    ['an end customer', false, en.consumerSettingsMenuSemantics, 'consumerMenu'],
   ])('the menu button of %s', async (_name, signedIn, label, menu) => {
     if (signedIn) signIn('admin');
     await showHome();
@@ -246,8 +241,7 @@ describe('home page', () => {
 });
 
 describe('home page and the camera permission', () => {
-  const openSettings =
-    'Click here to attempt to open the settings where you can update permissions for VAXO';
+  const openSettings = en.cameraAccessRestrictedSettingsSemantics;
 
   test('a granted camera opens the QR scanner with the commissioning handler', async () => {
     await showHome();
@@ -277,13 +271,9 @@ describe('home page and the camera permission', () => {
     await showHome();
     await settle(() => fireEvent.press(qrButton()));
     await settle(() => fireEvent.press(screen.getByRole('button', { name: openSettings })));
-    expect(
-      screen.getByText(
-        'Unable to open settings. Please manually enable the permission to continue.',
-      ),
-    ).toBeTruthy();
+    expect(screen.getByText(en.settingsRestrictedContent)).toBeTruthy();
     await settle(() =>
-      fireEvent.press(screen.getByRole('button', { name: 'Click here to close this dialog' })),
+      fireEvent.press(screen.getByRole('button', { name: en.settingsRestrictedOkSemantics })),
     );
 
     mockCamera.status = 'granted';
