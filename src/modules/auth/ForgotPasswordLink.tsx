@@ -1,5 +1,6 @@
-import { Pressable, Text } from 'react-native';
-
+import { catalogText } from '@/common/component_library/catalogText';
+import { VaxoPressable } from '@/common/component_library/VaxoPressable';
+import { VaxoText } from '@/common/component_library/VaxoText';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { push } from '@/common/routing/navigation';
 import { useS } from '@/generated/l10n';
@@ -8,17 +9,17 @@ import { colors } from '@/styling/colors';
 /** The link from the sign-in frames to "/forgot-password". */
 export function ForgotPasswordLink() {
   const s = useS();
-  const { h, t } = useSizeConfig();
+  const { h } = useSizeConfig();
   return (
-    <Pressable
+    <VaxoPressable
       accessibilityRole="link"
-      accessibilityLabel="Link to forgot password page"
+      accessibilityLabel={catalogText(s, 'forgotPasswordSemantics')}
       onPress={() => push('/forgot-password')}
       style={{ alignSelf: 'center', paddingVertical: 1.5 * h }}
     >
-      <Text style={{ color: colors.text, fontSize: 1.9 * t, textDecorationLine: 'underline' }}>
+      <VaxoText preset="note" color={colors.text} style={{ textDecorationLine: 'underline' }}>
         {s.forgotPassword}
-      </Text>
-    </Pressable>
+      </VaxoText>
+    </VaxoPressable>
   );
 }

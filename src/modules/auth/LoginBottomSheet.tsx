@@ -5,18 +5,17 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { VaxoText } from '@/common/component_library/VaxoText';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop } from '@/common/routing/navigation';
 import { showOverlay } from '@/common/routing/overlays';
 import { useS } from '@/generated/l10n';
 import { BottomSheetTopLine } from '@/styling/bottomSheetTopLine';
-import { colors } from '@/styling/colors';
 import { VaxoGradientSheet } from '@/styling/VaxoGradient';
 
 import { ForgotPasswordLink } from './ForgotPasswordLink';
@@ -47,7 +46,7 @@ function useKeyboardInset(): number {
  */
 export function LoginBottomSheet() {
   const s = useS();
-  const { w, h, t } = useSizeConfig();
+  const { w, h } = useSizeConfig();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardInset();
@@ -73,18 +72,19 @@ export function LoginBottomSheet() {
       <View
         {...pullDown.panHandlers}
         accessible
-        accessibilityLabel="Sign in form screen"
+        accessibilityLabel={s.signIn}
         accessibilityActions={[{ name: 'escape' }]}
         onAccessibilityEscape={() => pop()}
         style={{ paddingTop: 1.5 * h, paddingBottom: h }}
       >
         <BottomSheetTopLine />
-        <Text
+        <VaxoText
           accessibilityRole="header"
-          style={[styles.title, { fontSize: 2.3 * t, marginTop: 2 * h }]}
+          preset="title"
+          style={[styles.title, { marginTop: 2 * h }]}
         >
           {s.signIn}
-        </Text>
+        </VaxoText>
       </View>
       <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView
@@ -118,5 +118,5 @@ export async function showLoginBottomSheet(): Promise<void> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { color: colors.text, fontWeight: '500', textAlign: 'center' },
+  title: { textAlign: 'center' },
 });

@@ -1,5 +1,7 @@
-import { Linking, Pressable, Text } from 'react-native';
+import { Linking } from 'react-native';
 
+import { VaxoPressable } from '@/common/component_library/VaxoPressable';
+import { VaxoText } from '@/common/component_library/VaxoText';
 import { settings } from '@/common/config/settings';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { useS } from '@/generated/l10n';
@@ -31,17 +33,17 @@ export async function openSignUpPage(inSheet: boolean): Promise<void> {
 /** The blue "Sign Up" line under the sign-in form. */
 export function SignUpLink({ inSheet }: { inSheet: boolean }) {
   const s = useS();
-  const { h, t } = useSizeConfig();
+  const { h } = useSizeConfig();
   return (
-    <Pressable
+    <VaxoPressable
       accessibilityRole="link"
       accessibilityLabel={s.signUpInfo}
-      onPress={() => void openSignUpPage(inSheet)}
+      onPress={() => openSignUpPage(inSheet)}
       style={{ alignSelf: 'center', paddingVertical: 1.5 * h }}
     >
-      <Text style={{ color: colors.positiveAction, fontSize: 1.9 * t, textAlign: 'center' }}>
+      <VaxoText preset="note" color={colors.positiveAction} style={{ textAlign: 'center' }}>
         {s.signUpInfo}
-      </Text>
-    </Pressable>
+      </VaxoText>
+    </VaxoPressable>
   );
 }

@@ -396,3 +396,14 @@ describe('the back key while the sign-in runs', () => {
     expect(screen.getByPlaceholderText(en.emailHint).props.value).toBe('anna@example.com');
   });
 });
+
+test('the password switch, named by the catalog, shows and hides what was typed', async () => {
+  await openLogin();
+  const field = () => screen.getByPlaceholderText(en.passwordHint);
+  const toggle = () => screen.getByRole('switch', { name: en.password });
+  expect(field().props.secureTextEntry).toBe(true);
+  expect(toggle()).not.toBeChecked();
+  await settle(() => fireEvent.press(toggle()));
+  expect(field().props.secureTextEntry).toBe(false);
+  expect(toggle()).toBeChecked();
+});
