@@ -18,23 +18,27 @@ module.exports = {
       to: { path: '^src/modules/', dependencyTypesNot: ['type-only'] },
     },
     {
-      name: 'modules-meet-through-services',
+      name: 'modules-meet-through-their-faces',
       comment:
-        'A module reaches another only through its services, models, route arguments, the ' +
-        'scan handlers it installs in a scanner, the views it lends (sheets, link blocks) and ' +
-        'the forced-logout convention.',
+        "A module reaches another only through that module's index.ts, the face that exports " +
+        'what others may use. (Each folder of digital_twin is a module of its own.) Tests may ' +
+        'reach inside to stand in for a part.',
       severity: 'error',
-      from: { path: '^src/modules/([^/]+)/' },
+      from: {
+        path: '^src/modules/(digital_twin/[^/]+|[^/]+)/',
+        pathNot: '/__tests__/',
+      },
       to: {
         path: '^src/modules/',
-        pathNot: [
-          '^src/modules/$1/',
-          '(Service|Dao|Arguments|Sheet|Links|Handler)\\.tsx?$',
-          '/models/',
-          // the forced-logout convention that every page follows on a 401
-          '^src/modules/auth/forcedLogout\\.ts$',
-        ],
+        pathNot: ['^src/modules/$1/', '^src/modules/(digital_twin/[^/]+|[^/]+)/index\\.ts$'],
       },
+    },
+    {
+      name: 'models-make-no-requests',
+      comment: 'models/ holds plain records; requests, logs and navigation live in services.',
+      severity: 'error',
+      from: { path: '/models/' },
+      to: { path: '^src/common/(utils/(http|sendLog)|routing/)' },
     },
     {
       name: 'views-never-touch-storage',

@@ -28,6 +28,8 @@ export interface FaultOptions {
   delayMs?: number;
   /** Answer a truncated body that is not valid JSON. */
   malformed?: true;
+  /** Drop the connection without an answer, as a lost network does. */
+  noAnswer?: true;
   /** JSON answer instead of the small error object. */
   body?: unknown;
   /** How many matching requests it applies to; until reset when absent. */
@@ -80,6 +82,10 @@ export function parseFault(input: unknown): FaultOptions | string {
   if (raw.malformed !== undefined) {
     if (raw.malformed !== true) return '"malformed" can only be true';
     options.malformed = true;
+  }
+  if (raw.noAnswer !== undefined) {
+    if (raw.noAnswer !== true) return '"noAnswer" can only be true';
+    options.noAnswer = true;
   }
   if ('body' in raw) options.body = raw.body;
   if (raw.times !== undefined) {
@@ -175,6 +181,11 @@ function queryOf(url: string): Record<string, string | string[]> {
 
 async function answerFault(fault: Fault, reply: FastifyReply): Promise<FastifyReply | undefined> {
   if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.noAnswer) {
+    reply.hijack();
+    reply.raw.destroy();
+    return reply;
+  }
   const answers = fault.status !== undefined || fault.malformed || 'body' in fault;
   if (!answers) return undefined; // a delay only: the route answers as usual
   const status = fault.status ?? 200;

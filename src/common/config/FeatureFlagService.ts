@@ -33,6 +33,14 @@ export class FeatureFlag {
   }
 }
 
+/** A 200 answer whose body is not a list of flags. */
+export class UnreadableFeatureFlagsError extends Error {
+  constructor(readonly reason: unknown) {
+    super('The feature flags could not be read');
+    this.name = 'UnreadableFeatureFlagsError';
+  }
+}
+
 /** The flags the app knows. */
 export enum FeatureFlagName {
   Papyra = 'Papyra',
@@ -74,7 +82,7 @@ export class FeatureFlagService {
       this.featureFlags = list.map((item) => FeatureFlag.fromJson(item as Record<string, unknown>));
     } catch (error) {
       this.featureFlags = [];
-      throw error;
+      throw new UnreadableFeatureFlagsError(error);
     } finally {
       this.setupFeatureFlagMap();
     }

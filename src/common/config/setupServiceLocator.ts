@@ -1,5 +1,6 @@
 import { setLogUserSource } from '@/common/utils/sendLog';
 import { AuthService } from '@/modules/auth/AuthService';
+import { CountryOptionService } from '@/modules/building/google_place/CountryOptionService';
 import { ProjectDetailsService } from '@/modules/building/ProjectDetailsService';
 import { CompanyService } from '@/modules/company/CompanyService';
 import { CommissionService } from '@/modules/digital_twin/commission/CommissionService';
@@ -35,6 +36,7 @@ export function setupServiceLocator(): void {
     ProjectDetailsService,
     () => new ProjectDetailsService(get(AuthService)),
   );
+  serviceLocator.registerLazySingleton(CountryOptionService, () => new CountryOptionService());
   serviceLocator.registerLazySingleton(
     CommissionService,
     () => new CommissionService(get(AuthService)),

@@ -11,9 +11,8 @@ import { pop, pushAndRemoveUntil } from '@/common/routing/navigation';
 import { isValidEmail } from '@/common/utils/isValidEmail';
 import { useVaxoLocaleNotification } from '@/common/vaxo_notifications/VaxoLocaleNotification';
 import { useS, type S } from '@/generated/l10n';
-import { pushServerError } from '@/modules/error_handling/ServerErrorArguments';
-import { pushUserLocale } from '@/modules/settings/LanguageService';
-import { SettingsService } from '@/modules/settings/SettingsService';
+import { pushServerError } from '@/modules/error_handling';
+import { pushUserLocale, SettingsService } from '@/modules/settings';
 import { EyeIcon, EyeOffIcon } from '@/styling/icons';
 import { VaxoActionButton } from '@/styling/RaisedPill';
 

@@ -3,10 +3,9 @@ import { serviceLocator } from '@/common/config/serviceLocator';
 import { decodeJson, type ApiResponse } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import { S } from '@/generated/l10n';
-import { Company } from '@/modules/company/models/Company';
-import { UserSettings } from '@/modules/settings/models/UserSettings';
-import { SettingsService } from '@/modules/settings/SettingsService';
-import { PermissionName, UserPermissionService } from '@/modules/user/UserPermissionService';
+import { Company } from '@/modules/company';
+import { SettingsService, UserSettings } from '@/modules/settings';
+import { PermissionName, UserPermissionService } from '@/modules/user';
 
 import { AuthDao } from './AuthDao';
 import { AuthService } from './AuthService';

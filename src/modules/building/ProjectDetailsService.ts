@@ -1,5 +1,5 @@
 import { segment, type ApiRequest, type ApiResponse } from '@/common/utils/http';
-import type { AuthService } from '@/modules/auth/AuthService';
+import type { AuthService } from '@/modules/auth';
 
 import { ProjectLocation } from './models/ProjectLocation';
 

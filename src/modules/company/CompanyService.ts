@@ -1,6 +1,6 @@
 import { serviceLocator } from '@/common/config/serviceLocator';
 import type { ApiResponse } from '@/common/utils/http';
-import { AuthService } from '@/modules/auth/AuthService';
+import { AuthService } from '@/modules/auth';
 
 /** Asks for the address of the company's logo. */
 export class CompanyService {

@@ -1,7 +1,7 @@
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { decodeJson, segment, type ApiResponse } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
-import { AuthService } from '@/modules/auth/AuthService';
+import { AuthService } from '@/modules/auth';
 
 import { Document } from './models/Document';
 import type { TypeOfFile } from './models/TypeOfFile';

@@ -12,7 +12,7 @@ import { pop, push, pushAndRemoveUntil, replace } from '@/common/routing/navigat
 import type { RootStackParamList, RouteName } from '@/common/routing/routeNames';
 import { clearProjectState } from '@/common/utils/stateClearing';
 import { useS } from '@/generated/l10n';
-import { AuthService } from '@/modules/auth/AuthService';
+import { AuthService } from '@/modules/auth';
 import { colors } from '@/styling/colors';
 import { ManualSuccessGraphic } from '@/styling/images/ManualSuccessGraphic';
 import { RaisedPill } from '@/styling/RaisedPill';

@@ -6,7 +6,7 @@ import { VaxoText } from '@/common/component_library/VaxoText';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { useS, useViewLocale } from '@/generated/l10n';
-import { LanguageService } from '@/modules/settings/LanguageService';
+import { LanguageService } from '@/modules/settings';
 
 import { appVersionLabel, LegalService, type LegalPage } from './LegalService';
 

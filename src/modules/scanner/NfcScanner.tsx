@@ -8,7 +8,7 @@ import { pop } from '@/common/routing/navigation';
 import { useOverlayAction } from '@/common/routing/overlays';
 import { sendLog } from '@/common/utils/sendLog';
 import { S, useS } from '@/generated/l10n';
-import { Tag } from '@/modules/tag/models/Tag';
+import { Tag } from '@/modules/tag';
 import { nfcReader } from '@/platform/nfc/nfc';
 import type { DiscoveredNfcTag, NfcSessionError } from '@/platform/nfc/types';
 import { colors } from '@/styling/colors';

@@ -1,5 +1,5 @@
 import { showOverlay } from '@/common/routing/overlays';
-import type { Tag } from '@/modules/tag/models/Tag';
+import type { Tag } from '@/modules/tag';
 
 import { NfcScanner } from './NfcScanner';
 

@@ -13,11 +13,10 @@ import { push, pushForResult } from '@/common/routing/navigation';
 import { sendLog } from '@/common/utils/sendLog';
 import { clearProjectState } from '@/common/utils/stateClearing';
 import { S, useS } from '@/generated/l10n';
-import { AuthService } from '@/modules/auth/AuthService';
-import { CommissionNFCHandler } from '@/modules/digital_twin/commission/CommissionNFCHandler';
-import { CommissionQRHandler } from '@/modules/digital_twin/commission/CommissionQRHandler';
-import type { Tag } from '@/modules/tag/models/Tag';
-import { PermissionName, UserPermissionService } from '@/modules/user/UserPermissionService';
+import { AuthService } from '@/modules/auth';
+import { CommissionNFCHandler, CommissionQRHandler } from '@/modules/digital_twin/commission';
+import type { Tag } from '@/modules/tag';
+import { PermissionName, UserPermissionService } from '@/modules/user';
 import {
   cameraPermissionStatus,
   requestCameraPermission,

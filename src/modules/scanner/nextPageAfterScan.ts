@@ -2,10 +2,10 @@ import { serviceLocator } from '@/common/config/serviceLocator';
 import { decodeJson } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import { sendLog } from '@/common/utils/sendLog';
-import { AuthService } from '@/modules/auth/AuthService';
-import { ProjectDetailsService } from '@/modules/building/ProjectDetailsService';
-import type { Tag } from '@/modules/tag/models/Tag';
-import { PermissionName, UserPermissionService } from '@/modules/user/UserPermissionService';
+import { AuthService } from '@/modules/auth';
+import { ProjectDetailsService } from '@/modules/building';
+import type { Tag } from '@/modules/tag';
+import { PermissionName, UserPermissionService } from '@/modules/user';
 
 /**
  * What follows a signed-in user's accepted scan: the page to open, or the

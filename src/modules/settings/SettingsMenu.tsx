@@ -15,14 +15,10 @@ import { clearProjectState } from '@/common/utils/stateClearing';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import { useVaxoLocaleNotification } from '@/common/vaxo_notifications/VaxoLocaleNotification';
 import { useS } from '@/generated/l10n';
-import { endSignInOnUnauthorized } from '@/modules/auth/forcedLogout';
-import { AuthDao } from '@/modules/auth/AuthDao';
-import { AuthService } from '@/modules/auth/AuthService';
-import { User } from '@/modules/auth/models/User';
-import { CompanyService } from '@/modules/company/CompanyService';
-import { CompanyImageUrl } from '@/modules/company/models/CompanyImageUrl';
-import { pushServerError } from '@/modules/error_handling/ServerErrorArguments';
-import { PageWithLegalLinks } from '@/modules/legal/LegalLinks';
+import { AuthDao, AuthService, endSignInOnUnauthorized, User } from '@/modules/auth';
+import { CompanyImageUrl, CompanyService } from '@/modules/company';
+import { pushServerError } from '@/modules/error_handling';
+import { PageWithLegalLinks } from '@/modules/legal';
 import { colors } from '@/styling/colors';
 import { ChevronIcon, GlobeIcon, HelpIcon, LogOutIcon, PersonIcon } from '@/styling/icons';
 

@@ -1,7 +1,7 @@
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { segment, type ApiResponse } from '@/common/utils/http';
-import type { AuthService } from '@/modules/auth/AuthService';
-import { Company } from '@/modules/company/models/Company';
+import type { AuthService } from '@/modules/auth';
+import { Company } from '@/modules/company';
 
 import { LanguageService } from './LanguageService';
 import { UserSettings } from './models/UserSettings';

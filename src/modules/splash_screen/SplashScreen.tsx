@@ -9,11 +9,10 @@ import {
   useVaxoLocaleNotification,
   type VaxoLocaleNotification,
 } from '@/common/vaxo_notifications/VaxoLocaleNotification';
-import { AuthService } from '@/modules/auth/AuthService';
-import { ServerErrorArguments } from '@/modules/error_handling/ServerErrorArguments';
-import { LegalService } from '@/modules/legal/LegalService';
-import { pushUserLocale } from '@/modules/settings/LanguageService';
-import { SettingsService } from '@/modules/settings/SettingsService';
+import { AuthService } from '@/modules/auth';
+import { ServerErrorArguments } from '@/modules/error_handling';
+import { LegalService } from '@/modules/legal';
+import { pushUserLocale, SettingsService } from '@/modules/settings';
 import { colors } from '@/styling/colors';
 import { MakerMark, VaxoLogo } from '@/styling/images/VaxoLogo';
 import { VaxoGradient } from '@/styling/VaxoGradient';

@@ -1,15 +1,15 @@
 import { DeviceIdentityService, generateDeviceId } from '@/common/config/DeviceIdentityService';
-import { FeatureFlagService } from '@/common/config/FeatureFlagService';
+import {
+  FeatureFlagService,
+  UnreadableFeatureFlagsError,
+} from '@/common/config/FeatureFlagService';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { decodeJson } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
-import { AuthDao } from '@/modules/auth/AuthDao';
-import { AuthService } from '@/modules/auth/AuthService';
-import { User } from '@/modules/auth/models/User';
-import { Company } from '@/modules/company/models/Company';
-import { UserSettings } from '@/modules/settings/models/UserSettings';
-import { SettingsService } from '@/modules/settings/SettingsService';
-import { ConsumerService } from '@/modules/user/ConsumerService';
+import { AuthDao, AuthService, User } from '@/modules/auth';
+import { Company } from '@/modules/company';
+import { SettingsService, UserSettings } from '@/modules/settings';
+import { ConsumerService } from '@/modules/user';
 
 export type StartRoute = '/select-scanner' | '/server-error';
 
@@ -53,8 +53,9 @@ export class StartUpSequence {
     try {
       await this.featureFlagService.refreshFeatureFlags();
     } catch (error) {
-      // An unreadable flag list reads as no flags; the app still starts.
-      console.warn('The feature flags could not be read', errorName(error));
+      // An unreadable flag list reads as no flags and the app still starts; no answer at all fails the start.
+      if (!(error instanceof UnreadableFeatureFlagsError)) throw error;
+      console.warn('The feature flags could not be read', errorName(error.reason));
     }
 
     const failed = userOutcome === undefined || !settingsOutcome || !companyOutcome;

@@ -1,7 +1,7 @@
 import { apiRequest, segment, type ApiResponse } from '@/common/utils/http';
-import type { AuthService } from '@/modules/auth/AuthService';
-import type { PackageA } from '@/modules/digital_twin/element/models/PackageA';
-import type { ServiceRequest } from '@/modules/digital_twin/service_request/models/ServiceRequest';
+import type { AuthService } from '@/modules/auth';
+import type { PackageA } from '@/modules/digital_twin/element';
+import type { ServiceRequest } from '@/modules/digital_twin/service_request';
 
 import type { EndCustomerTag } from './models/EndCustomerTag';
 import { Tag } from './models/Tag';

@@ -8,12 +8,9 @@ import { pop } from '@/common/routing/navigation';
 import { classified, decodeJson } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import { useS } from '@/generated/l10n';
-import { endSignInOnUnauthorized } from '@/modules/auth/forcedLogout';
-import { AuthDao } from '@/modules/auth/AuthDao';
-import { AuthService } from '@/modules/auth/AuthService';
-import { User } from '@/modules/auth/models/User';
-import { pushServerError } from '@/modules/error_handling/ServerErrorArguments';
-import { PageWithLegalLinks } from '@/modules/legal/LegalLinks';
+import { AuthDao, AuthService, endSignInOnUnauthorized, User } from '@/modules/auth';
+import { pushServerError } from '@/modules/error_handling';
+import { PageWithLegalLinks } from '@/modules/legal';
 import { VaxoActionButton } from '@/styling/RaisedPill';
 
 import { UserService } from './UserService';

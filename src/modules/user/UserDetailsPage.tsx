@@ -7,9 +7,8 @@ import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pushForResult } from '@/common/routing/navigation';
 import { VaxoRouter } from '@/common/routing/routeNames';
 import { useS } from '@/generated/l10n';
-import { AuthService } from '@/modules/auth/AuthService';
-import { User } from '@/modules/auth/models/User';
-import { PageWithLegalLinks } from '@/modules/legal/LegalLinks';
+import { AuthService, User } from '@/modules/auth';
+import { PageWithLegalLinks } from '@/modules/legal';
 import { VaxoActionButton } from '@/styling/RaisedPill';
 
 import { ConsumerService } from './ConsumerService';

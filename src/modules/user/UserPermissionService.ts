@@ -1,4 +1,4 @@
-import type { AuthService } from '@/modules/auth/AuthService';
+import type { AuthService } from '@/modules/auth';
 
 import { UserPermission } from './models/UserPermission';
 import { debugPrint } from '@/common/utils/debugConsole';

@@ -1,7 +1,6 @@
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { segment, type ApiResponse } from '@/common/utils/http';
-import { AuthService } from '@/modules/auth/AuthService';
-import type { User } from '@/modules/auth/models/User';
+import { AuthService, type User } from '@/modules/auth';
 
 /** The REST client of the signed-in user's own details. */
 export class UserService {

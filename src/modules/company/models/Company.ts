@@ -1,5 +1,5 @@
 import { objectOrEmpty, optionalText, type JsonMap } from '@/common/utils/jsonReaders';
-import { Address } from '@/modules/building/models/Address';
+import { Address } from '@/modules/building';
 
 /** The signed-in user's company as the server reports it. */
 export class Company {

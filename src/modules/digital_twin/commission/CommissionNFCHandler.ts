@@ -2,12 +2,10 @@ import { LoaderHandle } from '@/common/component_library/VaxoAsyncLoader';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { pop, replace } from '@/common/routing/navigation';
 import { S } from '@/generated/l10n';
-import { AuthService } from '@/modules/auth/AuthService';
-import { showLoginBottomSheet } from '@/modules/auth/LoginBottomSheet';
-import { replaceByServerError } from '@/modules/error_handling/ServerErrorArguments';
-import { defaultNfcCallbacks, type INFCScannerHandler } from '@/modules/scanner/ScannerService';
-import type { Tag } from '@/modules/tag/models/Tag';
-import { TagService } from '@/modules/tag/TagService';
+import { AuthService, showLoginBottomSheet } from '@/modules/auth';
+import { replaceByServerError } from '@/modules/error_handling';
+import { defaultNfcCallbacks, type INFCScannerHandler } from '@/modules/scanner';
+import { type Tag, TagService } from '@/modules/tag';
 
 import {
   copyOfReadTag,

@@ -5,18 +5,15 @@ import { pushForResult, replace } from '@/common/routing/navigation';
 import { debugPrint } from '@/common/utils/debugConsole';
 import { clearProjectState } from '@/common/utils/stateClearing';
 import { S } from '@/generated/l10n';
-import { AuthService } from '@/modules/auth/AuthService';
-import { showLoginBottomSheet } from '@/modules/auth/LoginBottomSheet';
-import { replaceByServerError } from '@/modules/error_handling/ServerErrorArguments';
-import { nextPageAfterScan } from '@/modules/scanner/nextPageAfterScan';
+import { AuthService, showLoginBottomSheet } from '@/modules/auth';
+import { replaceByServerError } from '@/modules/error_handling';
 import {
   defaultQrCallbacks,
   type IQrScannerHandler,
+  nextPageAfterScan,
   type QrScanResult,
-} from '@/modules/scanner/ScannerService';
-import type { Tag } from '@/modules/tag/models/Tag';
-import { tagIdFromQrText } from '@/modules/tag/qrTagId';
-import { TagService } from '@/modules/tag/TagService';
+} from '@/modules/scanner';
+import { type Tag, tagIdFromQrText, TagService } from '@/modules/tag';
 
 import {
   copyOfReadTag,

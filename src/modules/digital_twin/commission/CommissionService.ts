@@ -1,9 +1,9 @@
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { segment, type ApiRequest, type ApiResponse } from '@/common/utils/http';
-import { AuthService } from '@/modules/auth/AuthService';
+import { AuthService } from '@/modules/auth';
 
-import type { PackageA } from '../element/models/PackageA';
-import { ElementType } from '../element_type/models/ElementType';
+import type { PackageA } from '@/modules/digital_twin/element';
+import { ElementType } from '@/modules/digital_twin/element_type';
 import type { CommissionFlow } from './models/CommissionFlow';
 
 /**

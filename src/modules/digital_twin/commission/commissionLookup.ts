@@ -4,11 +4,9 @@ import { debugPrint } from '@/common/utils/debugConsole';
 import { classified, decodeJson, type ApiResponse, type ApiResult } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import { sendLog } from '@/common/utils/sendLog';
-import { AuthService } from '@/modules/auth/AuthService';
-import { isUnlinked } from '@/modules/scanner/nextPageAfterScan';
-import { EndCustomerTag } from '@/modules/tag/models/EndCustomerTag';
-import { Tag } from '@/modules/tag/models/Tag';
-import { TagService } from '@/modules/tag/TagService';
+import { AuthService } from '@/modules/auth';
+import { isUnlinked } from '@/modules/scanner';
+import { EndCustomerTag, sameCompany, Tag, TagService } from '@/modules/tag';
 
 import { CommissionService } from './CommissionService';
 import { CommissionFlow } from './models/CommissionFlow';
@@ -96,8 +94,8 @@ async function decideTag(
     commissionService.flow = CommissionFlow.commission;
     return { kind: 'accepted', tag };
   }
-  // two absent company ids count as equal
-  if (tag.companyId !== serviceLocator.get(AuthService).user?.companyId) {
+  // two absent company ids are no match
+  if (!sameCompany(tag.companyId, serviceLocator.get(AuthService).user?.companyId)) {
     return { kind: 'otherCompany', tag };
   }
   commissionService.flow = CommissionFlow.details;

@@ -1,9 +1,8 @@
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { pop } from '@/common/routing/navigation';
 import { S } from '@/generated/l10n';
-import { defaultNfcCallbacks, type INFCScannerHandler } from '@/modules/scanner/ScannerService';
-import type { Tag } from '@/modules/tag/models/Tag';
-import { TagService } from '@/modules/tag/TagService';
+import { defaultNfcCallbacks, type INFCScannerHandler } from '@/modules/scanner';
+import { type Tag, TagService } from '@/modules/tag';
 
 import { lookUpReplacementTag, replaceByServerError } from './replacementLookup';
 

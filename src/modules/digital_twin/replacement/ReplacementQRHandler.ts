@@ -2,13 +2,8 @@ import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_al
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { pop } from '@/common/routing/navigation';
 import { S } from '@/generated/l10n';
-import {
-  defaultQrCallbacks,
-  type IQrScannerHandler,
-  type QrScanResult,
-} from '@/modules/scanner/ScannerService';
-import { tagIdFromQrText } from '@/modules/tag/qrTagId';
-import { TagService } from '@/modules/tag/TagService';
+import { defaultQrCallbacks, type IQrScannerHandler, type QrScanResult } from '@/modules/scanner';
+import { tagIdFromQrText, TagService } from '@/modules/tag';
 
 import { lookUpReplacementTag, replaceByServerError } from './replacementLookup';
 

@@ -8,10 +8,9 @@ import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pushForResult } from '@/common/routing/navigation';
 import { VaxoRouter } from '@/common/routing/routeNames';
 import { useS } from '@/generated/l10n';
-import { CommissionService } from '@/modules/digital_twin/commission/CommissionService';
-import { CommissionFlow } from '@/modules/digital_twin/commission/models/CommissionFlow';
-import type { PackageA } from '@/modules/digital_twin/element/models/PackageA';
-import { TagService } from '@/modules/tag/TagService';
+import { CommissionFlow, CommissionService } from '@/modules/digital_twin/commission';
+import type { PackageA } from '@/modules/digital_twin/element';
+import { TagService } from '@/modules/tag';
 import { ChevronIcon } from '@/styling/icons';
 
 import { replacementRowLocation, replacementRowTitle } from './replacementList';

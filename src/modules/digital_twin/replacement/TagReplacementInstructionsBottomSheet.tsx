@@ -7,8 +7,8 @@ import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop } from '@/common/routing/navigation';
 import { showOverlay } from '@/common/routing/overlays';
 import { useS } from '@/generated/l10n';
-import { ProjectDetailsService } from '@/modules/building/ProjectDetailsService';
-import { TagService } from '@/modules/tag/TagService';
+import { ProjectDetailsService } from '@/modules/building';
+import { TagService } from '@/modules/tag';
 import { colors } from '@/styling/colors';
 
 import { readReplaceableElements } from './replacementList';

@@ -7,9 +7,9 @@ import { pop } from '@/common/routing/navigation';
 import { showOverlay } from '@/common/routing/overlays';
 import { classified } from '@/common/utils/http';
 import { useS } from '@/generated/l10n';
-import { endSignInOnUnauthorized } from '@/modules/auth/forcedLogout';
-import { replaceByServerError } from '@/modules/error_handling/ServerErrorArguments';
-import { TagService } from '@/modules/tag/TagService';
+import { endSignInOnUnauthorized } from '@/modules/auth';
+import { replaceByServerError } from '@/modules/error_handling';
+import { TagService } from '@/modules/tag';
 import { colors } from '@/styling/colors';
 import { QrTrackingGreenIcon } from '@/styling/images/ReplacementGraphics';
 

@@ -1,7 +1,7 @@
 import { decodeJson, type ApiResponse } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
-import { PackageA } from '@/modules/digital_twin/element/models/PackageA';
-import { ElementType } from '@/modules/digital_twin/element_type/models/ElementType';
+import { PackageA } from '@/modules/digital_twin/element';
+import { ElementType } from '@/modules/digital_twin/element_type';
 
 /** The elements of a 200 answer to the replaceable-elements request, with their types. */
 export function readReplaceableElements(response: ApiResponse): PackageA[] {

@@ -2,8 +2,7 @@ import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { decodeJson, type ApiResponse } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import { sendLog } from '@/common/utils/sendLog';
-import { Tag } from '@/modules/tag/models/Tag';
-import { isLookupableTagId, type TagService } from '@/modules/tag/TagService';
+import { isLookupableTagId, Tag, type TagService } from '@/modules/tag';
 
 /** What a replacement scan comes to. */
 export type ReplacementOutcome =
@@ -56,4 +55,4 @@ export async function lookUpReplacementTag(
   }
 }
 
-export { replaceByServerError } from '@/modules/error_handling/ServerErrorArguments';
+export { replaceByServerError } from '@/modules/error_handling';

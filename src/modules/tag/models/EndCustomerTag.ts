@@ -1,9 +1,9 @@
 import { asJsonMap, type JsonMap } from '@/common/utils/jsonReaders';
-import { ProjectLocation } from '@/modules/building/models/ProjectLocation';
-import { Company } from '@/modules/company/models/Company';
-import { PackageA } from '@/modules/digital_twin/element/models/PackageA';
-import { ServiceRequest } from '@/modules/digital_twin/service_request/models/ServiceRequest';
-import { Document } from '@/modules/documents/models/Document';
+import { ProjectLocation } from '@/modules/building';
+import { Company } from '@/modules/company';
+import { PackageA } from '@/modules/digital_twin/element';
+import { ServiceRequest } from '@/modules/digital_twin/service_request';
+import { Document } from '@/modules/documents';
 
 import { Tag } from './Tag';
 

@@ -1,5 +1,5 @@
 import { optionalText, type JsonMap } from '@/common/utils/jsonReaders';
-import { ElementType } from '@/modules/digital_twin/element_type/models/ElementType';
+import { ElementType } from '@/modules/digital_twin/element_type';
 
 /** An element's type choice; the commissioning page listens for a new choice. */
 export class Shop {

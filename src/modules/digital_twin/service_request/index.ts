@@ -1,0 +1,2 @@
+// What other modules may use of this one; everything else stays inside.
+export { ServiceRequest } from './models/ServiceRequest';

@@ -1,0 +1,4 @@
+// What other modules may use of this one; everything else stays inside.
+export { defaultNfcCallbacks, defaultQrCallbacks } from './ScannerService';
+export type { INFCScannerHandler, IQrScannerHandler, QrScanResult } from './ScannerService';
+export { isUnlinked, nextPageAfterScan } from './nextPageAfterScan';
