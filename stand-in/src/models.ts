@@ -120,11 +120,11 @@ export interface Field {
   positionInRoom: string | null;
 }
 
-/** An element's digital twin ("package A"). */
+/** An element's digital twin ("package A"); kept as the app last sent it. */
 export interface PackageA {
-  current: boolean;
+  current: boolean | null;
   /** "MM/dd/yyyy", as the platform stores it. */
-  commisioningDate: string;
+  commisioningDate: string | null;
   id: string;
   projectElementTypeId: string | null;
   projectId: string;

@@ -50,6 +50,21 @@ export const demoTagIds = {
 
 export const demoSerialNumber = '04A1FF3C5D6E80';
 
+/**
+ * Tag replacement: the element of VXN-2003 in "Elbblick Residences" has lost
+ * its tag and is marked for replacement (the marks live beside the data, in
+ * routes/tags.ts). VXN-1003 is the unlinked tag to scan for it: the building's
+ * list of tags to replace offers the element, and linking gives it the new tag.
+ */
+export const replacementDemo = {
+  markedTagId: 'VXN-2003',
+  markedElementId: 'pka-2003',
+  newTagId: 'VXN-1003',
+} as const;
+
+/** Ids of the elements whose tags a fresh store marks for replacement. */
+export const replacementMarkedElementIds: readonly string[] = [replacementDemo.markedElementId];
+
 function field(values: Partial<Field>): Field {
   return {
     location: null,
@@ -250,6 +265,8 @@ const data: SeedData = {
       ...tag('tag-4001', demoTagIds.serialOnly, true, demoCompanyId, 'prj-elbblick'),
       serialNumber: demoSerialNumber,
     },
+    tag('tag-2003', replacementDemo.markedTagId, true, demoCompanyId, 'prj-elbblick'),
+    tag('tag-1003', replacementDemo.newTagId, false, null, null),
   ],
 
   elementTypes: [
@@ -261,7 +278,7 @@ const data: SeedData = {
       locale: 'en_US',
       papyraLink: 'https://docs.vaxo-network.example/papyra/et-window-kf410',
       category: 'Window',
-      attachments: ['doc-et-kf410-sheet'],
+      attachments: ['doc-et-kf410-sheet', 'doc-et-kf410-guide'],
     },
     {
       id: 'et-door-hs330',
@@ -313,7 +330,7 @@ const data: SeedData = {
         dimension: '1230 x 1480 mm',
         positionInRoom: 'Left of the balcony door',
       }),
-      attachments: ['doc-pka2001-photo', 'doc-pka2001-protocol'],
+      attachments: ['doc-pka2001-photo', 'doc-pka2001-protocol', 'doc-pka2001-warranty'],
     },
     {
       current: true,
@@ -351,6 +368,26 @@ const data: SeedData = {
       field: field({ location: 'Stairwell, top floor', floor: '4' }),
       attachments: [],
     },
+    {
+      current: true,
+      commisioningDate: '03/12/2024',
+      id: replacementDemo.markedElementId,
+      projectElementTypeId: null,
+      projectId: 'prj-elbblick',
+      tagId: replacementDemo.markedTagId,
+      subType: null,
+      shop: { elementTypeId: 'et-door-hs330', positionNumber: 'D-07' },
+      field: field({
+        location: 'Balcony, west facade',
+        installationDate: '03/08/2024',
+        acceptanceDate: '03/12/2024',
+        floor: '3',
+        roomNumber: '3.01',
+        frameColour: 'Oak natural / RAL 9007',
+        dimension: '2400 x 2250 mm',
+      }),
+      attachments: [],
+    },
   ],
 
   documents: [
@@ -362,10 +399,22 @@ const data: SeedData = {
       kind: 'element',
       id: 'pka-2001',
     }),
+    doc('doc-pka2001-warranty', 'warranty-certificate.pdf', 'pdf', 61_440, '2024-03-15T08:30:00Z', {
+      kind: 'element',
+      id: 'pka-2001',
+    }),
     doc('doc-et-kf410-sheet', 'KF410-datasheet.pdf', 'pdf', 1_245_184, '2023-11-02T08:00:00Z', {
       kind: 'elementType',
       id: 'et-window-kf410',
     }),
+    doc(
+      'doc-et-kf410-guide',
+      'KF410-installation-guide.pdf',
+      'pdf',
+      3_407_872,
+      '2023-11-02T08:05:00Z',
+      { kind: 'elementType', id: 'et-window-kf410' },
+    ),
     doc(
       'doc-prj-elbblick-plan',
       'floor-plan-haus-b.pdf',
@@ -377,9 +426,29 @@ const data: SeedData = {
         id: 'prj-elbblick',
       },
     ),
+    doc(
+      'doc-prj-elbblick-schedule',
+      'maintenance-schedule.xlsx',
+      'xlsx',
+      48_128,
+      '2024-04-10T09:00:00Z',
+      { kind: 'building', id: 'prj-elbblick' },
+    ),
     doc('doc-sr-0001-photo', 'draught.jpg', 'jpg', 143_360, '2024-11-05T07:41:10.000Z', {
       kind: 'serviceRequest',
       id: 'sr-0001',
+    }),
+    doc('doc-sr-0002-report', 'fitting-maintenance.pdf', 'pdf', 88_064, '2025-03-18T12:20:00Z', {
+      kind: 'serviceRequest',
+      id: 'sr-0002',
+    }),
+    doc('doc-sr-0003-top', 'gasket-top.jpg', 'jpg', 201_728, '2025-06-02T08:06:12.000Z', {
+      kind: 'serviceRequest',
+      id: 'sr-0003',
+    }),
+    doc('doc-sr-0003-corner', 'gasket-corner.jpg', 'jpg', 176_128, '2025-06-02T08:06:40.000Z', {
+      kind: 'serviceRequest',
+      id: 'sr-0003',
     }),
   ],
 
@@ -408,6 +477,46 @@ const data: SeedData = {
       title: '',
       serviceRequestNo: 'SR-2025-0014',
       requestDate: '2025-03-18T12:15:30.000Z',
+      status: 'CLOSED',
+    },
+    {
+      description: 'Sash gasket worn at the top; replacement part ordered.',
+      email: 'max.brandt@nordhaus-fensterbau.example',
+      id: 'sr-0003',
+      name: 'Max Brandt',
+      phone: null,
+      tagId: demoTagIds.linked,
+      employeeCreated: true,
+      title: '',
+      serviceRequestNo: 'SR-2025-0031',
+      requestDate: '2025-06-02T08:05:00.000Z',
+      status: 'OPEN',
+    },
+    // The element whose tag was lost keeps its requests under the old tag ID.
+    {
+      description: 'The balcony door sticks when it is slid open.',
+      email: 'paul.reimer@mail.example',
+      id: 'sr-0004',
+      name: 'Paul Reimer',
+      phone: '+49 151 5550 876',
+      tagId: replacementDemo.markedTagId,
+      employeeCreated: false,
+      title: '',
+      serviceRequestNo: 'SR-2024-0107',
+      requestDate: '2024-12-09T16:20:00.000Z',
+      status: 'OPEN',
+    },
+    {
+      description: 'Tag missing from the frame; element marked for a new tag.',
+      email: 'vera.claasen@nordhaus-fensterbau.example',
+      id: 'sr-0005',
+      name: 'Vera Claasen',
+      phone: null,
+      tagId: replacementDemo.markedTagId,
+      employeeCreated: true,
+      title: '',
+      serviceRequestNo: 'SR-2025-0009',
+      requestDate: '2025-02-11T10:00:00.000Z',
       status: 'CLOSED',
     },
   ],
@@ -456,27 +565,3 @@ function doc(
 export function seed(): SeedData {
   return structuredClone(data);
 }
-
-// Tag replacement: an element in "Elbblick Residences" whose tag was lost and
-// is marked for replacement. The marks live beside the data (routes/tags.ts).
-export const replacementDemo = {
-  markedTagId: 'VXN-2003',
-  markedElementId: 'pka-2003',
-} as const;
-
-/** Ids of the elements whose tags a fresh store marks for replacement. */
-export const replacementMarkedElementIds: readonly string[] = [replacementDemo.markedElementId];
-
-data.tags.push(tag('tag-2003', replacementDemo.markedTagId, true, demoCompanyId, 'prj-elbblick'));
-data.elements.push({
-  current: true,
-  commisioningDate: '03/12/2024',
-  id: replacementDemo.markedElementId,
-  projectElementTypeId: null,
-  projectId: 'prj-elbblick',
-  tagId: replacementDemo.markedTagId,
-  subType: null,
-  shop: { elementTypeId: 'et-door-hs330', positionNumber: 'D-07' },
-  field: field({ location: 'Balcony, west facade', floor: '3', roomNumber: '3.01' }),
-  attachments: [],
-});

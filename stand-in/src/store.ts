@@ -12,6 +12,7 @@ export class Store {
   /** Tokens ended by a logout; the user's next sign-in makes theirs valid again. */
   revokedTokens = new Set<string>();
   private readonly initial: SeedData;
+  private created = 0;
 
   constructor(initial: SeedData = seed()) {
     this.initial = structuredClone(initial);
@@ -22,6 +23,13 @@ export class Store {
     this.data = structuredClone(this.initial);
     this.logs = [];
     this.revokedTokens.clear();
+    this.created = 0;
+  }
+
+  /** An id for a record made while the server runs; never one of the seed's. */
+  newId(prefix: string): string {
+    this.created += 1;
+    return `${prefix}-new-${this.created}`;
   }
 
   /** The user whose current token this is, if any. */

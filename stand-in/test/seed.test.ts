@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Role } from '../src/models';
-import { demoCompanyId, demoSerialNumber, demoTagIds, seed } from '../src/seed';
+import {
+  demoCompanyId,
+  demoSerialNumber,
+  demoTagIds,
+  replacementDemo,
+  replacementMarkedElementIds,
+  seed,
+} from '../src/seed';
 import { Store } from '../src/store';
 
 test('the demo data hangs together', () => {
@@ -38,6 +45,77 @@ test('the demo data hangs together', () => {
   };
   for (const doc of data.documents) assert.ok(owners[doc.owner.kind].has(doc.owner.id), doc.id);
   for (const sr of data.serviceRequests) assert.ok(tagIds.has(sr.tagId), sr.id);
+
+  const lists: { id: string }[][] = [
+    data.tags,
+    data.elements,
+    data.documents,
+    data.serviceRequests,
+  ];
+  for (const list of lists) {
+    assert.equal(ids(list).size, list.length, 'ids are unique');
+  }
+  assert.equal(tagIds.size, data.tags.length, 'tag IDs are unique');
+  assert.equal(new Set(data.elements.map((e) => e.tagId)).size, data.elements.length);
+
+  // Elements and element types list their files by id; each lists exactly its own.
+  const listed = [
+    ...data.elements.map((e) => ['element', e.id, e.attachments] as const),
+    ...data.elementTypes.map((t) => ['elementType', t.id, t.attachments] as const),
+  ];
+  for (const [kind, id, attachments] of listed) {
+    const own = data.documents.filter((d) => d.owner.kind === kind && d.owner.id === id);
+    assert.deepEqual([...attachments].sort(), own.map((d) => d.id).sort(), `${kind} ${id}`);
+  }
+  for (const doc of data.documents) {
+    assert.ok(Number.isInteger(doc.sizeInBytes) && doc.sizeInBytes > 0, doc.id);
+    assert.ok(!Number.isNaN(Date.parse(doc.createdAt)), doc.id);
+  }
+  for (const sr of data.serviceRequests)
+    assert.ok(!Number.isNaN(Date.parse(sr.requestDate)), sr.id);
+  for (const type of data.elementTypes) {
+    assert.ok(type.papyraLink === null || /^https:\/\//.test(type.papyraLink), type.id);
+  }
+});
+
+test('every opener of the element details page has its data', () => {
+  const data = seed();
+  const tagOf = (tagId: string) => data.tags.find((t) => t.tagId === tagId);
+  const elementOf = (tagId: string) => data.elements.find((e) => e.tagId === tagId);
+  const filesOf = (kind: string, id: string | undefined) =>
+    data.documents.filter((d) => d.owner.kind === kind && d.owner.id === id);
+
+  // A signed-in scan and an end customer's scan of the linked tag: a named
+  // building, files in all three lists, requests by the customer and by staff.
+  const linked = elementOf(demoTagIds.linked);
+  assert.ok(linked);
+  assert.ok(data.buildings.find((b) => b.id === linked.projectId)?.name);
+  assert.ok(filesOf('element', linked.id).length > 1);
+  assert.ok(filesOf('elementType', linked.shop.elementTypeId).length > 1);
+  assert.ok(filesOf('building', linked.projectId).length > 1);
+  const requests = data.serviceRequests.filter((r) => r.tagId === demoTagIds.linked);
+  assert.ok(requests.some((r) => !r.employeeCreated));
+  const staffWithFiles = requests.filter(
+    (r) => r.employeeCreated && filesOf('serviceRequest', r.id).length > 0,
+  );
+  assert.ok(staffWithFiles.length >= 2);
+
+  // The linked tag without files: nothing in any of its lists.
+  const plain = elementOf(demoTagIds.linkedWithoutFiles);
+  assert.ok(plain);
+  assert.equal(filesOf('element', plain.id).length, 0);
+  assert.equal(filesOf('elementType', plain.shop.elementTypeId).length, 0);
+  assert.equal(filesOf('building', plain.projectId).length, 0);
+
+  // Replace-missing: a marked element whose lost tag is still linked and has
+  // requests, and an unlinked tag of no element to link to it.
+  assert.deepEqual(replacementMarkedElementIds, [replacementDemo.markedElementId]);
+  const marked = data.elements.find((e) => e.id === replacementDemo.markedElementId);
+  assert.equal(marked?.tagId, replacementDemo.markedTagId);
+  assert.equal(tagOf(replacementDemo.markedTagId)?.companyId, demoCompanyId);
+  assert.ok(data.serviceRequests.some((r) => r.tagId === replacementDemo.markedTagId));
+  assert.equal(tagOf(replacementDemo.newTagId)?.commisioned, false);
+  assert.equal(elementOf(replacementDemo.newTagId), undefined);
 });
 
 test('the demo covers every tag state and every role', () => {

@@ -65,23 +65,43 @@ describe('end-customer look-up (no token)', () => {
       'elementAttachments',
       'elementTypeAttachments',
     ]);
+    const ids = (list: { id: string }[]) => list.map((item) => item.id);
     assert.equal(view.company.id, demoCompanyId);
+    assert.equal(view.company.companyName, 'Nordhaus Fensterbau GmbH');
     assert.equal(view.packageA.tagId, demoTagIds.linked);
-    assert.equal(view.packageA.shop.elementType.elementType, 'Window KF 410');
+    assert.deepEqual(Object.keys(view.packageA.shop), [
+      'elementTypeId',
+      'elementType',
+      'positionNumber',
+    ]);
+    assert.equal(view.packageA.shop.elementTypeId, 'et-window-kf410');
+    assert.equal(view.packageA.shop.elementType.id, 'et-window-kf410');
+    assert.equal(view.packageA.shop.elementType.category, 'Window');
+    assert.equal(view.packageA.field.acceptanceDate, '03/14/2024');
+    // The building in its flat form, with the contact the end customer's sheet shows.
     assert.equal(view.project.name, 'Elbblick Residences');
-    assert.deepEqual(
-      view.serviceRequests.map((r: { id: string }) => r.id),
-      ['sr-0001', 'sr-0002'],
-    );
-    assert.deepEqual(
-      view.elementAttachments.map((d: { id: string }) => d.id),
-      ['doc-pka2001-photo', 'doc-pka2001-protocol'],
-    );
-    assert.equal(view.elementAttachments[0].owner, undefined);
-    assert.deepEqual(
-      view.elementTypeAttachments.map((d: { id: string }) => d.id),
-      ['doc-et-kf410-sheet'],
-    );
+    assert.equal(view.project.line1, 'Große Elbstraße 145');
+    assert.equal(view.project.address, undefined);
+    assert.equal(view.project.maintainanceContactEmail, 'hausmeister@elbblick.example');
+    assert.deepEqual(ids(view.serviceRequests), ['sr-0001', 'sr-0002', 'sr-0003']);
+    assert.deepEqual(ids(view.elementAttachments), [
+      'doc-pka2001-photo',
+      'doc-pka2001-protocol',
+      'doc-pka2001-warranty',
+    ]);
+    assert.deepEqual(Object.keys(view.elementAttachments[0]), [
+      'id',
+      'fileName',
+      'path',
+      'sizeInBytes',
+      'type',
+      'attachmentCategory',
+      'createdAt',
+    ]);
+    assert.deepEqual(ids(view.elementTypeAttachments), [
+      'doc-et-kf410-sheet',
+      'doc-et-kf410-guide',
+    ]);
   });
 
   test('an unlinked tag shows only itself; serial numbers and unknown tags as for the Bearer look-up', async () => {

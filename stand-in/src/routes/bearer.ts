@@ -29,7 +29,7 @@ export function requireUser(
 }
 
 /** A small JSON error in the shape the other routes use. */
-export function sendError(reply: FastifyReply, status: 400 | 403 | 404, message: string) {
-  const error = { 400: 'Bad Request', 403: 'Forbidden', 404: 'Not Found' }[status];
+export function sendError(reply: FastifyReply, status: 400 | 403 | 404 | 409, message: string) {
+  const error = { 400: 'Bad Request', 403: 'Forbidden', 404: 'Not Found', 409: 'Conflict' }[status];
   return reply.code(status).send({ error, message });
 }

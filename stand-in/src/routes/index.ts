@@ -3,11 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import { authRoutes } from './auth';
 import type { RouteContext, RouteModule } from './context';
 import { customerRoutes } from './customer';
+import { elementTypeRoutes } from './elementTypes';
 import { featureFlagRoutes } from './featureFlags';
 import { logRoutes } from './log';
+import { packageARoutes } from './packageA';
 import { pageRoutes } from './pages';
 import { placesRoutes } from './places';
 import { projectRoutes } from './projects';
+import { serviceRequestRoutes } from './serviceRequests';
 import { settingsRoutes } from './settings';
 import { tagRoutes } from './tags';
 import { userRoutes } from './users';
@@ -24,6 +27,9 @@ const routeModules: RouteModule[] = [
   pageRoutes,
   tagRoutes,
   projectRoutes,
+  packageARoutes,
+  elementTypeRoutes,
+  serviceRequestRoutes,
   placesRoutes,
 ];
 

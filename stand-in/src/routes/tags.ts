@@ -1,10 +1,11 @@
 import type { FastifyReply } from 'fastify';
 
-import type { Document, PackageA, Tag, User } from '../models';
+import type { Tag, User } from '../models';
 import { replacementMarkedElementIds, type SeedData } from '../seed';
 import type { Store } from '../store';
 import { requireUser, sendError } from './bearer';
 import type { RouteModule } from './context';
+import { documentsByIds, elementAnswer, elementTypeDocuments, elementTypeOf } from './views';
 
 type Lookup = { Params: { tagId: string }; Querystring: { isSerialNumber?: string } };
 
@@ -47,17 +48,6 @@ function lookUp(
   return tag;
 }
 
-const withoutOwner = ({ owner: _owner, ...doc }: Document) => doc;
-
-function elementTypeOf(store: Store, element: PackageA) {
-  return store.data.elementTypes.find((type) => type.id === element.shop.elementTypeId) ?? null;
-}
-
-/** An element with its element type nested in the shop, as the end customer's view holds it. */
-function elementWithType(store: Store, element: PackageA) {
-  return { ...element, shop: { ...element.shop, elementType: elementTypeOf(store, element) } };
-}
-
 /** What an end customer may see of a tag's element; an unlinked tag shows only itself. */
 function endCustomerView(store: Store, tag: Tag) {
   const element = tag.commisioned
@@ -74,18 +64,15 @@ function endCustomerView(store: Store, tag: Tag) {
       elementTypeAttachments: null,
     };
   }
-  const documentsOf = (kind: Document['owner']['kind'], id: string) =>
-    store.data.documents
-      .filter((d) => d.owner.kind === kind && d.owner.id === id)
-      .map(withoutOwner);
   return {
     company: store.data.companies.find((c) => c.id === tag.companyId) ?? null,
-    packageA: elementWithType(store, element),
+    packageA: elementAnswer(store, element),
     serviceRequests: store.data.serviceRequests.filter((r) => r.tagId === tag.tagId),
     tag: tagAnswer(tag),
+    // The flat form, unlike the answer of the building look-up.
     project: store.data.buildings.find((b) => b.id === element.projectId) ?? null,
-    elementAttachments: documentsOf('element', element.id),
-    elementTypeAttachments: documentsOf('elementType', element.shop.elementTypeId),
+    elementAttachments: documentsByIds(store, element.attachments),
+    elementTypeAttachments: elementTypeDocuments(store, element),
   };
 }
 
@@ -180,8 +167,6 @@ export const tagRoutes: RouteModule = (app, { store }) => {
     }
     const refused = replaceTag(store, user, oldTagId, newTagId);
     if (!refused) return { oldTagId, newTagId };
-    const [status, message] = refused;
-    if (status === 409) return reply.code(409).send({ error: 'Conflict', message });
-    return sendError(reply, status, message);
+    return sendError(reply, ...refused);
   });
 };
