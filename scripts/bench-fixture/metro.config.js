@@ -1,0 +1,12 @@
+const path = require('path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+// The fixture has no node_modules of its own: it builds with the app's packages.
+const repoRoot = path.resolve(__dirname, '..', '..');
+
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [repoRoot];
+config.resolver.nodeModulesPaths = [path.join(repoRoot, 'node_modules')];
+
+module.exports = config;
