@@ -1,0 +1,3 @@
+// What other modules may use of this one; everything else stays inside.
+export { showTagReplacementSuccessSheet } from './TagReplacementSuccessBottomSheet';
+export { showTagReplacementTagFoundSheet } from './TagReplacementTagFoundBottomSheet';
