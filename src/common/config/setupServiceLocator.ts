@@ -5,6 +5,8 @@ import { ProjectDetailsService } from '@/modules/building/ProjectDetailsService'
 import { CompanyService } from '@/modules/company/CompanyService';
 import { CommissionService } from '@/modules/digital_twin/commission/CommissionService';
 import { DigitalTwinExpansionService } from '@/modules/digital_twin/element/DigitalTwinExpansionService';
+import { ElementTypeService } from '@/modules/digital_twin/element_type/ElementTypeService';
+import { TervanService } from '@/modules/digital_twin/element_type/TervanService';
 import { ServiceRequestService } from '@/modules/digital_twin/service_request/ServiceRequestService';
 import { DocumentService } from '@/modules/documents/DocumentService';
 import { LegalService } from '@/modules/legal/LegalService';
@@ -37,11 +39,16 @@ export function setupServiceLocator(): void {
     () => new ProjectDetailsService(get(AuthService)),
   );
   serviceLocator.registerLazySingleton(CountryOptionService, () => new CountryOptionService());
+  serviceLocator.registerLazySingleton(TervanService, () => new TervanService(get(AuthService)));
   serviceLocator.registerLazySingleton(
     CommissionService,
     () => new CommissionService(get(AuthService)),
   );
   serviceLocator.registerLazySingleton(TagService, () => new TagService(get(AuthService)));
+  serviceLocator.registerLazySingleton(
+    ElementTypeService,
+    () => new ElementTypeService(get(AuthService)),
+  );
   serviceLocator.registerLazySingleton(
     SettingsService,
     () => new SettingsService(get(AuthService)),

@@ -1,0 +1,84 @@
+import { serviceLocator } from '@/common/config/serviceLocator';
+import { debugPrint } from '@/common/utils/debugConsole';
+import { decodeJson, segment, type ApiRequest, type ApiResponse } from '@/common/utils/http';
+import { asJsonMap } from '@/common/utils/jsonReaders';
+import { AuthService } from '@/modules/auth';
+
+import { ElementType } from './models/ElementType';
+import { PaginatedElementType } from './models/PaginatedElementType';
+
+/**
+ * A file to send with a new element type. On a phone the path is the file's
+ * URI and the platform reads the bytes; on the web the picker hands over the
+ * file itself as `content`.
+ */
+export interface LocalFile {
+  path: string;
+  content?: Blob;
+}
+
+export const elementTypePageSize = 20;
+
+const octetStream = 'application/octet-stream';
+
+/**
+ * The platform's element types: a page of them with a search, one by id, and
+ * a new one. The requests judge no status and fail before sending when nobody
+ * with a token is signed in.
+ */
+export class ElementTypeService {
+  constructor(private readonly authService: AuthService = serviceLocator.get(AuthService)) {}
+
+  /** The search goes out as typed, an empty one as an empty value. */
+  getPaginatedElementTypes(page: number, search: string): Promise<ApiResponse> {
+    debugPrint('Element types, page', page);
+    return this.request(() => ({
+      path: 'api/v1/elements/all',
+      query: { page: String(page), size: String(elementTypePageSize), search },
+    }));
+  }
+
+  getElementTypeById(id: string): Promise<ApiResponse> {
+    return this.request(() => ({ path: `api/v1/elements/${segment(id)}` }));
+  }
+
+  /**
+   * A multipart form: the type's JSON in the field "elementType", then one
+   * "file" part per file. The form carries no content type of our own, so
+   * the platform writes the boundary into it.
+   */
+  createElementType(elementType: ElementType, files: LocalFile[] = []): Promise<ApiResponse> {
+    return this.request(() => {
+      const form = new FormData();
+      form.append('elementType', JSON.stringify(elementType.toPersistenceJson()));
+      for (const file of files) appendFilePart(form, file);
+      debugPrint('ET to save');
+      return { method: 'POST', path: 'api/v1/elements', form };
+    });
+  }
+
+  private async request(build: () => Omit<ApiRequest, 'bearer'>): Promise<ApiResponse> {
+    if (!this.authService.user) throw new Error('Element type requests need a signed-in user');
+    return this.authService.authorizedRequest(build());
+  }
+}
+
+function appendFilePart(form: FormData, file: LocalFile): void {
+  const name = file.path.slice(file.path.lastIndexOf('/') + 1);
+  if (file.content) {
+    form.append('file', new Blob([file.content], { type: octetStream }), name);
+  } else {
+    // React Native's FormData reads a file part from its URI.
+    form.append('file', { uri: file.path, name, type: octetStream } as unknown as Blob);
+  }
+}
+
+/** One page of a 200 answer; a body that is not a JSON object fails the read. */
+export function readElementTypePage(response: ApiResponse): PaginatedElementType {
+  return PaginatedElementType.fromPersistence(asJsonMap(decodeJson(response)));
+}
+
+/** The type of a 200 answer by id, or of a created type. */
+export function readElementType(response: ApiResponse): ElementType {
+  return ElementType.fromPersistence(asJsonMap(decodeJson(response)));
+}

@@ -1,0 +1,58 @@
+import { serviceLocator } from '@/common/config/serviceLocator';
+import { debugPrint } from '@/common/utils/debugConsole';
+import { decodeJson, segment, type ApiRequest, type ApiResponse } from '@/common/utils/http';
+import { asJsonMap } from '@/common/utils/jsonReaders';
+import { AuthService } from '@/modules/auth';
+import type { PackageA } from '@/modules/digital_twin/element';
+
+import { PaginatedTervanElementTypes } from './models/PaginatedTervanElementTypes';
+import type { TervanElementType } from './models/TervanElementType';
+
+/** The whole project in one answer. */
+export const tervanListSize = 10000;
+
+/**
+ * The element types planned in a building's Tervan project, the list last
+ * fetched, the user's pick, and the commissioning against a planned type.
+ * The state-clearing helpers leave both alone; the next fetch or pick
+ * replaces them.
+ */
+export class TervanService {
+  /** The planned types of the last successful fetch; the Tervan list writes it. */
+  elementTypes?: TervanElementType[];
+  /**
+   * The planned type picked last. A pick from the platform's list sets it
+   * back to undefined; the commissioning save reads its id.
+   */
+  selectedElementType?: TervanElementType;
+
+  constructor(private readonly authService: AuthService = serviceLocator.get(AuthService)) {}
+
+  getTervanElementTypes(tervanProjectId: string): Promise<ApiResponse> {
+    return this.request(() => {
+      const path = `api/v1/tervan/project/${segment(tervanProjectId)}/elementTypes`;
+      debugPrint('Tervan element types');
+      return { path, query: { size: String(tervanListSize) } };
+    });
+  }
+
+  /** The element commissioned against the picked planned type. */
+  saveTervanCommission(packageA: PackageA): Promise<ApiResponse> {
+    return this.request(() => {
+      debugPrint('api/v1/package-a/tervan');
+      return { method: 'POST', path: 'api/v1/package-a/tervan', json: packageA.toJson() };
+    });
+  }
+
+  // A bad project id or a record that cannot be written fails the call
+  // before anything is sent, like a missing token.
+  private async request(build: () => Omit<ApiRequest, 'bearer'>): Promise<ApiResponse> {
+    if (!this.authService.user) throw new Error('Tervan requests need a signed-in user');
+    return this.authService.authorizedRequest(build());
+  }
+}
+
+/** The planned types of a 200 answer; a body that is not a JSON object fails the read. */
+export function readTervanElementTypes(response: ApiResponse): TervanElementType[] {
+  return PaginatedTervanElementTypes.fromPersistence(asJsonMap(decodeJson(response))).elementTypes;
+}

@@ -1,0 +1,232 @@
+import { serviceLocator } from '@/common/config/serviceLocator';
+import { setupServiceLocator } from '@/common/config/setupServiceLocator';
+import { clearProjectState } from '@/common/utils/stateClearing';
+import { recordFetch } from '@/test_support/fetchRecorder';
+import { AuthService } from '@/modules/auth/AuthService';
+import { User } from '@/modules/auth/models/User';
+import { Field } from '@/modules/digital_twin/element/models/Field';
+import { PackageA } from '@/modules/digital_twin/element/models/PackageA';
+import { Shop } from '@/modules/digital_twin/element/models/Shop';
+
+import { ElementTypeService, readElementTypePage } from '../ElementTypeService';
+import { ElementType } from '../models/ElementType';
+import { TervanElementType } from '../models/TervanElementType';
+import { readTervanElementTypes, TervanService } from '../TervanService';
+
+const { fetchMock, sent } = recordFetch();
+
+function signedIn(user?: Partial<User>): AuthService {
+  const auth = new AuthService();
+  if (user) auth.cloneUser(new User(user));
+  return auth;
+}
+
+const auth = () => signedIn({ id: 'u1', accessToken: 'tok' });
+const types = () => new ElementTypeService(auth());
+const tervan = () => new TervanService(auth());
+
+const element = () =>
+  new PackageA({
+    tagId: 'VXN-1',
+    projectElementTypeId: 'p1',
+    shop: new Shop({ elementTypeId: 'e1' }),
+    field: new Field({ floor: '2' }),
+  });
+
+describe('JSON requests', () => {
+  test.each<[string, () => Promise<unknown>, string, unknown]>([
+    [
+      'a page with an empty search: the search key present and empty',
+      () => types().getPaginatedElementTypes(0, ''),
+      'GET api/v1/elements/all?page=0&size=20&search=',
+      null,
+    ],
+    [
+      'a later page: the search as typed, neither trimmed nor lower-cased',
+      () => types().getPaginatedElementTypes(3, ' Win&Door '),
+      'GET api/v1/elements/all?page=3&size=20&search=+Win%26Door+',
+      null,
+    ],
+    [
+      'one type by id, one path segment',
+      () => types().getElementTypeById('e/1'),
+      'GET api/v1/elements/e%2F1',
+      null,
+    ],
+    [
+      "a Tervan project's planned types, all in one page",
+      () => tervan().getTervanElementTypes('tp 1'),
+      'GET api/v1/tervan/project/tp%201/elementTypes?size=10000',
+      null,
+    ],
+    [
+      'a commissioning against a planned type',
+      () => tervan().saveTervanCommission(element()),
+      'POST api/v1/package-a/tervan',
+      element().toJson(),
+    ],
+  ])('%s', async (_name, call, request, body) => {
+    await call();
+    const { method, url, headers, json } = sent();
+    expect(`${method} ${url}`).toBe(request);
+    expect(headers).toEqual({
+      'Content-Type': 'application/json; charset=UTF-8',
+      Authorization: 'Bearer tok',
+    });
+    expect(json()).toEqual(body);
+  });
+
+  test.each<[string, Partial<User> | undefined, (a: AuthService) => Promise<unknown>]>([
+    [
+      'nobody signed in',
+      undefined,
+      (a) => new ElementTypeService(a).getPaginatedElementTypes(0, ''),
+    ],
+    [
+      'a user without a token',
+      { id: 'u1' },
+      (a) => new TervanService(a).getTervanElementTypes('t'),
+    ],
+    [
+      'nobody signed in, a new type',
+      undefined,
+      (a) => new ElementTypeService(a).createElementType(new ElementType()),
+    ],
+    [
+      'an empty type id',
+      { id: 'u1', accessToken: 'tok' },
+      (a) => new ElementTypeService(a).getElementTypeById(''),
+    ],
+    [
+      'an empty project id',
+      { id: 'u1', accessToken: 'tok' },
+      (a) => new TervanService(a).getTervanElementTypes(''),
+    ],
+    [
+      'a record without a shop',
+      { id: 'u1', accessToken: 'tok' },
+      (a) =>
+        new TervanService(a).saveTervanCommission(new PackageA({ tagId: 'x', field: new Field() })),
+    ],
+  ])('%s: the call fails and nothing is sent', async (_name, user, call) => {
+    await expect(call(signedIn(user))).rejects.toThrow();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test('answers come back unjudged; no answer fails the call', async () => {
+    fetchMock.mockResolvedValueOnce(new Response('{"message":"no"}', { status: 403 }));
+    await expect(types().getElementTypeById('e1')).resolves.toMatchObject({ status: 403 });
+    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await expect(tervan().getTervanElementTypes('t1')).rejects.toThrow('Network request failed');
+  });
+});
+
+describe('a new element type', () => {
+  const door = () => new ElementType({ elementType: 'Door 7 ', companyId: 'c1', category: 'Door' });
+
+  function sentForm(): FormData {
+    const [, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    return init.body as FormData;
+  }
+
+  test('goes out as a form with no content type of ours, so the boundary is the platform’s', async () => {
+    await types().createElementType(door());
+    const { method, url, headers } = sent();
+    expect(`${method} ${url}`).toBe('POST api/v1/elements');
+    expect(headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer tok' });
+    const form = sentForm();
+    expect([...form.keys()]).toEqual(['elementType']);
+    expect(JSON.parse(form.get('elementType') as string)).toEqual(door().toPersistenceJson());
+  });
+
+  test('web files: one "file" part each, in order, named by the last path segment', async () => {
+    await types().createElementType(door(), [
+      { path: 'picked/plans/floor plan 2.pdf', content: new Blob(['%PDF-1'], { type: 'text/x' }) },
+      { path: 'photo.jpg', content: new Blob([new Uint8Array([1, 2, 3])]) },
+    ]);
+    const files = sentForm().getAll('file') as File[];
+    expect(files.map((file) => [file.name, file.type, file.size])).toEqual([
+      ['floor plan 2.pdf', 'application/octet-stream', 6],
+      ['photo.jpg', 'application/octet-stream', 3],
+    ]);
+    expect(await files[0].text()).toBe('%PDF-1');
+  });
+
+  test('phone files: a part by URI, which the platform reads from disk', async () => {
+    const appended: unknown[][] = [];
+    const platformForm = global.FormData;
+    global.FormData = class {
+      append(...args: unknown[]) {
+        appended.push(args);
+      }
+    } as unknown as typeof FormData;
+    try {
+      await types().createElementType(door(), [{ path: 'file:///data/user/0/cache/a b.png' }]);
+    } finally {
+      global.FormData = platformForm;
+    }
+    expect(appended[1]).toEqual([
+      'file',
+      {
+        uri: 'file:///data/user/0/cache/a b.png',
+        name: 'a b.png',
+        type: 'application/octet-stream',
+      },
+    ]);
+  });
+});
+
+describe('the readers of the answers', () => {
+  const answer = (body: string) => ({ status: 200, body, headers: new Headers() });
+
+  test('a page and a Tervan list read from their bodies', () => {
+    expect(readElementTypePage(answer('{"content":[{"id":"e1"}]}')).elementTypes[0].id).toBe('e1');
+    const planned = readTervanElementTypes(
+      answer('{"data":[{"id":"p1","elementTypeCount":2,"commisionedCount":2}]}'),
+    );
+    expect(planned[0].unCommissionedElementsCount).toBe(0);
+  });
+
+  test.each(['[]', 'null', '"text"', 'not json'])('a body %p fails the read', (body) => {
+    expect(() => readElementTypePage(answer(body))).toThrow();
+    expect(() => readTervanElementTypes(answer(body))).toThrow();
+  });
+});
+
+describe('the Tervan state', () => {
+  afterEach(() => serviceLocator.reset());
+
+  test('starts empty; the list and the pick outlive the clearing of a flow', () => {
+    serviceLocator.reset();
+    setupServiceLocator();
+    const service = serviceLocator.get(TervanService);
+    expect(service.elementTypes).toBeUndefined();
+    expect(service.selectedElementType).toBeUndefined();
+    const pick = new TervanElementType({
+      elementTypeCount: 1,
+      commisionedCount: 0,
+      elementType: new ElementType({ id: 'e1' }),
+      id: 'p1',
+    });
+    service.elementTypes = [pick];
+    service.selectedElementType = pick;
+    clearProjectState();
+    serviceLocator.get(AuthService).clearUserState();
+    expect(service.elementTypes).toEqual([pick]);
+    expect(service.selectedElementType).toBe(pick);
+  });
+
+  test('a service made without arguments takes the registry user', async () => {
+    serviceLocator.reset();
+    serviceLocator.registerLazySingleton(AuthService, () =>
+      signedIn({ id: 'u2', accessToken: 't2' }),
+    );
+    fetchMock.mockImplementation(() => Promise.resolve(new Response('{}')));
+    await new ElementTypeService().getElementTypeById('e1');
+    await new TervanService().getTervanElementTypes('t1');
+    expect([sent(0), sent(1)].map((request) => request.headers['Authorization'])).toEqual([
+      'Bearer t2',
+      'Bearer t2',
+    ]);
+  });
+});
