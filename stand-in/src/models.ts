@@ -96,6 +96,23 @@ export interface ElementType {
   attachments: string[];
 }
 
+/** One element type planned in a Tervan project, with how many are planned and commissioned. */
+export interface PlannedElementType {
+  id: string;
+  elementTypeId: string;
+  elementTypeCount: number;
+  /** The platform's spelling. */
+  commisionedCount: number;
+  positionName: string | null;
+}
+
+/** A project of the Tervan calculation product; a building refers to it by `tervanProjectId`. */
+export interface TervanProject {
+  id: string;
+  companyId: string;
+  plannedTypes: PlannedElementType[];
+}
+
 export interface Shop {
   elementTypeId: string;
   positionNumber: string | null;

@@ -8,6 +8,7 @@ import type {
   ProjectLocation,
   ServiceRequest,
   Tag,
+  TervanProject,
   User,
   UserSettings,
 } from './models';
@@ -19,6 +20,7 @@ export interface SeedData {
   buildings: ProjectLocation[];
   tags: Tag[];
   elementTypes: ElementType[];
+  tervanProjects: TervanProject[];
   elements: PackageA[];
   documents: Document[];
   serviceRequests: ServiceRequest[];
@@ -61,6 +63,68 @@ export const replacementDemo = {
   markedElementId: 'pka-2003',
   newTagId: 'VXN-1003',
 } as const;
+
+/**
+ * A building linked to a Tervan project: its planned types are used up to a
+ * different degree (some below, one exactly and one beyond the planned count).
+ */
+export const tervanDemo = {
+  buildingId: 'prj-speicher',
+  buildingName: 'Speicherhof Lofts',
+  projectId: 'tvp-speicher',
+} as const;
+
+/**
+ * Platform types besides the few the demo elements use, so the type list has
+ * pages to turn: name and category ("" for none), ids made from the name.
+ */
+const catalogueTypes: readonly [string, string][] = [
+  ['Window KF 200', 'Window'],
+  ['Window KF 310', 'Window'],
+  ['Window KF 500', 'Window'],
+  ['Window HF 210', 'Window'],
+  ['Window HF 310', 'Window'],
+  ['Window AF 140', 'Window'],
+  ['Window PF 120', 'Window'],
+  ['Twin casement TC 20', 'Window'],
+  ['Twin casement TC 40', 'Window'],
+  ['Bay window BW 12', 'Window'],
+  ['Round window OW 60', 'Window'],
+  ['Tilt window TW 45', 'Window'],
+  ['Entrance door ED 70', 'Door'],
+  ['Entrance door ED 90', 'Door'],
+  ['Balcony door BD 58', 'Door'],
+  ['Fire door FD 30', 'Door'],
+  ['Fire door FD 60', 'Door'],
+  ['Sliding door SD 220', 'Door'],
+  ['Folding door FO 340', 'Door'],
+  ['Patio door PD 150', 'Door'],
+  ['Garage door GD 250', 'Door'],
+  ['Post-and-beam facade FW 50', 'Facade'],
+  ['Post-and-beam facade FW 60', 'Facade'],
+  ['Curtain wall CW 80', 'Facade'],
+  ['Ventilated facade VF 20', 'Facade'],
+  ['Glass facade GF 12', 'Facade'],
+  ['Roof window RW 66', 'Skylight'],
+  ['Roof window RW 78', 'Skylight'],
+  ['Flat roof light FL 100', 'Skylight'],
+  ['Light dome LD 90', 'Skylight'],
+  ['Roller shutter RS 37', 'Sun protection'],
+  ['Roller shutter RS 52', 'Sun protection'],
+  ['External blind EB 80', 'Sun protection'],
+  ['Awning AW 40', 'Sun protection'],
+  ['Insect screen IS 10', 'Accessory'],
+  ['Window sill WS 165', 'Accessory'],
+  ['Smoke vent SV 120', 'Ventilation'],
+  ['Window fan WF 25', 'Ventilation'],
+  ['Glass railing GR 100', 'Railing'],
+  ['French balcony FB 90', 'Railing'],
+  ['Partition wall PW 75', 'Interior'],
+  ['Custom frame CF 10', ''],
+];
+
+export const catalogueTypeId = (name: string) =>
+  `et-${name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}`;
 
 /** Ids of the elements whose tags a fresh store marks for replacement. */
 export const replacementMarkedElementIds: readonly string[] = [replacementDemo.markedElementId];
@@ -253,6 +317,23 @@ const data: SeedData = {
       tervanProjectId: null,
       companyId: otherCompanyId,
     },
+    {
+      id: tervanDemo.buildingId,
+      name: tervanDemo.buildingName,
+      projectNumber: 'P-2025-004',
+      line1: 'Am Sandtorkai 30',
+      line2: null,
+      cityTown: 'Hamburg',
+      county: null,
+      state: 'Hamburg',
+      zipCode: '20457',
+      country: 'Germany',
+      alphaCode: 'DE',
+      email: 'bau@speicherhof.example',
+      maintainanceContactEmail: null,
+      tervanProjectId: tervanDemo.projectId,
+      companyId: demoCompanyId,
+    },
   ],
 
   tags: [
@@ -299,6 +380,32 @@ const data: SeedData = {
       papyraLink: null,
       category: 'Skylight',
       attachments: [],
+    },
+    ...catalogueTypes.map(([name, category]): ElementType => ({
+      id: catalogueTypeId(name),
+      elementType: name,
+      elementDescription: category ? `${category}, catalogue type ${name}` : null,
+      companyId: null,
+      locale: 'en_US',
+      papyraLink: null,
+      category: category || null,
+      attachments: [],
+    })),
+  ],
+
+  tervanProjects: [
+    {
+      id: tervanDemo.projectId,
+      companyId: demoCompanyId,
+      plannedTypes: [
+        planned('tpt-w01', 'et-window-kf410', 12, 5, 'W-01'),
+        planned('tpt-w02', catalogueTypeId('Twin casement TC 20'), 4, 4, 'W-02'),
+        planned('tpt-d01', 'et-door-hs330', 2, 3, 'D-01'),
+        planned('tpt-d02', catalogueTypeId('Entrance door ED 70'), 1, 0, null),
+        planned('tpt-f01', catalogueTypeId('Post-and-beam facade FW 50'), 6, 0, 'F-01'),
+        planned('tpt-s01', catalogueTypeId('Roof window RW 78'), 3, 1, 'S-01'),
+        planned('tpt-c01', catalogueTypeId('Custom frame CF 10'), 2, 0, 'C-01'),
+      ],
     },
   ],
 
@@ -539,6 +646,16 @@ function tag(
   projectId: string | null,
 ): Tag {
   return { commisioned, companyId, id, projectId, tagId, serialNumber: null };
+}
+
+function planned(
+  id: string,
+  elementTypeId: string,
+  elementTypeCount: number,
+  commisionedCount: number,
+  positionName: string | null,
+) {
+  return { id, elementTypeId, elementTypeCount, commisionedCount, positionName };
 }
 
 function doc(

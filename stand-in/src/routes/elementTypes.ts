@@ -1,10 +1,97 @@
-import type { FastifyReply } from 'fastify';
+import multipart from '@fastify/multipart';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { User } from '../models';
+import type { Document, ElementType, Role, User } from '../models';
+import type { Store } from '../store';
 import { requireUser, sendError } from './bearer';
 import type { RouteModule } from './context';
 import { pathValue } from './pathValues';
+import { queryNumber } from './queryValues';
 import { documentsByIds, mayUseElementType } from './views';
+
+/** Roles that may add a type of their company's own. */
+const typeCreators: readonly Role[] = ['ROLE_ACCOUNTMANAGER', 'ROLE_COMPANYADMIN', 'ROLE_VAXOUSER'];
+
+const textKeys = [
+  'elementType',
+  'elementDescription',
+  'companyId',
+  'locale',
+  'papyraLink',
+  'category',
+] as const;
+
+class FormError extends Error {}
+
+/** The types a user may pick, by name as the list shows them (letter case aside). */
+function visibleTypes(store: Store, user: User, search: string): ElementType[] {
+  const needle = search.toLowerCase();
+  return store.data.elementTypes
+    .filter((type) => mayUseElementType(user, type))
+    .filter((type) => type.elementType.toLowerCase().includes(needle))
+    .sort((a, b) => a.elementType.localeCompare(b.elementType, 'en', { sensitivity: 'base' }));
+}
+
+/** The "elementType" field: the type's JSON as the app writes it. */
+function readTypeJson(value: string): Omit<ElementType, 'id'> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    throw new FormError('"elementType" is not JSON');
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new FormError('"elementType" is not a JSON object');
+  }
+  const map = parsed as Record<string, unknown>;
+  const texts: Record<string, string | null> = {};
+  for (const key of textKeys) {
+    const text = map[key] ?? null;
+    if (text !== null && typeof text !== 'string') throw new FormError(`"${key}" must be a text`);
+    texts[key] = text;
+  }
+  const attachments = map.attachments ?? [];
+  if (!Array.isArray(attachments) || attachments.some((id) => typeof id !== 'string')) {
+    throw new FormError('"attachments" must be a list of document ids');
+  }
+  const name = texts.elementType?.trim();
+  if (!name) throw new FormError('The type needs a name');
+  return {
+    elementType: texts.elementType as string,
+    elementDescription: texts.elementDescription,
+    companyId: texts.companyId,
+    locale: texts.locale,
+    papyraLink: texts.papyraLink,
+    category: texts.category,
+    attachments: attachments as string[],
+  };
+}
+
+interface SentFile {
+  fileName: string;
+  sizeInBytes: number;
+}
+
+/** The form's "elementType" field and its "file" parts; the files' bytes are counted, not kept. */
+async function readForm(request: FastifyRequest) {
+  let typeJson: string | undefined;
+  const files: SentFile[] = [];
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const bytes = await part.toBuffer();
+      if (part.fieldname !== 'file')
+        throw new FormError(`Unexpected file part "${part.fieldname}"`);
+      files.push({ fileName: part.filename, sizeInBytes: bytes.length });
+    } else if (part.fieldname === 'elementType') {
+      if (typeJson !== undefined) throw new FormError('"elementType" is given twice');
+      typeJson = String(part.value);
+    } else {
+      throw new FormError(`Unexpected field "${part.fieldname}"`);
+    }
+  }
+  if (typeJson === undefined) throw new FormError('The form has no "elementType" field');
+  return { sent: readTypeJson(typeJson), files };
+}
 
 export const elementTypeRoutes: RouteModule = (app, { store }) => {
   // Another company's own type is not found, as far as the caller can tell.
@@ -18,6 +105,34 @@ export const elementTypeRoutes: RouteModule = (app, { store }) => {
     }
     return type;
   };
+
+  // One page, in the order of the names; the search matches the name in any letter case.
+  app.get<{ Querystring: { page?: string; size?: string; search?: string } }>(
+    '/api/v1/elements/all',
+    async (request, reply) => {
+      const user = requireUser(store, request, reply);
+      if (!user) return reply;
+      const page = queryNumber(request.query.page, 0);
+      const size = queryNumber(request.query.size, 20);
+      if (page === undefined || size === undefined || size < 1 || size > 1000) {
+        return sendError(reply, 400, '"page" and "size" must be whole numbers, size 1 to 1000');
+      }
+      const matching = visibleTypes(store, user, request.query.search ?? '');
+      const content = matching.slice(page * size, (page + 1) * size);
+      const totalPages = Math.ceil(matching.length / size);
+      return {
+        content,
+        number: page,
+        size,
+        numberOfElements: content.length,
+        totalElements: matching.length,
+        totalPages,
+        first: page === 0,
+        last: page >= totalPages - 1,
+        empty: content.length === 0,
+      };
+    },
+  );
 
   app.get<{ Params: { id: string } }>('/api/v1/elements/:id', async (request, reply) => {
     const user = requireUser(store, request, reply);
@@ -34,4 +149,53 @@ export const elementTypeRoutes: RouteModule = (app, { store }) => {
       return type ? documentsByIds(store, type.attachments) : reply;
     },
   );
+
+  // A type of the caller's company, from a multipart form. The files become
+  // documents of the new type: their names and sizes are kept, their bytes not.
+  void app.register(async (forms) => {
+    await forms.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 10 } });
+
+    forms.post('/api/v1/elements', async (request, reply) => {
+      const user = requireUser(store, request, reply);
+      if (!user) return reply;
+      if (!user.roles.some((role) => typeCreators.includes(role))) {
+        return sendError(reply, 403, 'Creating element types is not allowed for this user');
+      }
+      if (!request.isMultipart()) return sendError(reply, 400, 'The body is a multipart form');
+      let form: Awaited<ReturnType<typeof readForm>>;
+      try {
+        form = await readForm(request);
+      } catch (error) {
+        if (error instanceof FormError) return sendError(reply, 400, error.message);
+        throw error;
+      }
+      const { sent, files } = form;
+      if (sent.companyId !== null && sent.companyId !== user.companyId) {
+        return sendError(reply, 403, "A type of another company's");
+      }
+      const unknown = sent.attachments.find((id) => !store.data.documents.some((d) => d.id === id));
+      if (unknown !== undefined) return sendError(reply, 400, `No document "${unknown}"`);
+
+      const id = store.newId('et');
+      const documents = files.map(({ fileName, sizeInBytes }): Document => ({
+        id: store.newId('doc'),
+        fileName,
+        path: `stand-in/elementType/${id}/${fileName}`,
+        sizeInBytes,
+        type: fileName.includes('.') ? fileName.slice(fileName.lastIndexOf('.') + 1) : '',
+        attachmentCategory: null,
+        createdAt: new Date().toISOString(),
+        owner: { kind: 'elementType', id },
+      }));
+      const type: ElementType = {
+        id,
+        ...sent,
+        companyId: user.companyId,
+        attachments: [...sent.attachments, ...documents.map((d) => d.id)],
+      };
+      store.data.documents.push(...documents);
+      store.data.elementTypes.push(type);
+      return reply.code(201).send(type);
+    });
+  });
 };

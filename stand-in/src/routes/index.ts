@@ -13,6 +13,7 @@ import { projectRoutes } from './projects';
 import { serviceRequestRoutes } from './serviceRequests';
 import { settingsRoutes } from './settings';
 import { tagRoutes } from './tags';
+import { tervanRoutes } from './tervan';
 import { userRoutes } from './users';
 
 // Every area of the API, one module each. A new area gets its own file
@@ -29,6 +30,7 @@ const routeModules: RouteModule[] = [
   projectRoutes,
   packageARoutes,
   elementTypeRoutes,
+  tervanRoutes,
   serviceRequestRoutes,
   placesRoutes,
 ];

@@ -47,8 +47,11 @@ function requiredText(map: JsonObject, key: string): string {
   return value;
 }
 
-/** The record as the app sends it (its JSON form); the shop carries only the type's id. */
-function readRecord(body: unknown): Omit<PackageA, 'id'> & { id: string | null } {
+/**
+ * The record as the app sends it (its JSON form); the shop carries only the
+ * type's id, or for a planned Tervan type none: the plan gives the type.
+ */
+function readRecord(body: unknown, planned = false): Omit<PackageA, 'id'> & { id: string | null } {
   if (!isObject(body)) throw new BodyError('The body is a package A object');
   const { current, shop, field, attachments } = body;
   if (current !== undefined && current !== null && typeof current !== 'boolean') {
@@ -72,7 +75,7 @@ function readRecord(body: unknown): Omit<PackageA, 'id'> & { id: string | null }
     tagId: requiredText(body, 'tagId'),
     subType: text(body, 'subType'),
     shop: {
-      elementTypeId: requiredText(shop, 'elementTypeId'),
+      elementTypeId: planned ? '' : requiredText(shop, 'elementTypeId'),
       positionNumber: text(shop, 'positionNumber'),
     },
     field: Object.fromEntries(fieldKeys.map((key) => [key, text(field, key)])) as unknown as Field,
@@ -83,9 +86,9 @@ function readRecord(body: unknown): Omit<PackageA, 'id'> & { id: string | null }
 
 type Sent = ReturnType<typeof readRecord>;
 
-function read(reply: FastifyReply, body: unknown): Sent | undefined {
+function read(reply: FastifyReply, body: unknown, planned = false): Sent | undefined {
   try {
-    return readRecord(body);
+    return readRecord(body, planned);
   } catch (error) {
     if (!(error instanceof BodyError)) throw error;
     void sendError(reply, 400, error.message);
@@ -167,12 +170,8 @@ export const packageARoutes: RouteModule = (app, { store }) => {
     },
   );
 
-  // A new element for an unlinked tag: the tag becomes linked to the building.
-  app.post('/api/v1/package-a', async (request, reply) => {
-    const user = requireUser(store, request, reply);
-    if (!user) return reply;
-    const sent = read(reply, request.body);
-    if (!sent) return reply;
+  /** A new element for an unlinked tag: the tag becomes linked to the building. */
+  const create = (reply: FastifyReply, user: User, sent: Sent) => {
     if (sent.id !== null) return sendError(reply, 400, 'A new element has no id');
     const refused = refusal(store, user, sent);
     if (refused) return sendError(reply, ...refused);
@@ -185,6 +184,35 @@ export const packageARoutes: RouteModule = (app, { store }) => {
     store.data.elements.push(element);
     Object.assign(tag, { commisioned: true, companyId: user.companyId, projectId: sent.projectId });
     return reply.code(201).send(element);
+  };
+
+  app.post('/api/v1/package-a', async (request, reply) => {
+    const user = requireUser(store, request, reply);
+    if (!user) return reply;
+    const sent = read(reply, request.body);
+    return sent ? create(reply, user, sent) : reply;
+  });
+
+  // A new element as one of the planned types of its building's Tervan
+  // project: the plan gives the element type, and its commissioned count grows.
+  app.post('/api/v1/package-a/tervan', async (request, reply) => {
+    const user = requireUser(store, request, reply);
+    if (!user) return reply;
+    const sent = read(reply, request.body, true);
+    if (!sent) return reply;
+    if (!sent.projectElementTypeId) {
+      return sendError(reply, 400, '"projectElementTypeId" is required');
+    }
+    const building = store.data.buildings.find((b) => b.id === sent.projectId);
+    const project = store.data.tervanProjects.find((p) => p.id === building?.tervanProjectId);
+    const plan = project?.plannedTypes.find((t) => t.id === sent.projectElementTypeId);
+    if (building && building.companyId === user.companyId && !plan) {
+      return sendError(reply, 400, "Not a planned type of the building's Tervan project");
+    }
+    sent.shop.elementTypeId = plan?.elementTypeId ?? '';
+    const answer = create(reply, user, sent);
+    if (plan && reply.statusCode === 201) plan.commisionedCount += 1;
+    return answer;
   });
 
   // An update or a recommission: the id travels in the body, the path ends with "/".
