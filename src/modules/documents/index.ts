@@ -1,3 +1,5 @@
 // What other modules may use of this one; everything else stays inside.
 export { Document } from './models/Document';
+export { AttachmentListContent } from './AttachmentListContent';
 export { DocumentService } from './DocumentService';
+export { readDocumentList } from './DocumentService';
