@@ -18,47 +18,59 @@ interface Tap {
 }
 
 let lastTap: Tap | undefined;
-let navigatedSinceLastTap = false;
+// The stack as the last tap found it: any change since (a page, a menu, a dialog or the loader
+// coming or going) makes a new state object. Read at each tap, so importing the kit has no
+// side effect.
+let stateAtLastTap: unknown;
 
-// Any change of the stack (a page, a menu, a dialog or the loader coming or going).
-navigationRef.addListener('state', () => {
-  navigatedSinceLastTap = true;
-});
+function currentStackState(): unknown {
+  return navigationRef?.isReady?.() ? navigationRef.getRootState() : undefined;
+}
 
-function tapOf(event: GestureResponderEvent | undefined): Tap | undefined {
-  const native = event?.nativeEvent as { pageX?: unknown; pageY?: unknown } | undefined;
-  const x = native?.pageX;
-  const y = native?.pageY;
-  // a key press (Enter on the web) has no place: it is never the second tap of anything
-  if (typeof x !== 'number' || typeof y !== 'number') return undefined;
-  return { x, y, at: Date.now() };
+interface PressDetails {
+  pageX?: unknown;
+  pageY?: unknown;
+  /** A browser's click: how many clicks or taps in a row it counts at this place. */
+  detail?: unknown;
+}
+
+/**
+ * Whether this press is the second tap of a double tap. A browser counts the
+ * taps itself (a click's `detail`); elsewhere two taps close in time and place
+ * make one. A press without a place (a key) is never a second tap.
+ */
+function isSecondTap(native: PressDetails | undefined): boolean {
+  if (typeof native?.detail === 'number') return native.detail >= 2;
+  const { pageX: x, pageY: y } = native ?? {};
+  if (typeof x !== 'number' || typeof y !== 'number') return false;
+  const tap = { x, y, at: Date.now() };
+  const previous = lastTap;
+  lastTap = tap;
+  return (
+    previous !== undefined &&
+    tap.at - previous.at < doubleTapMs &&
+    Math.hypot(tap.x - previous.x, tap.y - previous.y) <= doubleTapSlop
+  );
 }
 
 /**
  * Whether a press is the second tap of a double tap whose first tap navigated.
  * Such a tap lands on whatever the navigation brought or uncovered (the page
  * beneath a closed one, the menu's close button over the menu button), which
- * the user never saw. Any other press becomes the tap the next one is measured
- * against.
+ * the user never saw.
  */
 export function fallsThroughNavigation(event: GestureResponderEvent | undefined): boolean {
-  const tap = tapOf(event);
-  if (tap === undefined) return false;
-  const previous = lastTap;
-  const secondTap =
-    previous !== undefined &&
-    tap.at - previous.at < doubleTapMs &&
-    Math.hypot(tap.x - previous.x, tap.y - previous.y) <= doubleTapSlop;
-  if (secondTap && navigatedSinceLastTap) return true;
-  lastTap = tap;
-  navigatedSinceLastTap = false;
-  return false;
+  const secondTap = isSecondTap(event?.nativeEvent as PressDetails | undefined);
+  const state = currentStackState();
+  const navigated = state !== stateAtLastTap;
+  stateAtLastTap = state;
+  return secondTap && navigated;
 }
 
 /** Test support: forgets the last tap. */
 export function resetPressGuardForTesting(): void {
   lastTap = undefined;
-  navigatedSinceLastTap = false;
+  stateAtLastTap = undefined;
 }
 
 function isPromise(value: unknown): value is Promise<unknown> {
