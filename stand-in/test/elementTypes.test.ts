@@ -299,7 +299,7 @@ describe('commissioning against a planned type', () => {
     attachments: null,
     ...overrides,
   });
-  const save = (app: FastifyInstance, payload: unknown) =>
+  const save = (app: FastifyInstance, payload: object) =>
     app.inject({ method: 'POST', url: '/api/v1/package-a/tervan', headers: admin, payload });
   const countOf = async (app: FastifyInstance, id: string) =>
     (
