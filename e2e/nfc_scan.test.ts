@@ -30,7 +30,7 @@ e2e.test(
   "an end customer's NFC scan reads the tag ID from its Text record",
   async ({ page, standIn }) => {
     await startAsEndCustomer(page, standIn.url);
-    await page.getByRole('button', { name: 'Open NFC reader for V A X O tag' }).click();
+    await page.getByRole('button', { name: en.nfcSemantics }).click();
     await page.getByText(en.nfcScannerHeader).waitFor();
     await presentTag(page, {
       handle: 'tag-1',
@@ -51,7 +51,7 @@ e2e.test(
   'a chip without a usable record is looked up by its serial number',
   async ({ page, standIn }) => {
     await startAsEndCustomer(page, standIn.url);
-    await page.getByRole('button', { name: 'Open NFC reader for V A X O tag' }).click();
+    await page.getByRole('button', { name: en.nfcSemantics }).click();
     await page.getByText(en.nfcScannerHeader).waitFor();
     await presentTag(page, {
       handle: 'tag-2',

@@ -34,7 +34,7 @@ e2e.test(
     await startAsEndCustomer(page, standIn.url);
     await signInFromTheMenu(page);
 
-    await page.getByRole('button', { name: 'Open QR scanner for V A X O tag' }).click();
+    await page.getByRole('button', { name: de.qrSemantics }).click();
     const warning = page.getByText(de.qrScanningWarningSemantics);
     await warning.waitFor({ timeout: 20_000 });
     const lookups = async () =>
@@ -71,7 +71,7 @@ e2e.test(
 
     await cancel.click({ timeout: 1000 });
     await video.waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Open QR scanner for V A X O tag' }).waitFor();
+    await page.getByRole('button', { name: de.qrSemantics }).waitFor();
     // past the hold: the closed page looks nothing up any more
     await page.waitForTimeout(Math.max(0, closedAt + 3500 - Date.now()));
     assert.equal((await lookups()).length, 1);

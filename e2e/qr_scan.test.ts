@@ -41,7 +41,7 @@ e2e.test(
     const wasm = watchWasm(page);
     await startAsEndCustomer(page, standIn.url);
 
-    await page.getByRole('button', { name: 'Open QR scanner for V A X O tag' }).click();
+    await page.getByRole('button', { name: en.qrSemantics }).click();
     const cancel = page.getByRole('button', { name: en.cancelQRScanSemantics });
     await cancel.waitFor();
 
@@ -68,7 +68,7 @@ e2e.test(
     await startAsEndCustomer(page, standIn.url);
     await signInFromTheMenu(page);
 
-    await page.getByRole('button', { name: 'Open QR scanner for V A X O tag' }).click();
+    await page.getByRole('button', { name: de.qrSemantics }).click();
     const warning = page.getByText(de.qrScanningDifferentCompanyWarningSemantics);
     await warning.waitFor({ timeout: 20_000 });
     const lookups = async () =>

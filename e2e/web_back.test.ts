@@ -52,7 +52,7 @@ e2e.test(
     await startAsEndCustomer(page, standIn.url);
     const sheet = page.getByPlaceholder(en.emailHint);
     // the NFC sheet stays open beneath, ready for the next read
-    await page.getByRole('button', { name: 'Open NFC reader for V A X O tag' }).click();
+    await page.getByRole('button', { name: en.nfcSemantics }).click();
 
     await openSignInSheet(page);
     await page.keyboard.press('Escape');

@@ -20,12 +20,9 @@ export async function openAndAcceptTerms(page: Page, standIn: StandIn, accept = 
   await page.getByRole('button', { name: accept, exact: true }).click({ timeout: 10_000 });
 }
 
-/** Something only the home route shows, in every language: its logo's fixed label. */
-export function homeRoute(page: Page) {
-  return page.getByLabel(
-    'Landing Page.  Navigate to a menu or use one of the scanners to scan an V A X O tag',
-    { exact: true },
-  );
+/** Something only the home route shows: its logo's label, in the catalog of the page's language. */
+export function homeRoute(page: Page, texts: Record<'vaxoSemantics', string> = en) {
+  return page.getByLabel(texts.vaxoSemantics, { exact: true });
 }
 
 export const anna = { email: 'anna.adler@nordhaus-fensterbau.example', password: 'demo-admin' };
