@@ -1,12 +1,21 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useReducer, useState, type ComponentType } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useReducer,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { VaxoSnackBarHost } from '@/common/component_library/VaxoSnackBar';
 import { FeatureFlagService } from '@/common/config/FeatureFlagService';
+import { setupServiceLocator } from '@/common/config/setupServiceLocator';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
+import { DBProvider } from '@/common/database/DBProvider';
 import { qivRoutes, sideMenus } from '@/common/routing/qivRoutes';
 import { RootNavigator } from '@/common/routing/RootNavigator';
 import {
@@ -15,6 +24,7 @@ import {
 } from '@/common/vaxo_notifications/VaxoLocaleNotification';
 import { LocalizationScope } from '@/generated/l10n';
 import { LanguageService } from '@/modules/settings/LanguageService';
+import { SplashScreen } from '@/modules/splash_screen/SplashScreen';
 
 /** The root view: locale, route table, and the flag refresh on every return to the foreground. */
 export function QivApp({ home }: { home: ComponentType }) {
@@ -62,3 +72,15 @@ export function QivApp({ home }: { home: ComponentType }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
+
+/**
+ * The start of the app's own code, once the entry has drawn the splash: fills the service
+ * registry, begins opening the local database for the start-up sequence (so it is ready when
+ * the splash wait ends; it sends no request) and gives the root view with the splash screen
+ * as its home.
+ */
+export function startQivApp(): ReactElement {
+  setupServiceLocator();
+  DBProvider.db.openAhead();
+  return <QivApp home={SplashScreen} />;
+}

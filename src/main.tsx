@@ -1,14 +1,69 @@
 import { registerRootComponent } from 'expo';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
-import { QivApp } from './app';
-import { setupServiceLocator } from './common/config/setupServiceLocator';
-import { SplashScreen } from './modules/splash_screen/SplashScreen';
+import { holdStartFrame } from './modules/splash_screen/startFrame';
+import { SplashView } from './modules/splash_screen/SplashView';
 
-// Every service is registered before the first frame.
-setupServiceLocator();
+// The first frame needs nothing but the splash picture. The app itself (registry, pages,
+// texts) comes after it: on the web a chunk of its own, fetched once that frame is on screen.
+// Its splash screen then takes the picture's place and counts its wait from this frame.
+
+/**
+ * The safe area at the start, so the splash is drawn in the first pass. A web page without
+ * `viewport-fit=cover` has no insets; the provider measures them again right after anyway.
+ */
+function startMetrics(): Metrics | null {
+  if (Platform.OS !== 'web') return initialWindowMetrics;
+  const frame = { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight };
+  return { frame, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
+/** Runs the task once the frame being drawn now has been painted. */
+function afterThisFrame(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
+async function loadApp(): Promise<ReactElement | null> {
+  try {
+    const { startQivApp } = await import('./app');
+    return startQivApp();
+  } catch (error) {
+    // Nothing to start: the splash stays, as a page whose script failed stays blank.
+    console.error('The app could not be loaded', error);
+    return null;
+  }
+}
+
+/** The splash picture, over the app until the app's own splash screen lies beneath it. */
+function StartCover({ onDrawn }: { onDrawn: () => void }) {
+  useEffect(onDrawn, [onDrawn]);
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <SplashView />
+    </View>
+  );
+}
 
 function Root() {
-  return <QivApp home={SplashScreen} />;
+  const [app, setApp] = useState<ReactElement | null>(null);
+  const [covered, setCovered] = useState(true);
+  const [metrics] = useState(startMetrics);
+  const onDrawn = useCallback(() => {
+    holdStartFrame({ drawnAt: Date.now(), uncover: () => setCovered(false) });
+    afterThisFrame(() => void loadApp().then(setApp));
+  }, []);
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      {app}
+      {covered ? <StartCover onDrawn={onDrawn} /> : null}
+    </SafeAreaProvider>
+  );
 }
 
 registerRootComponent(Root);

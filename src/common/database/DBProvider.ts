@@ -31,7 +31,7 @@ export function upgradeStatements(oldVersion: number): string[] {
 }
 
 /**
- * The one shared connection to the local database, opened on first use.
+ * The one shared connection to the local database, opened on first use or ahead of it.
  * Creating and upgrading run in one transaction together with the version
  * mark, so a failed upgrade fails the open and leaves the file as it was.
  */
@@ -47,6 +47,14 @@ export class DBProvider {
       throw error;
     });
     return this.opening;
+  }
+
+  /**
+   * Starts opening now, so the first use finds the connection ready (on the web that is the
+   * worker, the wasm and the file). A failed open is left to that use, which tries again.
+   */
+  openAhead(): void {
+    this.database.catch(() => undefined);
   }
 
   async initDB(): Promise<SQLite.SQLiteDatabase> {

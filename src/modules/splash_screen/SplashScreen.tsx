@@ -1,9 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useLayoutEffect, useRef } from 'react';
 
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { useSizeConfig } from '@/common/config/SizeConfig';
 import { replace } from '@/common/routing/navigation';
 import {
   useVaxoLocaleNotification,
@@ -13,12 +10,14 @@ import { AuthService } from '@/modules/auth';
 import { ServerErrorArguments } from '@/modules/error_handling';
 import { LegalService } from '@/modules/legal';
 import { pushUserLocale, SettingsService } from '@/modules/settings';
-import { colors } from '@/styling/colors';
-import { MakerMark, VaxoLogo } from '@/styling/images/VaxoLogo';
-import { VaxoGradient } from '@/styling/VaxoGradient';
 
+import { takeStartFrame } from './startFrame';
+import { SplashView } from './SplashView';
 import { StartUpSequence, type StartOutcome } from './startUpSequence';
 import { showTermsAndConditions } from './TermsAndConditionsDialog';
+
+/** How long the splash screen shows after its first frame before the sequence runs. */
+const splashWaitMs = 1000;
 
 /** true when the terms of use were accepted on this device, earlier or now. */
 async function handleTermsAndConditions(): Promise<boolean> {
@@ -65,36 +64,19 @@ export async function handleAppSetup(notifyLocale: VaxoLocaleNotification): Prom
 
 /** The first page of every start: shows the logo while the start-up sequence runs. */
 export function SplashScreen() {
-  const { w, h, t, landscape } = useSizeConfig();
   const notifyLocale = useVaxoLocaleNotification();
   const notifyRef = useRef(notifyLocale);
 
-  useEffect(() => {
-    const timer = setTimeout(() => void handleAppSetup(notifyRef.current), 1000);
+  // A layout effect: the entry's picture goes in the same commit that puts this page beneath
+  // it, so the two are never seen together.
+  useLayoutEffect(() => {
+    // The first splash screen of a start was first drawn by the entry: its wait began then.
+    const start = takeStartFrame();
+    start?.uncover();
+    const wait = start ? Math.max(0, start.drawnAt + splashWaitMs - Date.now()) : splashWaitMs;
+    const timer = setTimeout(() => void handleAppSetup(notifyRef.current), wait);
     return () => clearTimeout(timer);
   }, []);
 
-  return (
-    <VaxoGradient>
-      <SafeAreaView style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.centre}>
-          <View style={{ width: 60.98 * w, marginLeft: 9.2 * w, marginBottom: 2.4 * h }}>
-            <VaxoLogo width={60.98 * w} />
-          </View>
-          <Text style={{ color: colors.splashGrey, fontSize: 2.4 * t }}>Vaxo Network</Text>
-          <View style={{ height: (landscape ? 6 : 36.59) * h }} />
-          <Text style={{ color: colors.splashGrey, fontSize: 2.2 * t }}>By</Text>
-          <View style={{ width: 60.98 * w, marginTop: 2.5 * h }}>
-            <MakerMark width={60.98 * w} />
-          </View>
-          {landscape ? <View style={{ height: 2 * h }} /> : null}
-        </ScrollView>
-      </SafeAreaView>
-    </VaxoGradient>
-  );
+  return <SplashView />;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-});

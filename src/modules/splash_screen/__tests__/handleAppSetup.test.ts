@@ -12,7 +12,11 @@ import { handleAppSetup } from '../SplashScreen';
 import { StartUpSequence, type StartOutcome } from '../startUpSequence';
 import { showTermsAndConditions } from '../TermsAndConditionsDialog';
 
-jest.mock('@/common/routing/navigation', () => ({ replace: jest.fn() }));
+// The rest of the navigation layer stays: views that the registry's services lend use it.
+jest.mock('@/common/routing/navigation', () => ({
+  ...jest.requireActual('@/common/routing/navigation'),
+  replace: jest.fn(),
+}));
 jest.mock('../TermsAndConditionsDialog', () => ({ showTermsAndConditions: jest.fn() }));
 
 const answers = jest.mocked(showTermsAndConditions);

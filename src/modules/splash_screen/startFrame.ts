@@ -1,0 +1,20 @@
+/** The splash picture that the entry drew before the rest of the app had loaded. */
+export interface StartFrame {
+  /** When it was drawn (`Date.now()`): the splash screen's wait counts from here. */
+  drawnAt: number;
+  /** Takes the entry's picture away, once the splash screen itself lies beneath it. */
+  uncover: () => void;
+}
+
+let held: StartFrame | undefined;
+
+export function holdStartFrame(frame: StartFrame): void {
+  held = frame;
+}
+
+/** The entry's frame, once: only the first splash screen of a start takes it over. */
+export function takeStartFrame(): StartFrame | undefined {
+  const frame = held;
+  held = undefined;
+  return frame;
+}
