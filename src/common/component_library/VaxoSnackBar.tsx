@@ -1,8 +1,11 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSizeConfig } from '@/common/config/SizeConfig';
+import { colors } from '@/styling/colors';
+
+import { VaxoText } from './VaxoText';
 
 interface SnackBarMessage {
   id: number;
@@ -41,7 +44,7 @@ export function showVaxoSnackBar(text: string, durationMs: number): void {
 export function VaxoSnackBarHost() {
   const [message, setMessage] = useState(current);
   const insets = useSafeAreaInsets();
-  const { w, h, t } = useSizeConfig();
+  const { w, h } = useSizeConfig();
 
   useEffect(() => {
     listeners.add(setMessage);
@@ -58,9 +61,9 @@ export function VaxoSnackBarHost() {
         accessibilityLabel={message.text}
         style={[styles.bar, { marginHorizontal: 4 * w, paddingVertical: 1.6 * h }]}
       >
-        <Text style={{ color: '#FFFFFF', fontSize: 1.8 * t, paddingHorizontal: 4 * w }}>
+        <VaxoText preset="section" color={colors.white} style={{ paddingHorizontal: 4 * w }}>
           {message.text}
-        </Text>
+        </VaxoText>
       </View>
     </View>
   );

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { push, routeNames } from '@/common/routing/navigation';
@@ -8,6 +9,14 @@ import { LocalizationScope, type Locale } from '@/generated/l10n';
 import { mountPages, settle } from '@/test_support/pageHarness';
 
 import { VaxoScreen, type VaxoScreenProps } from '../VaxoScreen';
+
+// the window the size multipliers come from; the test environment's own by default
+const mockWindow = { width: 750, height: 1334 };
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ ...mockWindow, scale: 1, fontScale: 1 }),
+}));
+afterEach(() => Object.assign(mockWindow, { width: 750, height: 1334 }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -79,4 +88,15 @@ test('the back button closes the page unless the page says otherwise', async () 
   await settle(() => push('/login'));
   await settle(() => fireEvent.press(screen.getByRole('button', { name: en.backButtonSemantics })));
   expect(routeNames()).toEqual(['/', '/login', '/forgot-password']);
+});
+
+test.each([
+  ['a phone', 390, 844, 6 * 3.9],
+  ['a wider phone', 412, 915, 5 * 4.12],
+  ['a tablet, at the margin of the content', 800, 1280, 6 * 8],
+])('on %s the leading icon stands in from the edge', async (_name, width, height, left) => {
+  Object.assign(mockWindow, { width, height });
+  await renderScreen({ title: 'Page' });
+  const button = screen.getByRole('button', { name: en.backButtonSemantics });
+  expect(StyleSheet.flatten(button.props.style).paddingLeft).toBeCloseTo(left);
 });

@@ -80,6 +80,21 @@ test.each<[string, number, number, string[]]>([
   expect(actions).toEqual(expected);
 });
 
+// In a browser the click says which tap of a series it is: its own count decides, not the place.
+test.each<[string, number, string[]]>([
+  ["the browser's second click of a double tap", 2, ['open second']],
+  ['a single click at the same place', 1, ['open second', 'on second']],
+])('after a click that navigated, %s', async (_name, detail, expected) => {
+  const click = (label: string, count: number) =>
+    fireEvent.press(screen.getByLabelText(label), {
+      nativeEvent: { pageX: 20, pageY: 20, detail: count },
+    });
+  await settle(() => click('open second', 1));
+  now += 100;
+  await settle(() => click('on second', detail));
+  expect(actions).toEqual(expected);
+});
+
 test('a double tap that navigated nowhere is two taps', async () => {
   await settle(() => tap('count'));
   now += 100;
