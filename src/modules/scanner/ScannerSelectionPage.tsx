@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { AppState, Linking, Platform, StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 
 import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { catalogText } from '@/common/component_library/catalogText';
@@ -17,15 +17,13 @@ import { AuthService } from '@/modules/auth';
 import { CommissionNFCHandler, CommissionQRHandler } from '@/modules/digital_twin/commission';
 import type { Tag } from '@/modules/tag';
 import { PermissionName, UserPermissionService } from '@/modules/user';
-import {
-  cameraPermissionStatus,
-  requestCameraPermission,
-} from '@/platform/camera/cameraPermission';
+import { cameraPermissionStatus } from '@/platform/camera/cameraPermission';
 import { colors } from '@/styling/colors';
 import { ConcaveDecoration } from '@/styling/decoration/ConcaveDecoration';
 import { VaxoLogo } from '@/styling/images/VaxoLogo';
 
 import { BorderLinePainter } from './BorderLinePainter';
+import { checkCameraPermission } from './cameraPermissionCheck';
 import { nextPageAfterScan } from './nextPageAfterScan';
 import { openNfcScannerSheet } from './NfcScannerSheet';
 import { ScannerService } from './ScannerService';
@@ -47,57 +45,6 @@ function showVaxoPermissionError(message: string): Promise<unknown> {
     posButtonSemantics: S.current.close,
     title: S.current.warning,
   });
-}
-
-function showSettingsRejected(): void {
-  void showVaxoAlert({
-    message: S.current.settingsRestrictedContent,
-    positiveHandler: emptyFunction,
-    positiveText: S.current.settingsRestrictedOk,
-    posButtonSemantics: S.current.settingsRestrictedOkSemantics,
-    title: S.current.settingsRestrictedTitle,
-  });
-}
-
-/**
- * The camera was refused for good: offer the system settings. On iOS the page
- * waits for the user's return only when the settings did open; elsewhere always.
- */
-function showOpenSettingsDialog(onLeftForSettings: () => void): void {
-  const iosStyle = Platform.OS === 'ios' || Platform.OS === 'macos';
-  void showVaxoAlert({
-    title: S.current.cameraAccessRestrictedTitle,
-    message: S.current.cameraAccessRestrictedContent,
-    negButtonText: S.current.cameraAccessRestrictedOK,
-    negButtonSemantics: S.current.cameraAccessRestrictedOKSemantics,
-    negButtonHandler: emptyFunction,
-    positiveText: S.current.cameraAccessRestrictedSettings,
-    posButtonSemantics: S.current.cameraAccessRestrictedSettingsSemantics,
-    positiveHandler: async () => {
-      const opened = await Linking.openSettings().then(
-        () => true,
-        () => false,
-      );
-      emptyFunction();
-      if (opened || !iosStyle) onLeftForSettings();
-      if (!opened) showSettingsRejected();
-    },
-  });
-}
-
-/** Whether the QR scanner may open, asking the system or offering its settings as needed. */
-async function checkCameraPermission(onLeftForSettings: () => void): Promise<boolean> {
-  switch (await cameraPermissionStatus()) {
-    case 'granted':
-      return true;
-    case 'denied':
-      return (await requestCameraPermission()) === 'granted';
-    case 'permanentlyDenied':
-      showOpenSettingsDialog(onLeftForSettings);
-      return false;
-    default:
-      return false;
-  }
 }
 
 interface ScanButtonProps {

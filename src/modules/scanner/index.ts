@@ -2,3 +2,6 @@
 export { defaultNfcCallbacks, defaultQrCallbacks } from './ScannerService';
 export type { INFCScannerHandler, IQrScannerHandler, QrScanResult } from './ScannerService';
 export { isUnlinked, nextPageAfterScan } from './nextPageAfterScan';
+export { ScannerService, ScannerType } from './ScannerService';
+export { openNfcScannerSheet } from './nfcScannerSheetOpener';
+export { checkCameraPermission } from './cameraPermissionCheck';

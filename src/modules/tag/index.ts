@@ -4,3 +4,4 @@ export { EndCustomerTag } from './models/EndCustomerTag';
 export { Tag } from './models/Tag';
 export { sameCompany } from './models/sameCompany';
 export { tagIdFromQrText } from './qrTagId';
+export { shortTagId } from './shortTagId';
