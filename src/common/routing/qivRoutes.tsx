@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { ForgotPasswordPage } from '@/modules/auth/ForgotPasswordPage';
 import { LoginPage } from '@/modules/auth/LoginPage';
+import { ElementDetailsPage } from '@/modules/digital_twin/element/ElementDetailsPage';
 import { ReplacementSuccessfulPage } from '@/modules/digital_twin/replacement/ReplacementSuccessfulPage';
 import { ReplacementTagListPage } from '@/modules/digital_twin/replacement/ReplacementTagListPage';
 import { ServerErrorPage } from '@/modules/error_handling/ServerErrorPage';
@@ -39,7 +40,7 @@ const routeTable = {
   '/user-details-form': UserDetailsForm,
   '/language-selection-menu': LanguageSelectionMenu,
   '/attachment-list': PendingPage,
-  [VaxoRouter.elementDetailsPage]: PendingPage,
+  [VaxoRouter.elementDetailsPage]: ElementDetailsPage,
   '/service-request-details': PendingPage,
   '/auth-service-request-form': PendingPage,
   [VaxoRouter.serviceRequestForm]: PendingPage,
