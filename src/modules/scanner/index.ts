@@ -5,3 +5,4 @@ export { isUnlinked, nextPageAfterScan } from './nextPageAfterScan';
 export { ScannerService, ScannerType } from './ScannerService';
 export { openNfcScannerSheet } from './nfcScannerSheetOpener';
 export { checkCameraPermission } from './cameraPermissionCheck';
+export type { NextPage } from './nextPageAfterScan';

@@ -52,8 +52,17 @@ export async function checkCompanyHasProjects(fallback: boolean): Promise<boolea
   }
 }
 
-/** Checks the permissions and the company's buildings, and picks the page for the tag. */
+/**
+ * Picks the page for the tag. A linked tag always shows its element: the
+ * has-buildings check and the permissions gate only the pages that link an
+ * unlinked tag.
+ */
 export async function nextPageAfterScan(tag: Tag): Promise<NextPage> {
+  if (!isUnlinked(tag)) {
+    // the element stands in one of the company's buildings, so later screens need not ask
+    serviceLocator.get(ProjectDetailsService).hasProjects = true;
+    return { kind: 'page', route: '/element-details' };
+  }
   const permissions = serviceLocator.get(UserPermissionService);
   const canCreateBuilding = permissions.checkIfUserHasPermission(PermissionName.createBuilding);
   const canCreateDigitalTwin = permissions.checkIfUserHasPermission(
@@ -61,9 +70,7 @@ export async function nextPageAfterScan(tag: Tag): Promise<NextPage> {
   );
   const hasProjects = await checkCompanyHasProjects(canCreateBuilding);
   if (hasProjects === 'signedOut') return { kind: 'signedOut' };
-  const unlinked = isUnlinked(tag);
-  if (!canCreateDigitalTwin && unlinked) return { kind: 'missingDigitalTwinPermission' };
+  if (!canCreateDigitalTwin) return { kind: 'missingDigitalTwinPermission' };
   if (!hasProjects && !canCreateBuilding) return { kind: 'missingBuildingPermission' };
-  if (!unlinked) return { kind: 'page', route: '/element-details' };
   return { kind: 'page', route: hasProjects ? '/project-list' : '/set-project-location' };
 }

@@ -13,6 +13,7 @@ import {
   looksUpAsSignedIn,
   lookUpCommissionTag,
   lookUpEndCustomerTag,
+  type CommissionScan,
   type LookupFailure,
 } from './commissionLookup';
 
@@ -53,13 +54,21 @@ export class CommissionNFCHandler implements INFCScannerHandler {
     }
   }
 
+  private scan(request: string, answer: string, tagId: string): CommissionScan {
+    return {
+      tagId,
+      isSerial: this.isSerial,
+      report: { widget, request, answer },
+      retryCancel: {
+        text: S.current.cancelNFCPackageARetry,
+        semantics: S.current.cancelNFCPackageARetrySemantics,
+      },
+    };
+  }
+
   async _authorizedGetTag(tagId: string): Promise<void> {
     const outcome = await lookUpCommissionTag(
-      {
-        tagId,
-        isSerial: this.isSerial,
-        report: { widget, request: '_authorizedGetTag', answer: '_authorizedGetTag -> 200' },
-      },
+      this.scan('_authorizedGetTag', '_authorizedGetTag -> 200', tagId),
       this.loader,
     );
     this.scannedTag = copyOfReadTag(outcome) ?? this.scannedTag;
@@ -69,10 +78,17 @@ export class CommissionNFCHandler implements INFCScannerHandler {
         void this._closeNfcScanner(outcome.tag);
         return;
       case 'givenUp':
+        this.updateHandlingTag(false);
+        // on iOS the reading session ended with the read: the sheet goes too
         if (this.isIos) pop();
         return;
       case 'otherCompany':
         void this.showNfcError(S.current.nfcTagBelongsToAnotherCompany);
+        return;
+      case 'noBuildingAccess':
+        await this.showNfcError(S.current.userPermissionAccessToBuilding);
+        return;
+      case 'signedOut':
         return;
       default:
         this.showLookupFailure(outcome);
@@ -80,15 +96,9 @@ export class CommissionNFCHandler implements INFCScannerHandler {
   }
 
   async _endCustomerGetTag(tagId: string): Promise<void> {
-    const outcome = await lookUpEndCustomerTag({
-      tagId,
-      isSerial: this.isSerial,
-      report: {
-        widget,
-        request: 'endCustomerGetTag -> main exception',
-        answer: '_endCustomerGetTag -> 200',
-      },
-    });
+    const outcome = await lookUpEndCustomerTag(
+      this.scan('endCustomerGetTag -> main exception', '_endCustomerGetTag -> 200', tagId),
+    );
     this.scannedTag = copyOfReadTag(outcome) ?? this.scannedTag;
     switch (outcome.kind) {
       case 'linked':

@@ -1,7 +1,7 @@
 import { LoaderHandle } from '@/common/component_library/VaxoAsyncLoader';
 import { showVaxoAlert, emptyFunction } from '@/common/component_library/vaxo_alert';
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { pushForResult, replace } from '@/common/routing/navigation';
+import { replace } from '@/common/routing/navigation';
 import { debugPrint } from '@/common/utils/debugConsole';
 import { clearProjectState } from '@/common/utils/stateClearing';
 import { S } from '@/generated/l10n';
@@ -11,6 +11,7 @@ import {
   defaultQrCallbacks,
   type IQrScannerHandler,
   nextPageAfterScan,
+  type NextPage,
   type QrScanResult,
 } from '@/modules/scanner';
 import { type Tag, tagIdFromQrText, TagService } from '@/modules/tag';
@@ -20,6 +21,8 @@ import {
   looksUpAsSignedIn,
   lookUpCommissionTag,
   lookUpEndCustomerTag,
+  signInAgain,
+  type CommissionScan,
   type LookupFailure,
 } from './commissionLookup';
 
@@ -62,13 +65,21 @@ export class CommissionQRHandler implements IQrScannerHandler {
     return tagIdFromQrText(this.result?.data);
   }
 
+  private scan(request: string, answer: string, tagId: string): CommissionScan {
+    return {
+      tagId,
+      isSerial: false,
+      report: { widget, request, answer },
+      retryCancel: {
+        text: S.current.cancelQRPackageARetry,
+        semantics: S.current.cancelQRPackageARetrySemantics,
+      },
+    };
+  }
+
   async _authenticatedScan(): Promise<void> {
     const outcome = await lookUpCommissionTag(
-      {
-        tagId: this._getTagIdFromResult(),
-        isSerial: false,
-        report: { widget, request: '_authenticatedScan', answer: '_authenticatedScan -> 200' },
-      },
+      this.scan('_authenticatedScan', '_authenticatedScan -> 200', this._getTagIdFromResult()),
       this.loader,
     );
     this.scannedTag = copyOfReadTag(outcome) ?? this.scannedTag;
@@ -82,17 +93,20 @@ export class CommissionQRHandler implements IQrScannerHandler {
       case 'otherCompany':
         void this.showQRScanDifferentCompanyWarningDialog();
         return;
+      case 'noBuildingAccess':
+        await this.showQRScanningWarningDialog(S.current.userPermissionAccessToBuilding);
+        return;
+      case 'signedOut':
+        return;
       default:
         this.showLookupFailure(outcome);
     }
   }
 
   async _endUserScan(): Promise<void> {
-    const outcome = await lookUpEndCustomerTag({
-      tagId: this._getTagIdFromResult().trim(),
-      isSerial: false,
-      report: { widget, request: '_endUserScan', answer: '_endUserScan -> 200' },
-    });
+    const outcome = await lookUpEndCustomerTag(
+      this.scan('_endUserScan', '_endUserScan -> 200', this._getTagIdFromResult().trim()),
+    );
     this.scannedTag = copyOfReadTag(outcome) ?? this.scannedTag;
     switch (outcome.kind) {
       case 'linked':
@@ -108,14 +122,17 @@ export class CommissionQRHandler implements IQrScannerHandler {
 
   /** The permission checks and the page for an accepted tag; the loader is still up. */
   async _goToManualFlow(tag: Tag): Promise<void> {
-    void this.pauseCamera();
-    this.tagService.cloneTag(tag);
-    const next = await nextPageAfterScan(tag);
-    this.loader.close();
+    let next: NextPage;
+    try {
+      void this.pauseCamera();
+      this.tagService.cloneTag(tag);
+      next = await nextPageAfterScan(tag);
+    } finally {
+      this.loader.close();
+    }
     switch (next.kind) {
       case 'signedOut':
-        await pushForResult('/login');
-        this.giveUp();
+        if (await signInAgain()) await this._authenticatedScan();
         return;
       case 'missingDigitalTwinPermission':
         void this.showQRScanningWarningDialog(S.current.userPermissionCantCreateDigitalTwinWarning);

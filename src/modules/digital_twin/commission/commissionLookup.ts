@@ -1,12 +1,29 @@
 import { withLoader, type LoaderHandle } from '@/common/component_library/VaxoAsyncLoader';
+import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { serviceLocator } from '@/common/config/serviceLocator';
+import { pop, pushForResult } from '@/common/routing/navigation';
 import { debugPrint } from '@/common/utils/debugConsole';
-import { classified, decodeJson, type ApiResponse, type ApiResult } from '@/common/utils/http';
+import {
+  classified,
+  decodeJson,
+  failureStatus,
+  type ApiResponse,
+  type ApiResult,
+} from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import { sendLog } from '@/common/utils/sendLog';
-import { AuthService } from '@/modules/auth';
+import { clearProjectState } from '@/common/utils/stateClearing';
+import { S } from '@/generated/l10n';
+import { AuthService, endSignInOnUnauthorized } from '@/modules/auth';
+import { ProjectDetailsService, ProjectLocation } from '@/modules/building';
+import { PackageA } from '@/modules/digital_twin/element';
+import {
+  readServiceRequestList,
+  ServiceRequestService,
+} from '@/modules/digital_twin/service_request';
+import { Document, DocumentService, readDocumentList } from '@/modules/documents';
 import { isUnlinked } from '@/modules/scanner';
-import { EndCustomerTag, sameCompany, Tag, TagService } from '@/modules/tag';
+import { EndCustomerTag, isLookupableTagId, sameCompany, Tag, TagService } from '@/modules/tag';
 
 import { CommissionService } from './CommissionService';
 import { CommissionFlow } from './models/CommissionFlow';
@@ -18,6 +35,8 @@ export interface CommissionScan {
   isSerial: boolean;
   /** Names in the log records: the scanner, and the steps of the request and of reading its answer. */
   report: { widget: string; request: string; answer: string };
+  /** The retry dialog's Cancel button, in the scanner's own words. */
+  retryCancel: { text: string; semantics: string };
 }
 
 /** A lookup that found no tag to go on with. */
@@ -34,9 +53,16 @@ export type CommissionOutcome =
    * loaded: the flow is set and the loader is still up for what follows.
    */
   | { kind: 'accepted'; tag: Tag }
-  /** A load of the linked element was given up. */
+  /** A load of the linked element was given up in its retry dialog. */
   | { kind: 'givenUp'; tag: Tag }
   | { kind: 'otherCompany'; tag?: Tag }
+  /** The element's building is closed to the user. */
+  | { kind: 'noBuildingAccess'; tag: Tag }
+  /**
+   * A request ended the sign-in and the user did not come back to this scan:
+   * the login page has taken over, nothing is left to do.
+   */
+  | { kind: 'signedOut' }
   | LookupFailure;
 
 /** What an end customer's scan comes to; the end customer's view of a read tag is stored. */
@@ -66,22 +92,192 @@ export function copyOfReadTag(outcome: CommissionOutcome | EndCustomerOutcome): 
   return 'tag' in outcome && outcome.tag ? Tag.from(outcome.tag) : undefined;
 }
 
+/**
+ * A request that got no answer: the error page, never "not registered" (a
+ * phone without network would otherwise blame the tag).
+ */
+function noAnswer(result: Extract<ApiResult, { kind: 'noAnswer' }>, scan: CommissionScan) {
+  logFailure(result.error, scan.report.request, scan.report.widget);
+  return { kind: 'serverError' as const, status: failureStatus(result) };
+}
+
 /** A failed status as an outcome: 500 or more, the error page; below, `below500`. */
 function failedStatus<T>(result: Exclude<ApiResult, { kind: 'noAnswer' }>, below500: T) {
   return result.status >= 500 ? { kind: 'serverError' as const, status: result.status } : below500;
 }
 
 /**
+ * After a 401 of an authorised request: the user is signed out, the flow
+ * cleared and "/login" opened. Answers, once it has closed, whether the same
+ * user signed in again: only then is the page beneath still the scan's (any
+ * other way out of the login page starts over at home).
+ */
+export async function signInAgain(): Promise<boolean> {
+  const authService = serviceLocator.get(AuthService);
+  const email = authService.user?.email ?? authService.forcedLoggedOutEmail;
+  if (authService.user) {
+    await endSignInOnUnauthorized({ loaderShown: false });
+  } else {
+    // the request's own caller has signed the user out already
+    clearProjectState();
+    await pushForResult('/login');
+  }
+  return !!email && authService.isLoggedIn() && authService.user?.email === email;
+}
+
+/** The retry dialog of the loading steps: true for Try Again, false for Cancel. */
+async function askToRetry(scan: CommissionScan): Promise<boolean> {
+  const answer = await showVaxoAlert<boolean>({
+    title: S.current.packageAFailedTitle,
+    message: S.current.packageAFailedBody,
+    positiveText: S.current.packageATryAgain,
+    posButtonSemantics: S.current.packageAFailedTryAgainSemantics,
+    positiveHandler: () => pop(true),
+    negButtonText: scan.retryCancel.text,
+    negButtonSemantics: scan.retryCancel.semantics,
+    negButtonHandler: emptyFunction,
+  });
+  debugPrint('Retry: ', answer);
+  return answer === true;
+}
+
+/** How one loading step ended. */
+type Step<T> =
+  | { kind: 'loaded'; value: T }
+  | { kind: 'cancelled' }
+  | { kind: 'signedOut' }
+  | { kind: 'noBuildingAccess' };
+
+interface Chain {
+  scan: CommissionScan;
+  loader: LoaderHandle;
+}
+
+/**
+ * One request of the loading chain, repeated on Try Again until it is
+ * answered 200. Every other answer, no answer included, closes the loader and
+ * asks; a 401 ends the sign-in instead, and a 403 of a step that says so
+ * means the building is closed to the user. An unreadable 200 answer fails
+ * the call.
+ */
+async function load<T>(
+  chain: Chain,
+  request: () => Promise<ApiResponse>,
+  read: (response: ApiResponse) => T,
+  { closedOn403 = false } = {},
+): Promise<Step<T>> {
+  for (;;) {
+    const result = await classified(Promise.resolve().then(request));
+    if (result.kind === 'ok' && result.status === 200) {
+      return { kind: 'loaded', value: read(result.response) };
+    }
+    chain.loader.close();
+    if (result.kind === 'unauthorized') return { kind: 'signedOut' };
+    if (closedOn403 && result.kind === 'rejected' && result.status === 403)
+      return { kind: 'noBuildingAccess' };
+    if (result.kind === 'noAnswer') {
+      logFailure(result.error, chain.scan.report.answer, chain.scan.report.widget);
+    } else {
+      debugPrint('status code ', result.status);
+    }
+    if (!(await askToRetry(chain.scan))) return { kind: 'cancelled' };
+    chain.loader.show();
+  }
+}
+
+/** The element's own documents, each id once, in the answer's order. */
+function distinctDocuments(documents: Document[]): Document[] {
+  const kept: Document[] = [];
+  for (const document of documents) {
+    const seen = document.id !== undefined && kept.some((other) => other.id === document.id);
+    if (!seen) kept.push(Document.from(document));
+  }
+  return kept;
+}
+
+/**
+ * The three document lists. A list given up in its dialog does not stop the
+ * others; an ended sign-in stops them all.
+ */
+async function loadDocuments(
+  chain: Chain,
+  packageA: PackageA,
+): Promise<'loaded' | 'cancelled' | 'signedOut'> {
+  const documentService = serviceLocator.get(DocumentService);
+  const buildingId = serviceLocator.get(ProjectDetailsService).currentProject?.id ?? '';
+  const elementTypeId = packageA.shop?.elementType?.id ?? '';
+  const lists: [boolean, () => Promise<ApiResponse>, (documents: Document[]) => void][] = [
+    [
+      buildingId !== '',
+      () => documentService.getDocumentsByBuildingId(buildingId),
+      (documents) => (documentService.buildingDocuments = documents),
+    ],
+    [
+      elementTypeId !== '',
+      () => documentService.getDocumentsByElementType(elementTypeId),
+      (documents) => (documentService.elementTypeDocuments = documents),
+    ],
+    [
+      (packageA.attachments ?? []).length > 0,
+      () => documentService.getDocumentsByPackageAId(packageA.id ?? ''),
+      (documents) => (documentService.documents = distinctDocuments(documents)),
+    ],
+  ];
+  let allLoaded = true;
+  for (const [wanted, request, keep] of lists) {
+    if (!wanted) {
+      keep([]);
+      continue;
+    }
+    const step = await load(chain, request, readDocumentList);
+    if (step.kind === 'signedOut') return 'signedOut';
+    if (step.kind === 'loaded') keep(step.value);
+    else allLoaded = false;
+  }
+  return allLoaded ? 'loaded' : 'cancelled';
+}
+
+/**
  * Loads the element of a linked tag under the loader before the tag is
- * accepted; false when a load was given up. Its steps go here, once for both
- * scanners.
+ * accepted: its package A, building, service requests and the three document
+ * lists, each step with its retry dialog. Written once for both scanners.
  */
 async function loadLinkedElement(
-  _tag: Tag,
-  _scan: CommissionScan,
-  _loader: LoaderHandle,
-): Promise<boolean> {
-  return true;
+  tag: Tag,
+  scan: CommissionScan,
+  loader: LoaderHandle,
+): Promise<'loaded' | 'cancelled' | 'signedOut' | 'noBuildingAccess'> {
+  const chain = { scan, loader };
+  const commissionService = serviceLocator.get(CommissionService);
+  const projectDetailsService = serviceLocator.get(ProjectDetailsService);
+  const tagId = tag.tagId ?? '';
+
+  const packageA = await load(
+    chain,
+    () => commissionService.getPackageAByTagId(tagId),
+    (response) => PackageA.fromJson(asJsonMap(decodeJson(response))),
+    { closedOn403: true },
+  );
+  if (packageA.kind !== 'loaded') return packageA.kind;
+  commissionService.packageA = packageA.value;
+
+  const building = await load(
+    chain,
+    () => projectDetailsService.getProjectById(packageA.value.projectId ?? ''),
+    (response) => ProjectLocation.fromPersistence(asJsonMap(decodeJson(response))),
+  );
+  if (building.kind !== 'loaded') return building.kind;
+  projectDetailsService.currentProject = ProjectLocation.from(building.value);
+
+  const requests = await load(
+    chain,
+    () => serviceLocator.get(ServiceRequestService).getAllServiceRequests(tagId),
+    readServiceRequestList,
+  );
+  if (requests.kind !== 'loaded') return requests.kind;
+  serviceLocator.get(TagService).serviceRequests = requests.value;
+
+  return loadDocuments(chain, packageA.value);
 }
 
 async function decideTag(
@@ -99,32 +295,30 @@ async function decideTag(
     return { kind: 'otherCompany', tag };
   }
   commissionService.flow = CommissionFlow.details;
-  const loaded = await loadLinkedElement(tag, scan, loader);
-  return { kind: loaded ? 'accepted' : 'givenUp', tag };
+  switch (await loadLinkedElement(tag, scan, loader)) {
+    case 'loaded':
+      return { kind: 'accepted', tag };
+    case 'cancelled':
+      return { kind: 'givenUp', tag };
+    case 'noBuildingAccess':
+      return { kind: 'noBuildingAccess', tag };
+    case 'signedOut':
+      return (await signInAgain()) ? lookUpCommissionTag(scan, loader) : { kind: 'signedOut' };
+  }
 }
 
-/**
- * Looks a read tag up with the signed-in user's token behind `loader`. The
- * loader is closed on every outcome but `accepted`; a failed request or an
- * unreadable answer is logged and reads as not registered.
- */
-export async function lookUpCommissionTag(
+async function lookUpSignedIn(
   scan: CommissionScan,
   loader: LoaderHandle,
 ): Promise<CommissionOutcome> {
   const { report } = scan;
-  loader.show();
+  if (!isLookupableTagId(scan.tagId)) return notRegistered;
   const result = await classified(
     serviceLocator.get(TagService).getTagDetails(scan.tagId, { isSerial: scan.isSerial }),
   );
-  if (result.kind === 'noAnswer') {
-    loader.close();
-    logFailure(result.error, report.request, report.widget);
-    return notRegistered;
-  }
+  if (result.kind === 'noAnswer') return noAnswer(result, scan);
   debugPrint('status code ', result.status);
   if (result.status !== 200) {
-    loader.close();
     // here 401 means a tag of another company, not an ended sign-in
     const below500 = result.status === 401 ? { kind: 'otherCompany' as const } : notRegistered;
     return failedStatus(result, below500);
@@ -132,13 +326,30 @@ export async function lookUpCommissionTag(
   let tag: Tag | undefined;
   try {
     tag = Tag.fromJson(asJsonMap(decodeJson(result.response)));
-    const outcome = await decideTag(tag, scan, loader);
-    if (outcome.kind !== 'accepted') loader.close();
-    return outcome;
+    return await decideTag(tag, scan, loader);
   } catch (error) {
-    loader.close();
     logFailure(error, report.answer, report.widget);
     return { kind: 'notRegistered', tag };
+  }
+}
+
+/**
+ * Looks a read tag up with the signed-in user's token behind `loader`, and
+ * loads the element of a linked tag of the user's company. The loader is
+ * closed on every outcome but `accepted`, whatever fails on the way; an
+ * unreadable answer is logged and reads as not registered.
+ */
+export async function lookUpCommissionTag(
+  scan: CommissionScan,
+  loader: LoaderHandle,
+): Promise<CommissionOutcome> {
+  let outcome: CommissionOutcome | undefined;
+  loader.show();
+  try {
+    outcome = await lookUpSignedIn(scan, loader);
+    return outcome;
+  } finally {
+    if (outcome?.kind !== 'accepted') loader.close();
   }
 }
 
@@ -151,6 +362,7 @@ function readEndCustomerTag(response: ApiResponse, scan: CommissionScan): EndCus
     serviceLocator.get(TagService).setEndCustomerTag(endCustomerTag);
     return { kind: isUnlinked(tag) ? 'signIn' : 'linked', tag };
   } catch (error) {
+    // the answer holds names, e-mails and phone numbers: only the kind of error is printed
     debugPrint(
       'Error with end customer get tag',
       error instanceof Error ? error.name : typeof error,
@@ -162,11 +374,11 @@ function readEndCustomerTag(response: ApiResponse, scan: CommissionScan): EndCus
 
 /**
  * Looks a read tag up without a token behind the loader, which closes once
- * the answer is in. A failed request or an unreadable answer is logged and
- * reads as not registered; the commissioning flow is left as it was.
+ * the answer is in. An unreadable answer is logged and reads as not
+ * registered; the commissioning flow is left as it was.
  */
 export async function lookUpEndCustomerTag(scan: CommissionScan): Promise<EndCustomerOutcome> {
-  const { report } = scan;
+  if (!isLookupableTagId(scan.tagId)) return notRegistered;
   const result = await withLoader(() =>
     classified(
       serviceLocator
@@ -174,10 +386,7 @@ export async function lookUpEndCustomerTag(scan: CommissionScan): Promise<EndCus
         .getEndCustomerTagDetails(scan.tagId, { isSerial: scan.isSerial }),
     ),
   );
-  if (result.kind === 'noAnswer') {
-    logFailure(result.error, report.request, report.widget);
-    return notRegistered;
-  }
+  if (result.kind === 'noAnswer') return noAnswer(result, scan);
   debugPrint('End customer response: ', result.status);
   if (result.status === 200) return readEndCustomerTag(result.response, scan);
   const refused = result.status >= 400 && result.status < 500;

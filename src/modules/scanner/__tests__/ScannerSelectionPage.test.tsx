@@ -125,7 +125,7 @@ describe('home page after an NFC scan of a signed-in user', () => {
     ['an unlinked tag, no right to create digital twins', 'maintenance', unlinked, buildings(true), digitalTwinWarning],
     ['an unlinked tag, no buildings, no right to create any', 'external', unlinked, buildings(false), buildingWarning],
     ['a linked tag', 'maintenance', linked, buildings(true), '/element-details'],
-    ['a linked tag, no buildings, no right to create any', 'external', linked, buildings(false), buildingWarning],
+    ['a linked tag, no buildings, no right to create any', 'maintenance', linked, buildings(false), '/element-details'],
     ['a tag without the linked flag counts as linked', 'maintenance', flagAbsent, buildings(true), '/element-details'],
     ['an error status with a JSON body uses the fallback', 'admin', unlinked, { status: 500, body: { hasProjects: false } }, '/project-list'],
     ['a refused request, no right to create buildings', 'external', unlinked, { status: 403, body: {} }, buildingWarning],
@@ -139,7 +139,10 @@ describe('home page after an NFC scan of a signed-in user', () => {
     await showHome();
     await scan(tagFields);
     expect(serviceLocator.get(ScannerService).nfcHandler).toBeInstanceOf(CommissionNFCHandler);
-    expect(api.requests(hasProjectsPath)[0].headers.Authorization).toBe('Bearer token');
+    // only an unlinked tag asks whether the company has buildings
+    const asked = api.requests(hasProjectsPath);
+    if (tagFields === unlinked) expect(asked[0].headers.Authorization).toBe('Bearer token');
+    else expect(asked).toEqual([]);
     if (outcome.startsWith('/')) {
       expect(routeNames()).toEqual(above(outcome));
       expect(tagService.currentTag).toBeDefined();

@@ -21,6 +21,8 @@ jest.mock('@/common/routing/navigation', () => ({
   pushForResult: () => mockNavigation.pushForResult(),
   closeRouteWithParam: () => undefined,
 }));
+// the NFC sheet's reader is native; these tests play the sheet themselves
+jest.mock('@/platform/nfc/nfc', () => ({ nfcReader: {} }));
 jest.mock('@/common/utils/sendLog', () => ({ sendLog: jest.fn(), setLogUserSource: jest.fn() }));
 let mockSignIn: () => void = () => undefined;
 // the sign-in sheet's form reaches the local database
@@ -57,9 +59,9 @@ describe('commissioning NFC handler, signed in', () => {
   });
 
   // prettier-ignore
+  // a linked tag of the own company is handed back once its element is loaded (scanChain.test.ts)
   test.each<[string, ApiResponse, CommissionFlow | undefined]>([
     ['an unlinked tag of any company', answer(200, { tagId: 'A', commisioned: false, companyId: 'x' }), CommissionFlow.commission],
-    ['a linked tag of the own company', answer(200, { tagId: 'A', commisioned: true, companyId: 'cmp-1' }), CommissionFlow.details],
   ])('hands back %s, keeping a copy as the current tag', async (_name, response, flow) => {
     const lookup = jest.spyOn(serviceLocator.get(TagService), 'getTagDetails').mockResolvedValue(response);
     await handler._getTagInformation('04A1FF3C5D6E80');
@@ -78,7 +80,7 @@ describe('commissioning NFC handler, signed in', () => {
     ['a 401', answer(401, {}), otherCompany],
     ['a 404', answer(404, {}), notFound],
     ['an answer that is no tag', answer(200, ['A']), notFound],
-    ['a failed request', new Error('offline'), notFound],
+    ['a failed request', new Error('offline'), 500],
     ['a 503', answer(503, {}), 503],
   ])('%s gives no tag back', async (_name, response, outcome) => {
     const lookup = jest.spyOn(serviceLocator.get(TagService), 'getTagDetails');
