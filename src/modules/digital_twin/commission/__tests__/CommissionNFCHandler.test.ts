@@ -21,8 +21,6 @@ jest.mock('@/common/routing/navigation', () => ({
   pushForResult: () => mockNavigation.pushForResult(),
   closeRouteWithParam: () => undefined,
 }));
-// the NFC sheet's reader is native; these tests play the sheet themselves
-jest.mock('@/platform/nfc/nfc', () => ({ nfcReader: {} }));
 jest.mock('@/common/utils/sendLog', () => ({ sendLog: jest.fn(), setLogUserSource: jest.fn() }));
 let mockSignIn: () => void = () => undefined;
 // the sign-in sheet's form reaches the local database

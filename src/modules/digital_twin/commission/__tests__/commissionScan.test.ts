@@ -41,8 +41,6 @@ jest.mock(
   () => require('@/test_support/scanScreen').signInSheet,
 );
 jest.mock('@/common/utils/sendLog', () => ({ sendLog: jest.fn(), setLogUserSource: jest.fn() }));
-// the NFC sheet's reader is native; these tests play the sheet themselves
-jest.mock('@/platform/nfc/nfc', () => ({ nfcReader: {} }));
 
 const linkedTag = { tagId: 'VXN-2001', commisioned: true, companyId: 'cmp-1', id: 'tag-1' };
 const element = {
