@@ -1,9 +1,7 @@
 import { useState } from 'react';
-import { Text } from 'react-native';
-
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
+import { VaxoText } from '@/common/component_library/VaxoText';
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop } from '@/common/routing/navigation';
 import { showOverlay } from '@/common/routing/overlays';
 import { useS } from '@/generated/l10n';
@@ -21,7 +19,6 @@ interface InstructionsProps {
 
 export function TagReplacementInstructionsBottomSheet(props: InstructionsProps) {
   const s = useS();
-  const { t } = useSizeConfig();
   const tagService = serviceLocator.get(TagService);
   const projectDetailsService = serviceLocator.get(ProjectDetailsService);
   const [loadedSuccessfully, setLoadedSuccessfully] = useState(props.loadedSuccessfully);
@@ -62,9 +59,9 @@ export function TagReplacementInstructionsBottomSheet(props: InstructionsProps) 
   };
 
   const body = (text: string) => (
-    <Text style={{ fontSize: 2 * t, color: colors.secondaryText, textAlign: 'center' }}>
+    <VaxoText color={colors.secondaryText} style={{ textAlign: 'center' }}>
       {text}
-    </Text>
+    </VaxoText>
   );
 
   if (!loadedSuccessfully) {

@@ -1,12 +1,10 @@
 import { useEffect } from 'react';
-import { Text } from 'react-native';
-
+import { VaxoText } from '@/common/component_library/VaxoText';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { returnToHomePage } from '@/common/routing/navigation';
 import { showOverlay } from '@/common/routing/overlays';
 import { clearProjectState } from '@/common/utils/stateClearing';
 import { useS } from '@/generated/l10n';
-import { colors } from '@/styling/colors';
 import { ReplaceExistingSuccessGraphic } from '@/styling/images/ReplacementGraphics';
 
 import { ReplacementSheetFrame } from './replacementSheetParts';
@@ -14,7 +12,7 @@ import { successReturnDelayMs } from './ReplacementSuccessfulPage';
 
 export function TagReplacementSuccessBottomSheet() {
   const s = useS();
-  const { w, t } = useSizeConfig();
+  const { w } = useSizeConfig();
 
   useEffect(() => {
     clearProjectState();
@@ -25,7 +23,7 @@ export function TagReplacementSuccessBottomSheet() {
   return (
     <ReplacementSheetFrame header={s.success}>
       <ReplaceExistingSuccessGraphic width={40 * w} />
-      <Text style={{ fontSize: 2 * t, color: colors.text }}>{s.tagLinkedSuccessfully}</Text>
+      <VaxoText>{s.tagLinkedSuccessfully}</VaxoText>
     </ReplacementSheetFrame>
   );
 }

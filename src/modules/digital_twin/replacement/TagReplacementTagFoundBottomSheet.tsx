@@ -1,6 +1,7 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
+import { VaxoText } from '@/common/component_library/VaxoText';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop } from '@/common/routing/navigation';
@@ -10,7 +11,6 @@ import { useS } from '@/generated/l10n';
 import { endSignInOnUnauthorized } from '@/modules/auth';
 import { replaceByServerError } from '@/modules/error_handling';
 import { TagService } from '@/modules/tag';
-import { colors } from '@/styling/colors';
 import { QrTrackingGreenIcon } from '@/styling/images/ReplacementGraphics';
 
 import { shownTagId } from './replacementList';
@@ -18,7 +18,7 @@ import { ReplacementSheetButton, ReplacementSheetFrame } from './replacementShee
 
 export function TagReplacementTagFoundBottomSheet({ newTagId }: { newTagId: string }) {
   const s = useS();
-  const { h, t } = useSizeConfig();
+  const { h } = useSizeConfig();
   const tagService = useService(TagService);
 
   const save = async () => {
@@ -41,7 +41,7 @@ export function TagReplacementTagFoundBottomSheet({ newTagId }: { newTagId: stri
     <ReplacementSheetFrame header={s.tagFound} grip={false}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
         <QrTrackingGreenIcon size={3.6 * h} />
-        <Text style={{ fontSize: 2.2 * t, color: colors.text }}>{shownTagId(newTagId)}</Text>
+        <VaxoText preset="heading">{shownTagId(newTagId)}</VaxoText>
       </View>
       <ReplacementSheetButton label={s.saveAndLinkTag} onPress={() => void save()} />
     </ReplacementSheetFrame>
