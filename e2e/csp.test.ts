@@ -63,7 +63,7 @@ e2e.test(
     assert.match(policy, /frame-ancestors 'none'/);
 
     // the QR reader compiles its wasm in the page, SQLite its own in a worker
-    await page.getByRole('button', { name: 'Open QR scanner for V A X O tag' }).click();
+    await page.getByRole('button', { name: en.qrSemantics }).click();
     await standIn.control.waitForRequest(
       { method: 'GET', path: '/api/v1/end-customer/VXN-2001' },
       20_000,
@@ -82,7 +82,7 @@ e2e.test('under its content security policy the company logo loads', async ({ pa
   await startAsEndCustomer(page, standIn.url);
   await signInFromTheMenu(page);
   await page.getByRole('button', { name: de.companySettingsMenuSemantics }).click();
-  await page.getByRole('img', { name: 'Company logo' }).waitFor();
+  await page.getByRole('img', { name: de.yourCompany }).waitFor();
   await page.getByText(de.logoLoading).waitFor({ state: 'hidden' });
   assert.equal(await page.getByText(de.logoFailed).count(), 0, 'the logo loaded');
 
