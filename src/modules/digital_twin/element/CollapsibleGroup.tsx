@@ -80,7 +80,8 @@ export function CollapsibleGroup({
       <VaxoPressable
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded }}
+        // the web reads the aria form only
+        aria-expanded={expanded}
         onPress={toggle}
         style={[styles.heading, { paddingVertical: 1.5 * h, gap: 1.5 * h }]}
       >
