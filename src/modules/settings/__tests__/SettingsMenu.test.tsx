@@ -84,10 +84,10 @@ describe('company block', () => {
     [
       'a company with name and account number',
       new Company({ companyName: 'Nordhaus', accountNumber: 'A-17' }),
-      ['Nordhaus', 'ID: A-17'],
+      ['Nordhaus', `${en.idLabel} A-17`],
     ],
-    ['a company without either', new Company({}), ['No Name', 'ID: -']],
-    ['no company at all', undefined, ['No Name', 'ID: -']],
+    ['a company without either', new Company({}), ['No Name', `${en.idLabel} -`]],
+    ['no company at all', undefined, ['No Name', `${en.idLabel} -`]],
   ])('%s', async (_name, company, texts) => {
     await openMenu({ company });
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
