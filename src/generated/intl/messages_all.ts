@@ -1,36 +1,20 @@
 /**
- * The catalog loader: the catalog table,
- * `initializeMessages` and the lookup functions that find a catalog by locale name.
+ * The catalog loader: the catalog names, `initializeMessages` and the lookup functions that
+ * find a catalog by locale name. The texts come from the catalog table of the build:
+ * `catalogTable.web.ts` on the web (English at hand, every other catalog fetched by its
+ * loader step when it is first needed), `catalogTable.ts` elsewhere (all at hand).
  *
- * ADDING A CATALOG is one new file plus one table entry:
+ * ADDING A CATALOG is one new file plus its row in both tables:
  *   1. write `messages_<name>.ts` beside this file, shaped like `messages_en_GB.ts`
  *      (`localeName` and `messages = {...} as const satisfies MessageCatalog`);
- *   2. import its `messages` below and put it in place of `null` in that name's row of
- *      `catalogTable`.
+ *   2. in `catalogTable.web.ts` its loader,
+ *      `() => import('./messages_<name>').then((catalog) => catalog.messages)`, and in
+ *      `catalogTable.ts` its imported `messages`, each in that name's row.
  * Its fixture and the one-line catalog check go to `__tests__/` (see `catalogs.test.ts`).
  */
+import { catalogTable } from './catalogTable';
 import type { MessageCatalog } from './messageKeys';
 import { initializeInternalMessageLookup, MessageLookup, verifiedLocale } from './messageLookup';
-import { messages as messages_en } from './messages_en';
-import { messages as messages_en_GB } from './messages_en_GB';
-import { messages as messages_fr_FR } from './messages_fr_FR';
-import { messages as messages_es_ES } from './messages_es_ES';
-import { messages as messages_de } from './messages_de';
-import { messages as messages_it_IT } from './messages_it_IT';
-import { messages as messages_nl_NL } from './messages_nl_NL';
-import { messages as messages_ro_RO } from './messages_ro_RO';
-import { messages as messages_sl_SL } from './messages_sl_SL';
-import { messages as messages_sq_AL } from './messages_sq_AL';
-import { messages as messages_hu_HU } from './messages_hu_HU';
-import { messages as messages_pt_PT } from './messages_pt_PT';
-import { messages as messages_bs_Cyrl_BA } from './messages_bs_Cyrl_BA';
-import { messages as messages_hr_HR } from './messages_hr_HR';
-import { messages as messages_sr_Cyrl_RS } from './messages_sr_Cyrl_RS';
-import { messages as messages_ru_RU } from './messages_ru_RU';
-import { messages as messages_bg_BG } from './messages_bg_BG';
-import { messages as messages_mk_MK } from './messages_mk_MK';
-import { messages as messages_ko_KR } from './messages_ko_KR';
-import { messages as messages_ja_JP } from './messages_ja_JP';
 
 /** The 20 catalog names in ASCII order: the order of the loader table and of `_findExact`. */
 export const catalogNames = [
@@ -58,45 +42,41 @@ export const catalogNames = [
 
 export type CatalogName = (typeof catalogNames)[number];
 
-/**
- * The catalog table: each of the 20 names with its catalog's texts, or `null` while that
- * catalog is not written yet (the name is then in the loader table, but `_findExact`
- * finds no catalog under it, so its lookups fall back by the name rules).
- */
-const catalogTable: Readonly<Record<CatalogName, MessageCatalog | null>> = {
-  bg_BG: messages_bg_BG,
-  bs_Cyrl_BA: messages_bs_Cyrl_BA,
-  de: messages_de,
-  en: messages_en,
-  en_GB: messages_en_GB,
-  es_ES: messages_es_ES,
-  fr_FR: messages_fr_FR,
-  hr_HR: messages_hr_HR,
-  hu_HU: messages_hu_HU,
-  it_IT: messages_it_IT,
-  ja_JP: messages_ja_JP,
-  ko_KR: messages_ko_KR,
-  mk_MK: messages_mk_MK,
-  nl_NL: messages_nl_NL,
-  pt_PT: messages_pt_PT,
-  ro_RO: messages_ro_RO,
-  ru_RU: messages_ru_RU,
-  sl_SL: messages_sl_SL,
-  sq_AL: messages_sq_AL,
-  sr_Cyrl_RS: messages_sr_Cyrl_RS,
-};
+/** A catalog's texts, or the loader that fetches them. */
+export type CatalogSource = MessageCatalog | (() => Promise<MessageCatalog>);
+
+/** Each of the 20 names with its catalog's source. */
+export type CatalogTable = Readonly<Record<CatalogName, CatalogSource>>;
+
+/** The texts that loaders fetched, kept for the app's life. */
+const fetchedTexts = new Map<CatalogName, MessageCatalog>();
+
+/** A catalog's texts when they are at hand: part of the app, or fetched by its loader step. */
+function textsAtHand(name: CatalogName): MessageCatalog | undefined {
+  const source = catalogTable[name];
+  return typeof source === 'function' ? fetchedTexts.get(name) : source;
+}
 
 type LoaderStep = () => Promise<void>;
 
 let deferredLibraries: ReadonlyMap<string, LoaderStep> | undefined;
 
 /**
- * `_deferredLibraries`: each catalog name mapped to its loader step. Every catalog is part of
- * the app, so each step completes at once and does nothing. Built at its first use.
+ * The loader step of a catalog: fetches its texts when they are not at hand yet, else completes
+ * at once. A failed fetch fails the step and leaves the texts to the next one.
  */
+function loaderStep(name: CatalogName): LoaderStep {
+  return async () => {
+    const source = catalogTable[name];
+    if (typeof source !== 'function' || fetchedTexts.has(name)) return;
+    fetchedTexts.set(name, await source());
+  };
+}
+
+/** `_deferredLibraries`: each catalog name mapped to its loader step. Built at its first use. */
 export function _deferredLibraries(): ReadonlyMap<string, LoaderStep> {
   if (deferredLibraries === undefined) {
-    deferredLibraries = new Map(catalogNames.map((name) => [name, () => Promise.resolve()]));
+    deferredLibraries = new Map(catalogNames.map((name) => [name, loaderStep(name)]));
   }
   return deferredLibraries;
 }
@@ -107,13 +87,13 @@ const madeCatalogs = new Map<CatalogName, MessageLookup>();
 /**
  * `_findExact`: compares the name with the 20 catalog names in table order, exactly (letter
  * case and separators included), and yields the catalog of the first equal one, made on its
- * first use; nothing for any other name or for a name whose catalog is not written yet.
+ * first use; nothing for any other name or for a name whose texts are not at hand yet.
  */
 export function _findExact(localeName: string): MessageLookup | undefined {
   for (const name of catalogNames) {
     if (name !== localeName) continue;
-    const texts = catalogTable[name];
-    if (texts === null) return undefined;
+    const texts = textsAtHand(name);
+    if (texts === undefined) return undefined;
     let catalog = madeCatalogs.get(name);
     if (catalog === undefined) {
       catalog = new MessageLookup(name, texts);
@@ -142,7 +122,8 @@ export function _findGeneratedMessagesFor(localeName: string): MessageLookup | u
 /**
  * Registers the catalog for a locale name with the message lookup. Completes with false when
  * no name of the loader table fits (nothing is registered, the registry is not created), with
- * true once the chosen name's loader step has run and the name is registered.
+ * true once the chosen name's loader step has run and the name is registered; fails when that
+ * step fails (its catalog could not be fetched), registering nothing.
  */
 export async function initializeMessages(localeName: string): Promise<boolean> {
   const libraries = _deferredLibraries();

@@ -38,11 +38,16 @@ export class S {
   /**
    * Loads the texts of a locale: forms its locale name, registers the catalog that fits it
    * (`initializeMessages`, whose answer is not used), then makes that name the current
-   * locale name and completes with a new `S`. Never fails for want of a catalog.
+   * locale name and completes with a new `S`. Never fails for want of a catalog: one that
+   * could not be fetched leaves the English texts, and the next load tries again.
    */
   static async load(locale: Locale): Promise<S> {
     const name = loadLocaleName(locale);
-    await initializeMessages(name);
+    try {
+      await initializeMessages(name);
+    } catch (error) {
+      console.warn('The texts of a language could not be loaded', name, error);
+    }
     setCurrentLocaleName(name);
     const loaded = new S();
     S.latest = loaded;
