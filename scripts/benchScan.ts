@@ -17,6 +17,8 @@ import { writeQrVideo } from '../e2e/support/qrVideo';
 import { buildServer } from '../stand-in/src/server';
 import { messages as de } from '../src/generated/intl/messages_de';
 
+import { median } from './benchStats';
+
 const scans = Number(process.env.BENCH_SCANS ?? 20);
 const qrTagPrefix =
   process.env.EXPO_PUBLIC_QR_TAG_PREFIX || 'https://www.vaxo-network.example/vaxoid/';
@@ -101,12 +103,6 @@ async function measureScan(browser: Browser, url: string, answered: Answered[]):
   } finally {
     await context.close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;

@@ -15,6 +15,8 @@ import { artifactsDir, repoRoot } from '../e2e/support/paths';
 import { startStandIn } from '../e2e/support/standIn';
 import { messages as english } from '../src/generated/intl/messages_en';
 
+import { median } from './benchStats';
+
 // The build users get, not the browser-test build.
 const distDir = path.join(repoRoot, 'dist');
 const fixtureDir = path.join(repoRoot, 'scripts', 'bench-fixture');
@@ -117,12 +119,6 @@ async function measureLoad(browser: Browser, url: string, ours: boolean): Promis
   } finally {
     await context.close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 function jsFiles(dir: string): string[] {
