@@ -6,7 +6,7 @@ import { CompanyService } from '@/modules/company/CompanyService';
 import { CommissionService } from '@/modules/digital_twin/commission/CommissionService';
 import { DigitalTwinExpansionService } from '@/modules/digital_twin/element/DigitalTwinExpansionService';
 import { ElementTypeService } from '@/modules/digital_twin/element_type/ElementTypeService';
-import { TervanService } from '@/modules/digital_twin/element_type/TervanService';
+import { TervanService } from '@/modules/tervan/TervanService';
 import { ServiceRequestService } from '@/modules/digital_twin/service_request/ServiceRequestService';
 import { DocumentService } from '@/modules/documents/DocumentService';
 import { LegalService } from '@/modules/legal/LegalService';

@@ -8,6 +8,3 @@ export {
 } from './ElementTypeService';
 export { ElementType } from './models/ElementType';
 export { PaginatedElementType } from './models/PaginatedElementType';
-export { PaginatedTervanElementTypes } from './models/PaginatedTervanElementTypes';
-export { TervanElementType } from './models/TervanElementType';
-export { readTervanElementTypes, TervanService, tervanListSize } from './TervanService';

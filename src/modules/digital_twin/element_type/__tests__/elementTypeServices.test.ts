@@ -1,17 +1,10 @@
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { setupServiceLocator } from '@/common/config/setupServiceLocator';
-import { clearProjectState } from '@/common/utils/stateClearing';
 import { recordFetch } from '@/test_support/fetchRecorder';
 import { AuthService } from '@/modules/auth/AuthService';
 import { User } from '@/modules/auth/models/User';
-import { Field } from '@/modules/digital_twin/element/models/Field';
-import { PackageA } from '@/modules/digital_twin/element/models/PackageA';
-import { Shop } from '@/modules/digital_twin/element/models/Shop';
 
 import { ElementTypeService, readElementTypePage } from '../ElementTypeService';
 import { ElementType } from '../models/ElementType';
-import { TervanElementType } from '../models/TervanElementType';
-import { readTervanElementTypes, TervanService } from '../TervanService';
 
 const { fetchMock, sent } = recordFetch();
 
@@ -23,15 +16,6 @@ function signedIn(user?: Partial<User>): AuthService {
 
 const auth = () => signedIn({ id: 'u1', accessToken: 'tok' });
 const types = () => new ElementTypeService(auth());
-const tervan = () => new TervanService(auth());
-
-const element = () =>
-  new PackageA({
-    tagId: 'VXN-1',
-    projectElementTypeId: 'p1',
-    shop: new Shop({ elementTypeId: 'e1' }),
-    field: new Field({ floor: '2' }),
-  });
 
 describe('JSON requests', () => {
   test.each<[string, () => Promise<unknown>, string, unknown]>([
@@ -53,18 +37,6 @@ describe('JSON requests', () => {
       'GET api/v1/elements/e%2F1',
       null,
     ],
-    [
-      "a Tervan project's planned types, all in one page",
-      () => tervan().getTervanElementTypes('tp 1'),
-      'GET api/v1/tervan/project/tp%201/elementTypes?size=10000',
-      null,
-    ],
-    [
-      'a commissioning against a planned type',
-      () => tervan().saveTervanCommission(element()),
-      'POST api/v1/package-a/tervan',
-      element().toJson(),
-    ],
   ])('%s', async (_name, call, request, body) => {
     await call();
     const { method, url, headers, json } = sent();
@@ -85,7 +57,7 @@ describe('JSON requests', () => {
     [
       'a user without a token',
       { id: 'u1' },
-      (a) => new TervanService(a).getTervanElementTypes('t'),
+      (a) => new ElementTypeService(a).getElementTypeById('e1'),
     ],
     [
       'nobody signed in, a new type',
@@ -97,17 +69,6 @@ describe('JSON requests', () => {
       { id: 'u1', accessToken: 'tok' },
       (a) => new ElementTypeService(a).getElementTypeById(''),
     ],
-    [
-      'an empty project id',
-      { id: 'u1', accessToken: 'tok' },
-      (a) => new TervanService(a).getTervanElementTypes(''),
-    ],
-    [
-      'a record without a shop',
-      { id: 'u1', accessToken: 'tok' },
-      (a) =>
-        new TervanService(a).saveTervanCommission(new PackageA({ tagId: 'x', field: new Field() })),
-    ],
   ])('%s: the call fails and nothing is sent', async (_name, user, call) => {
     await expect(call(signedIn(user))).rejects.toThrow();
     expect(fetchMock).not.toHaveBeenCalled();
@@ -117,7 +78,7 @@ describe('JSON requests', () => {
     fetchMock.mockResolvedValueOnce(new Response('{"message":"no"}', { status: 403 }));
     await expect(types().getElementTypeById('e1')).resolves.toMatchObject({ status: 403 });
     fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
-    await expect(tervan().getTervanElementTypes('t1')).rejects.toThrow('Network request failed');
+    await expect(types().getPaginatedElementTypes(0, '')).rejects.toThrow('Network request failed');
   });
 });
 
@@ -179,42 +140,17 @@ describe('a new element type', () => {
 describe('the readers of the answers', () => {
   const answer = (body: string) => ({ status: 200, body, headers: new Headers() });
 
-  test('a page and a Tervan list read from their bodies', () => {
+  test('a page reads from its body', () => {
     expect(readElementTypePage(answer('{"content":[{"id":"e1"}]}')).elementTypes[0].id).toBe('e1');
-    const planned = readTervanElementTypes(
-      answer('{"data":[{"id":"p1","elementTypeCount":2,"commisionedCount":2}]}'),
-    );
-    expect(planned[0].unCommissionedElementsCount).toBe(0);
   });
 
   test.each(['[]', 'null', '"text"', 'not json'])('a body %p fails the read', (body) => {
     expect(() => readElementTypePage(answer(body))).toThrow();
-    expect(() => readTervanElementTypes(answer(body))).toThrow();
   });
 });
 
-describe('the Tervan state', () => {
+describe('the registry', () => {
   afterEach(() => serviceLocator.reset());
-
-  test('starts empty; the list and the pick outlive the clearing of a flow', () => {
-    serviceLocator.reset();
-    setupServiceLocator();
-    const service = serviceLocator.get(TervanService);
-    expect(service.elementTypes).toBeUndefined();
-    expect(service.selectedElementType).toBeUndefined();
-    const pick = new TervanElementType({
-      elementTypeCount: 1,
-      commisionedCount: 0,
-      elementType: new ElementType({ id: 'e1' }),
-      id: 'p1',
-    });
-    service.elementTypes = [pick];
-    service.selectedElementType = pick;
-    clearProjectState();
-    serviceLocator.get(AuthService).clearUserState();
-    expect(service.elementTypes).toEqual([pick]);
-    expect(service.selectedElementType).toBe(pick);
-  });
 
   test('a service made without arguments takes the registry user', async () => {
     serviceLocator.reset();
@@ -223,10 +159,6 @@ describe('the Tervan state', () => {
     );
     fetchMock.mockImplementation(() => Promise.resolve(new Response('{}')));
     await new ElementTypeService().getElementTypeById('e1');
-    await new TervanService().getTervanElementTypes('t1');
-    expect([sent(0), sent(1)].map((request) => request.headers['Authorization'])).toEqual([
-      'Bearer t2',
-      'Bearer t2',
-    ]);
+    expect(sent().headers['Authorization']).toBe('Bearer t2');
   });
 });

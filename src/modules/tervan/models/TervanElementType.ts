@@ -1,6 +1,6 @@
 import { objectOrEmpty, optionalText, type JsonMap } from '@/common/utils/jsonReaders';
 
-import { ElementType } from './ElementType';
+import { ElementType } from '@/modules/digital_twin/element_type';
 
 export interface TervanElementTypeFields {
   /** How many elements of this type the project plans. */

@@ -1,0 +1,4 @@
+// What other modules may use of this one; everything else stays inside.
+export { PaginatedTervanElementTypes } from './models/PaginatedTervanElementTypes';
+export { TervanElementType } from './models/TervanElementType';
+export { readTervanElementTypes, TervanService, tervanListSize } from './TervanService';
