@@ -125,8 +125,8 @@ export async function signInAgain(): Promise<boolean> {
   return !!email && authService.isLoggedIn() && authService.user?.email === email;
 }
 
-/** The retry dialog of the loading steps: true for Try Again, false for Cancel. */
-async function askToRetry(scan: CommissionScan): Promise<boolean> {
+/** The retry dialog of every loading step: true for Try Again, false for Cancel. */
+async function _showPackageAFailed(scan: CommissionScan): Promise<boolean> {
   const answer = await showVaxoAlert<boolean>({
     title: S.current.packageAFailedTitle,
     message: S.current.packageAFailedBody,
@@ -141,12 +141,9 @@ async function askToRetry(scan: CommissionScan): Promise<boolean> {
   return answer === true;
 }
 
-/** How one loading step ended. */
-type Step<T> =
-  | { kind: 'loaded'; value: T }
-  | { kind: 'cancelled' }
-  | { kind: 'signedOut' }
-  | { kind: 'noBuildingAccess' };
+/** How a loading step, or the whole chain, ended. */
+type ChainEnd = 'loaded' | 'cancelled' | 'signedOut' | 'noBuildingAccess';
+type Step<T> = { kind: 'loaded'; value: T } | { kind: Exclude<ChainEnd, 'loaded'> };
 
 interface Chain {
   scan: CommissionScan;
@@ -173,111 +170,159 @@ async function load<T>(
     }
     chain.loader.close();
     if (result.kind === 'unauthorized') return { kind: 'signedOut' };
-    if (closedOn403 && result.kind === 'rejected' && result.status === 403)
+    if (closedOn403 && result.kind === 'rejected' && result.status === 403) {
       return { kind: 'noBuildingAccess' };
+    }
     if (result.kind === 'noAnswer') {
       logFailure(result.error, chain.scan.report.answer, chain.scan.report.widget);
     } else {
       debugPrint('status code ', result.status);
     }
-    if (!(await askToRetry(chain.scan))) return { kind: 'cancelled' };
+    if (!(await _showPackageAFailed(chain.scan))) return { kind: 'cancelled' };
     chain.loader.show();
   }
 }
 
-/** The element's own documents, each id once, in the answer's order. */
-function distinctDocuments(documents: Document[]): Document[] {
+/** Keeps a loaded value; any other end of the step ends the chain. */
+async function andThen<T>(
+  step: Promise<Step<T>>,
+  keep: (value: T) => Promise<ChainEnd>,
+): Promise<ChainEnd> {
+  const done = await step;
+  return done.kind === 'loaded' ? keep(done.value) : done.kind;
+}
+
+/** One file list; an empty id (no building, no type) is an empty list, asked of nobody. */
+async function documentList(
+  chain: Chain,
+  id: string,
+  request: (id: string) => Promise<ApiResponse>,
+  keep: (documents: Document[]) => void,
+): Promise<ChainEnd> {
+  if (id === '') {
+    keep([]);
+    return 'loaded';
+  }
+  const step = await load(chain, () => request(id), readDocumentList);
+  if (step.kind === 'loaded') keep(step.value);
+  return step.kind;
+}
+
+function _getBuildingDocuments(chain: Chain): Promise<ChainEnd> {
+  const documentService = serviceLocator.get(DocumentService);
+  return documentList(
+    chain,
+    serviceLocator.get(ProjectDetailsService).currentProject?.id ?? '',
+    (id) => documentService.getDocumentsByBuildingId(id),
+    (documents) => (documentService.buildingDocuments = documents),
+  );
+}
+
+function _getElementTypeDocuments(chain: Chain, packageA: PackageA): Promise<ChainEnd> {
+  const documentService = serviceLocator.get(DocumentService);
+  return documentList(
+    chain,
+    packageA.shop?.elementType?.id ?? '',
+    (id) => documentService.getDocumentsByElementType(id),
+    (documents) => (documentService.elementTypeDocuments = documents),
+  );
+}
+
+/** The element's own files, each id once, in the answer's order; none when it lists none. */
+async function _getTagDocuments(chain: Chain, packageA: PackageA): Promise<ChainEnd> {
+  const documentService = serviceLocator.get(DocumentService);
+  if ((packageA.attachments ?? []).length === 0) {
+    documentService.documents = [];
+    return 'loaded';
+  }
+  const step = await load(
+    chain,
+    () => documentService.getDocumentsByPackageAId(packageA.id ?? ''),
+    readDocumentList,
+  );
+  if (step.kind !== 'loaded') return step.kind;
   const kept: Document[] = [];
-  for (const document of documents) {
+  for (const document of step.value) {
     const seen = document.id !== undefined && kept.some((other) => other.id === document.id);
     if (!seen) kept.push(Document.from(document));
   }
-  return kept;
+  documentService.documents = kept;
+  return 'loaded';
 }
 
 /**
- * The three document lists. A list given up in its dialog does not stop the
+ * The three file lists. A list given up in its dialog does not stop the
  * others; an ended sign-in stops them all.
  */
-async function loadDocuments(
-  chain: Chain,
-  packageA: PackageA,
-): Promise<'loaded' | 'cancelled' | 'signedOut'> {
-  const documentService = serviceLocator.get(DocumentService);
-  const buildingId = serviceLocator.get(ProjectDetailsService).currentProject?.id ?? '';
-  const elementTypeId = packageA.shop?.elementType?.id ?? '';
-  const lists: [boolean, () => Promise<ApiResponse>, (documents: Document[]) => void][] = [
-    [
-      buildingId !== '',
-      () => documentService.getDocumentsByBuildingId(buildingId),
-      (documents) => (documentService.buildingDocuments = documents),
-    ],
-    [
-      elementTypeId !== '',
-      () => documentService.getDocumentsByElementType(elementTypeId),
-      (documents) => (documentService.elementTypeDocuments = documents),
-    ],
-    [
-      (packageA.attachments ?? []).length > 0,
-      () => documentService.getDocumentsByPackageAId(packageA.id ?? ''),
-      (documents) => (documentService.documents = distinctDocuments(documents)),
-    ],
+async function setupAttachments(chain: Chain, packageA: PackageA): Promise<ChainEnd> {
+  const lists = [
+    () => _getBuildingDocuments(chain),
+    () => _getElementTypeDocuments(chain, packageA),
+    () => _getTagDocuments(chain, packageA),
   ];
-  let allLoaded = true;
-  for (const [wanted, request, keep] of lists) {
-    if (!wanted) {
-      keep([]);
-      continue;
-    }
-    const step = await load(chain, request, readDocumentList);
-    if (step.kind === 'signedOut') return 'signedOut';
-    if (step.kind === 'loaded') keep(step.value);
-    else allLoaded = false;
+  let end: ChainEnd = 'loaded';
+  for (const list of lists) {
+    const listEnd = await list();
+    if (listEnd === 'signedOut') return listEnd;
+    if (listEnd !== 'loaded') end = listEnd;
   }
-  return allLoaded ? 'loaded' : 'cancelled';
+  return end;
+}
+
+function getServiceRequests(chain: Chain, tag: Tag, packageA: PackageA): Promise<ChainEnd> {
+  return andThen(
+    load(
+      chain,
+      () => serviceLocator.get(ServiceRequestService).getAllServiceRequests(tag.tagId ?? ''),
+      readServiceRequestList,
+    ),
+    (requests) => {
+      serviceLocator.get(TagService).serviceRequests = requests;
+      return setupAttachments(chain, packageA);
+    },
+  );
+}
+
+function getProjectInformation(chain: Chain, tag: Tag, packageA: PackageA): Promise<ChainEnd> {
+  const projectDetailsService = serviceLocator.get(ProjectDetailsService);
+  return andThen(
+    load(
+      chain,
+      () => projectDetailsService.getProjectById(packageA.projectId ?? ''),
+      (response) => ProjectLocation.fromPersistence(asJsonMap(decodeJson(response))),
+    ),
+    (building) => {
+      projectDetailsService.currentProject = ProjectLocation.from(building);
+      return getServiceRequests(chain, tag, packageA);
+    },
+  );
 }
 
 /**
- * Loads the element of a linked tag under the loader before the tag is
- * accepted: its package A, building, service requests and the three document
- * lists, each step with its retry dialog. Written once for both scanners.
+ * The loading chain of a linked tag, written once for both scanners: the
+ * element's package A, its building, its service requests and the three file
+ * lists, each step with its retry dialog and each waiting for the steps after
+ * it. The loader stays up while the steps run.
  */
-async function loadLinkedElement(
-  tag: Tag,
-  scan: CommissionScan,
-  loader: LoaderHandle,
-): Promise<'loaded' | 'cancelled' | 'signedOut' | 'noBuildingAccess'> {
-  const chain = { scan, loader };
+function getPackageAInformation(chain: Chain, tag: Tag): Promise<ChainEnd> {
   const commissionService = serviceLocator.get(CommissionService);
-  const projectDetailsService = serviceLocator.get(ProjectDetailsService);
-  const tagId = tag.tagId ?? '';
-
-  const packageA = await load(
-    chain,
-    () => commissionService.getPackageAByTagId(tagId),
-    (response) => PackageA.fromJson(asJsonMap(decodeJson(response))),
-    { closedOn403: true },
+  return andThen(
+    load(
+      chain,
+      () => commissionService.getPackageAByTagId(tag.tagId ?? ''),
+      (response) => PackageA.fromJson(asJsonMap(decodeJson(response))),
+      { closedOn403: true },
+    ),
+    (packageA) => {
+      commissionService.packageA = packageA;
+      return getProjectInformation(chain, tag, packageA);
+    },
   );
-  if (packageA.kind !== 'loaded') return packageA.kind;
-  commissionService.packageA = packageA.value;
+}
 
-  const building = await load(
-    chain,
-    () => projectDetailsService.getProjectById(packageA.value.projectId ?? ''),
-    (response) => ProjectLocation.fromPersistence(asJsonMap(decodeJson(response))),
-  );
-  if (building.kind !== 'loaded') return building.kind;
-  projectDetailsService.currentProject = ProjectLocation.from(building.value);
-
-  const requests = await load(
-    chain,
-    () => serviceLocator.get(ServiceRequestService).getAllServiceRequests(tagId),
-    readServiceRequestList,
-  );
-  if (requests.kind !== 'loaded') return requests.kind;
-  serviceLocator.get(TagService).serviceRequests = requests.value;
-
-  return loadDocuments(chain, packageA.value);
+/** Loads the element of a linked tag before the tag is accepted. */
+function loadLinkedElement(tag: Tag, scan: CommissionScan, loader: LoaderHandle) {
+  return getPackageAInformation({ scan, loader }, tag);
 }
 
 async function decideTag(
