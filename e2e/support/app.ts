@@ -5,11 +5,11 @@ import { messages as en } from '../../src/generated/intl/messages_en';
 
 import type { StandIn } from './standIn';
 
-/** The next flag fetch gets a body that is not JSON: the start then fails. */
+/** The next flag fetch gets no answer at all: the start then fails. */
 export function breakNextFlagFetch(standIn: StandIn) {
   return standIn.control.fault({
     path: '/api/v1/feature-flag/Vaxo_MOBILE',
-    malformed: true,
+    noAnswer: true,
     times: 1,
   });
 }

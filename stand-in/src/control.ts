@@ -28,7 +28,10 @@ export interface FaultOptions {
   delayMs?: number;
   /** Answer a truncated body that is not valid JSON. */
   malformed?: true;
-  /** Drop the connection without an answer, as a lost network does. */
+  /**
+   * Break the connection off in the middle of the answer, as a lost network does. (A
+   * connection closed before any byte would be retried by the browser on its own.)
+   */
   noAnswer?: true;
   /** JSON answer instead of the small error object. */
   body?: unknown;
@@ -183,7 +186,9 @@ async function answerFault(fault: Fault, reply: FastifyReply): Promise<FastifyRe
   if (fault.delayMs) await sleep(fault.delayMs);
   if (fault.noAnswer) {
     reply.hijack();
-    reply.raw.destroy();
+    reply.raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '64' });
+    // the answer has begun, so the browser does not send the request again
+    reply.raw.write('{"cut": "of', () => reply.raw.destroy());
     return reply;
   }
   const answers = fault.status !== undefined || fault.malformed || 'body' in fault;

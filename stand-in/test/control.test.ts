@@ -38,6 +38,19 @@ describe('faults', () => {
     assert.throws(() => JSON.parse(res.body), SyntaxError);
   });
 
+  test('noAnswer breaks the answer off after its first bytes', async () => {
+    const app = await standIn();
+    await fault(app, { path: flags, noAnswer: true, times: 1 });
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const res = await fetch(`${address}${flags}`);
+      await assert.rejects(res.text());
+      assert.equal((await fetch(`${address}${flags}`)).status, 200);
+    } finally {
+      await app.close();
+    }
+  });
+
   test('times limits a fault, and faults apply in the order added', async () => {
     const app = await standIn();
     await fault(app, { path: flags, status: 500, times: 1 });
@@ -77,6 +90,7 @@ test('a fault that makes no sense is refused', async () => {
     { path: flags, status: 42 },
     { path: flags, times: 0 },
     { path: flags, malformed: 1 },
+    { path: flags, noAnswer: 'yes' },
   ]) {
     const res = await app.inject({ method: 'POST', url: '/__control/fault', payload: options });
     assert.equal(res.statusCode, 400, JSON.stringify(options));
