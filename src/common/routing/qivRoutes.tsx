@@ -12,6 +12,7 @@ import { ScannerSelectionPage } from '@/modules/scanner/ScannerSelectionPage';
 import { LanguageSelectionMenu } from '@/modules/settings/LanguageSelectionMenu';
 import { SettingsMenu } from '@/modules/settings/SettingsMenu';
 import { SplashScreen } from '@/modules/splash_screen/SplashScreen';
+import { TervanElementTypeSelectionPage } from '@/modules/tervan/TervanElementTypeSelectionPage';
 import { ConsumerDetailsForm } from '@/modules/user/ConsumerDetailsForm';
 import { ConsumerMenuPage } from '@/modules/user/ConsumerMenuPage';
 import { UserDetailsForm } from '@/modules/user/UserDetailsForm';
@@ -32,7 +33,7 @@ const routeTable = {
   '/qr-scanner': QRScanner,
   '/set-project-location': PendingPage,
   '/project-list': PendingPage,
-  '/tervan-element-type-selection': PendingPage,
+  '/tervan-element-type-selection': TervanElementTypeSelectionPage,
   '/vaxo-commission': PendingPage,
   '/vaxo-commission-success': PendingPage,
   [VaxoRouter.consumerDetailsForm]: ConsumerDetailsForm,
