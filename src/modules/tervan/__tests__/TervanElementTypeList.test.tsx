@@ -24,6 +24,20 @@ import { filterTervanRows, isUsedUp, tervanRows, tervanSubtitle } from '../terva
 import { TervanElementTypeSelectionPage } from '../TervanElementTypeSelectionPage';
 import { TervanService } from '../TervanService';
 
+// How often each text was drawn, to tell a row that re-rendered from one that was left alone.
+const mockTextRenders = new Map<string, number>();
+jest.mock('@/common/component_library/VaxoText', () => {
+  const actual = jest.requireActual('@/common/component_library/VaxoText');
+  return {
+    ...actual,
+    VaxoText: (props: { children?: unknown }) => {
+      const text = String(props.children);
+      mockTextRenders.set(text, (mockTextRenders.get(text) ?? 0) + 1);
+      return actual.VaxoText(props);
+    },
+  };
+});
+
 const planned = (
   name: string | undefined,
   commisionedCount: number,
@@ -166,6 +180,20 @@ describe('the selection page', () => {
     fireEvent.changeText(screen.getByPlaceholderText(en.searchType), '');
     expect(screen.getByText('Window KF')).toBeTruthy();
     expect(api.requests(listPath)).toHaveLength(1);
+  });
+
+  test('a keystroke redraws no row that stays in the list', async () => {
+    api.on(listPath, answer);
+    await openPage();
+    mockTextRenders.clear();
+    const search = screen.getByPlaceholderText(en.searchType);
+    fireEvent.changeText(search, 'twin');
+    fireEvent.changeText(search, 'twi');
+    expect(screen.queryByText('Window KF')).toBeNull();
+    expect(mockTextRenders.get('Twin casement')).toBeUndefined();
+    fireEvent.changeText(search, '');
+    expect(mockTextRenders.get('Window KF')).toBe(1);
+    expect(mockTextRenders.get('Twin casement')).toBeUndefined();
   });
 
   test('a pick, used up or not, is stored and the commissioning page takes the page’s place', async () => {
