@@ -1,0 +1,330 @@
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { catalogText } from '@/common/component_library/catalogText';
+import { showVaxoAlert, emptyFunction } from '@/common/component_library/vaxo_alert';
+import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
+import { VaxoText } from '@/common/component_library/VaxoText';
+import { VaxoTextField } from '@/common/component_library/VaxoTextField';
+import { serviceLocator } from '@/common/config/serviceLocator';
+import { useService } from '@/common/config/useService';
+import { useSizeConfig } from '@/common/config/SizeConfig';
+import { closeOverlay, OverlayContext, showOverlay } from '@/common/routing/overlays';
+import { debugPrint } from '@/common/utils/debugConsole';
+import { classified } from '@/common/utils/http';
+import { S, useS } from '@/generated/l10n';
+import { AuthService, endSignInOnUnauthorized } from '@/modules/auth';
+import {
+  ElementType,
+  ElementTypeService,
+  readElementType,
+} from '@/modules/digital_twin/element_type';
+import { pushServerError } from '@/modules/error_handling';
+import { SettingsService } from '@/modules/settings';
+import { TervanElementTypeList, type TervanElementType } from '@/modules/tervan';
+import { PermissionName, UserPermissionService } from '@/modules/user';
+import { BottomSheetTopLine } from '@/styling/bottomSheetTopLine';
+import { colors } from '@/styling/colors';
+import { VaxoActionButton } from '@/styling/RaisedPill';
+import { VaxoGradientSheet } from '@/styling/VaxoGradient';
+
+import { CommissionService } from './CommissionService';
+import { DropDownArrowIcon } from './ElementTypeSheetIcons';
+import { ElementTypeSheetListFooter, ElementTypeSheetListRow } from './ElementTypeSheetListRow';
+import { useLastUsedElementType, usePlatformTypePages } from './ElementTypeSheetPages';
+import type { SheetRow } from './ElementTypeSheetRows';
+
+/** What the sheet closes with: a planned type of the building, or a type of the platform. */
+export type ElementTypePick = ElementType | TervanElementType;
+
+type Pick = (pick: ElementTypePick) => void;
+
+/** A new search waits for this long without a keystroke. */
+export const searchDebounceMs = 500;
+
+// Fixed in English, like the other screen-reader texts of this view.
+const tervanHeadingSemantics = 'Select element type from the list below';
+
+/** The keyboard's height while it is up; the sheet rises above it. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const subscriptions = [
+      Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height)),
+      Keyboard.addListener('keyboardDidHide', () => setHeight(0)),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, []);
+  return height;
+}
+
+function showCreationRefused(): void {
+  void showVaxoAlert({
+    message: catalogText(S.current, 'unexpectedError'),
+    positiveHandler: emptyFunction,
+    positiveText: S.current.close,
+    posButtonSemantics: catalogText(S.current, 'unexpectedErrorSemantics'),
+    title: S.current.warning,
+  });
+}
+
+/**
+ * Creates a type under the loader; the created type, or nothing when the
+ * server did not take it. The sheet stays open, with its search, on every
+ * failure.
+ */
+async function saveNewElementType(
+  service: ElementTypeService,
+  type: ElementType,
+): Promise<ElementType | undefined> {
+  const result = await withLoader(() => classified(service.createElementType(type, [])), {
+    barrier: false,
+  });
+  if (result.kind === 'ok' && (result.status === 200 || result.status === 201)) {
+    try {
+      return readElementType(result.response);
+    } catch (error) {
+      debugPrint('Created element type unreadable', error);
+      void pushServerError(result.status);
+      return undefined;
+    }
+  }
+  if (result.kind === 'unauthorized') void endSignInOnUnauthorized({ loaderShown: false });
+  else if (result.kind === 'rejected') showCreationRefused();
+  else void pushServerError(result);
+  return undefined;
+}
+
+// The form reads the pick's kind from this flag, so it follows the switch.
+function showPlatformTypes(): void {
+  serviceLocator.get(CommissionService).isTervanElementList = false;
+}
+
+/** The building's planned types, and the one way over to the platform's. */
+function TervanTypesView(props: { onPick: Pick; onSwitch: () => void }) {
+  const s = useS();
+  const { h, width, landscape } = useSizeConfig();
+  const insets = useSafeAreaInsets();
+  const usableWidth = width - insets.left - insets.right;
+  return (
+    <View style={[styles.fill, { gap: 2 * h, paddingTop: 2 * h }]}>
+      <VaxoText
+        accessibilityRole="header"
+        accessibilityLabel={tervanHeadingSemantics}
+        preset="headline"
+        style={styles.centred}
+      >
+        {s.selectElementType}
+      </VaxoText>
+      <VaxoActionButton
+        label={s.viewAllTypes}
+        accessibilityLabel={s.viewAllTypes}
+        onPress={props.onSwitch}
+        style={{ width: (landscape ? 0.4 : 0.6) * usableWidth, alignSelf: 'center' }}
+      />
+      <TervanElementTypeList onElementTypeSelected={props.onPick} />
+    </View>
+  );
+}
+
+const rowKey = (row: SheetRow) => row.key;
+
+/** Distance from the end, in screens, at which the next page is asked for. */
+const nearEnd = 0.5;
+
+/** The platform's types: the search, Last Used, the pages and the add-new row. */
+function PlatformTypesView(props: {
+  onPick: Pick;
+  lastUsed: ElementType | undefined;
+  ready: boolean;
+  listHeight: number;
+}) {
+  const s = useS();
+  const { w, h } = useSizeConfig();
+  const service = useService(ElementTypeService);
+  const authService = useService(AuthService);
+  const permissionService = useService(UserPermissionService);
+  const [canCreate] = useState(() =>
+    permissionService.checkIfUserHasPermission(PermissionName.createCustomerElementType),
+  );
+  const [text, setText] = useState('');
+  const pages = usePlatformTypePages({
+    service,
+    active: props.ready,
+    lastUsed: props.lastUsed ?? ElementType.empty(),
+    canCreate,
+    headings: { lastUsed: s.lastUsed, all: s.allElementTypes },
+  });
+  const { refresh, filter, loadMore, statusNow } = pages;
+
+  const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(debounce.current), []);
+  const onFilterChanged = (next: string) => {
+    setText(next);
+    clearTimeout(debounce.current);
+    debounce.current = setTimeout(() => {
+      if (next !== filter()) refresh(next);
+    }, searchDebounceMs);
+  };
+
+  const { onPick } = props;
+  const select = useCallback((type: ElementType) => onPick(type), [onPick]);
+  const create = useCallback(
+    async (name: string) => {
+      const type = new ElementType({ elementType: name, companyId: authService.user?.companyId });
+      const created = await saveNewElementType(service, type);
+      if (created) onPick(created);
+    },
+    [authService, service, onPick],
+  );
+  const renderItem = useCallback<ListRenderItem<SheetRow>>(
+    ({ item }) => <ElementTypeSheetListRow row={item} onSelect={select} onCreate={create} />,
+    [select, create],
+  );
+
+  // A failed page is asked for again once the user scrolls near the end, not by itself.
+  const scrolled = useRef({ offset: 0, failedAt: Number.NaN });
+  useEffect(() => {
+    if (pages.status === 'failed') scrolled.current.failedAt = scrolled.current.offset;
+  }, [pages.status]);
+  const onEndReached = () => {
+    const { offset, failedAt } = scrolled.current;
+    if (statusNow() !== 'failed' || offset !== failedAt) void loadMore();
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    scrolled.current.offset = contentOffset.y;
+    if (statusNow() !== 'failed' || contentOffset.y === scrolled.current.failedAt) return;
+    const fromEnd = contentSize.height - contentOffset.y - layoutMeasurement.height;
+    if (fromEnd < nearEnd * layoutMeasurement.height) void loadMore();
+  };
+
+  const icon = canCreate ? (
+    <View accessible accessibilityLabel={s.addTypeSemantics} style={{ paddingLeft: w }}>
+      <DropDownArrowIcon
+        size={3.2 * h}
+        color={text.trim() === '' ? colors.inactiveIcon : colors.text}
+      />
+    </View>
+  ) : null;
+
+  return (
+    <View style={[styles.fill, { gap: 2 * h, paddingTop: 2 * h, paddingHorizontal: 4 * w }]}>
+      <VaxoText
+        accessibilityRole="header"
+        accessibilityLabel={s.elementTypeSheetTitleSemantics}
+        preset="headline"
+        style={styles.centred}
+      >
+        {s.elementTypeSheetTitle}
+      </VaxoText>
+      <VaxoTextField
+        value={text}
+        onChangeText={onFilterChanged}
+        hint={s.addType}
+        suffixIcon={icon}
+      />
+      <View style={{ height: props.listHeight }}>
+        {props.ready ? (
+          <FlatList
+            data={pages.rows}
+            keyExtractor={rowKey}
+            renderItem={renderItem}
+            onEndReached={onEndReached}
+            onEndReachedThreshold={nearEnd}
+            onScroll={onScroll}
+            scrollEventThrottle={100}
+            refreshing={false}
+            onRefresh={() => refresh(filter())}
+            ListFooterComponent={
+              <ElementTypeSheetListFooter status={pages.status} onRetry={loadMore} />
+            }
+            keyboardShouldPersistTaps="handled"
+            persistentScrollbar
+            testID="element-type-list"
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The sheet in which the commissioning form picks the element's type: the
+ * building's planned types when it has a Tervan project, else (and after the
+ * switch, for good) the platform's.
+ */
+export function ElementTypeSelectionSheet() {
+  const { h, height, landscape } = useSizeConfig();
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  const frame = useContext(OverlayContext);
+  const commissionService = useService(CommissionService);
+  const settingsService = useService(SettingsService);
+  const elementTypeService = useService(ElementTypeService);
+  const [tervanView, setTervanView] = useState(() => commissionService.isTervanElementList);
+  const [lastUsedId] = useState(() => settingsService.userSettings?.context?.lastUsedElement ?? '');
+  // asked for in both views, so it is there when the platform view first shows
+  const lastUsed = useLastUsedElementType(elementTypeService, lastUsedId);
+
+  const close = useCallback<Pick>(
+    (pick) => {
+      if (frame) closeOverlay(frame.overlayId, pick);
+    },
+    [frame],
+  );
+  const switchToPlatform = () => {
+    showPlatformTypes();
+    setTervanView(false);
+  };
+
+  const bodyHeight = (landscape ? 0.94 : 0.8) * (height - insets.top - insets.bottom);
+  return (
+    <VaxoGradientSheet style={{ height: bodyHeight, marginBottom: keyboard }}>
+      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+        <View style={{ paddingTop: 1.5 * h }}>
+          <BottomSheetTopLine />
+        </View>
+        {tervanView ? (
+          <TervanTypesView onPick={close} onSwitch={switchToPlatform} />
+        ) : (
+          <PlatformTypesView
+            onPick={close}
+            lastUsed={lastUsed.type}
+            ready={lastUsed.ready}
+            listHeight={0.47 * bodyHeight}
+          />
+        )}
+      </Pressable>
+    </VaxoGradientSheet>
+  );
+}
+
+/**
+ * Opens the sheet over the commissioning page on the view that
+ * `CommissionService.isTervanElementList` names. Resolves with the pick, or
+ * nothing when the sheet was put away.
+ */
+export function showElementTypeSelectionSheet(): Promise<ElementTypePick | undefined> {
+  return showOverlay<ElementTypePick>({
+    barrierColor: 'rgba(0,0,0,0.3)',
+    placement: 'bottom',
+    dismissible: true,
+    render: () => <ElementTypeSelectionSheet />,
+  });
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { textAlign: 'center' },
+});
