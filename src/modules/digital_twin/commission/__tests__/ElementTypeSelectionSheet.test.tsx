@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { FlatList } from 'react-native';
 
 import { serviceLocator } from '@/common/config/serviceLocator';
@@ -15,6 +16,7 @@ import { TervanElementType } from '@/modules/tervan';
 import { mountPages, namedPage, ServerErrorStub } from '@/test_support/pageHarness';
 
 import { showElementTypeSelectionSheet, type ElementTypePick } from '../ElementTypeSelectionSheet';
+import { ElementTypeSheetListRow, type RowProps } from '../ElementTypeSheetListRow';
 import type { SheetRow } from '../ElementTypeSheetRows';
 
 // The planned types' list is a view of its own, tested with its page.
@@ -108,6 +110,9 @@ function shownRows(): string[] {
     return [];
   });
 }
+
+// the test renderer names a memo row by the component inside it
+const memoInner = (memoised: unknown) => (memoised as { type: ComponentType<RowProps> }).type;
 
 const flush = (ms = 0) =>
   act(async () => {
@@ -252,6 +257,23 @@ describe('the pages', () => {
     await flush();
     expect(pageRequests()).toEqual(['0:', '0:']);
     expect(shownRows()).toEqual(['Type 01', 'Type 02', 'Type 03']);
+  });
+
+  test('rows shown stay as they were through a keystroke and a further page, so none is drawn again', async () => {
+    handlers['GET api/v1/elements/all'] = pagesOf(catalog(30));
+    await openSheet();
+    const props = () =>
+      screen
+        .UNSAFE_getAllByType(memoInner(ElementTypeSheetListRow))
+        .slice(0, 5)
+        .map((row) => row.props as Record<string, unknown>);
+    const before = props();
+    search('T');
+    await scrollNearEnd();
+    expect(shownRows()).toHaveLength(30);
+    props().forEach((now, i) => {
+      for (const key of ['row', 'onSelect', 'onCreate']) expect(now[key]).toBe(before[i][key]);
+    });
   });
 
   test('a tap on a row closes the sheet with its type', async () => {
