@@ -1,0 +1,62 @@
+import { getEUDateFromSavedDate, getSaveDateFromEuDate } from '@/common/utils/dateHelpers';
+import type { Field } from '@/modules/digital_twin/element';
+
+import { CommissionFlow } from './models/CommissionFlow';
+
+/** A calendar day as the date picker's wheels show it; `month` counts from 1. */
+export interface CalendarDay {
+  day: number;
+  month: number;
+  year: number;
+}
+
+/** The day as a date input shows it, "dd.MM.yyyy"; "" for a day that does not exist. */
+export function shownDateOf(day: CalendarDay): string {
+  return getEUDateFromSavedDate(`${day.month}/${day.day}/${day.year}`);
+}
+
+/** The day a date input's "dd.MM.yyyy" text names, or undefined when it names none. */
+export function dayOfShownDate(text: string): CalendarDay | undefined {
+  const saved = getSaveDateFromEuDate(text);
+  if (saved === '') return undefined;
+  const [month, day, year] = saved.split('/').map(Number);
+  return { day, month, year };
+}
+
+/** The device's local calendar day of a moment. */
+export function calendarDayOf(moment: Date): CalendarDay {
+  return { day: moment.getDate(), month: moment.getMonth() + 1, year: moment.getFullYear() };
+}
+
+/**
+ * A saved "MM/dd/yyyy" date as the form shows it. A text that is no saved
+ * date stays as it is, so the form neither erases nor rewrites it.
+ */
+export function formDateFromSaved(saved: string | undefined): string {
+  if (!saved) return '';
+  return getEUDateFromSavedDate(saved) || saved;
+}
+
+/** The form's "dd.MM.yyyy" text as it is saved; any other text is saved as it stands. */
+export function savedDateFromForm(shown: string): string {
+  if (shown === '') return '';
+  return getSaveDateFromEuDate(shown) || shown;
+}
+
+/**
+ * Turns the three dates of the commissioning page's own field into the form's
+ * texts. Only a new element gets today as its manufacturing date; an update
+ * or a recommission keeps an empty date empty.
+ */
+export function prepareFormDates(
+  field: Field,
+  flow: CommissionFlow | undefined,
+  now: Date = new Date(),
+): void {
+  field.installationDate = formDateFromSaved(field.installationDate);
+  field.acceptanceDate = formDateFromSaved(field.acceptanceDate);
+  field.manufacturingDate =
+    !field.manufacturingDate && flow === CommissionFlow.commission
+      ? shownDateOf(calendarDayOf(now))
+      : formDateFromSaved(field.manufacturingDate);
+}
