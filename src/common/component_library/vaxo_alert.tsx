@@ -3,7 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pop } from '@/common/routing/navigation';
 import { showOverlay, useOverlayAction, type OverlayBack } from '@/common/routing/overlays';
 import { SizeConfig } from '@/common/config/SizeConfig';
+import { S } from '@/generated/l10n';
 import { colors } from '@/styling/colors';
+
+import { catalogText } from './catalogText';
 
 /**
  * Closes without a value the dialog whose button runs it, or else the top
@@ -75,6 +78,17 @@ export function showVaxoAlert<T = unknown>(options: VaxoAlertOptions): Promise<T
     return Promise.resolve(undefined);
   }
   return closed;
+}
+
+/** The warning for a failure the user can do nothing about but try again later. */
+export function showUnexpectedErrorAlert(): Promise<unknown> {
+  return showVaxoAlert({
+    message: catalogText(S.current, 'unexpectedError'),
+    positiveHandler: emptyFunction,
+    positiveText: S.current.close,
+    posButtonSemantics: catalogText(S.current, 'unexpectedErrorSemantics'),
+    title: S.current.warning,
+  });
 }
 
 interface AlertButton {

@@ -11,8 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { catalogText } from '@/common/component_library/catalogText';
-import { showVaxoAlert, emptyFunction } from '@/common/component_library/vaxo_alert';
+import { showUnexpectedErrorAlert } from '@/common/component_library/vaxo_alert';
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { VaxoText } from '@/common/component_library/VaxoText';
 import { VaxoTextField } from '@/common/component_library/VaxoTextField';
@@ -22,7 +21,7 @@ import { useSizeConfig } from '@/common/config/SizeConfig';
 import { closeOverlay, OverlayContext, showOverlay } from '@/common/routing/overlays';
 import { debugPrint } from '@/common/utils/debugConsole';
 import { classified } from '@/common/utils/http';
-import { S, useS } from '@/generated/l10n';
+import { useS } from '@/generated/l10n';
 import { AuthService, endSignInOnUnauthorized } from '@/modules/auth';
 import {
   ElementType,
@@ -68,16 +67,6 @@ function useKeyboardHeight(): number {
   return height;
 }
 
-function showCreationRefused(): void {
-  void showVaxoAlert({
-    message: catalogText(S.current, 'unexpectedError'),
-    positiveHandler: emptyFunction,
-    positiveText: S.current.close,
-    posButtonSemantics: catalogText(S.current, 'unexpectedErrorSemantics'),
-    title: S.current.warning,
-  });
-}
-
 /**
  * Creates a type under the loader; the created type, or nothing when the
  * server did not take it. The sheet stays open, with its search, on every
@@ -100,7 +89,7 @@ async function saveNewElementType(
     }
   }
   if (result.kind === 'unauthorized') void endSignInOnUnauthorized({ loaderShown: false });
-  else if (result.kind === 'rejected') showCreationRefused();
+  else if (result.kind === 'rejected') void showUnexpectedErrorAlert();
   else void pushServerError(result);
   return undefined;
 }

@@ -13,7 +13,11 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { catalogText } from '@/common/component_library/catalogText';
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
-import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
+import {
+  emptyFunction,
+  showUnexpectedErrorAlert,
+  showVaxoAlert,
+} from '@/common/component_library/vaxo_alert';
 import { VaxoPressable } from '@/common/component_library/VaxoPressable';
 import { VaxoText } from '@/common/component_library/VaxoText';
 import { useService } from '@/common/config/useService';
@@ -105,16 +109,6 @@ function showVaxoPermissionError(message: string): Promise<unknown> {
     positiveHandler: emptyFunction,
     positiveText: S.current.close,
     posButtonSemantics: S.current.close,
-    title: S.current.warning,
-  });
-}
-
-function showLinkFailed(): void {
-  void showVaxoAlert({
-    message: catalogText(S.current, 'unexpectedError'),
-    positiveHandler: emptyFunction,
-    positiveText: S.current.close,
-    posButtonSemantics: catalogText(S.current, 'unexpectedErrorSemantics'),
     title: S.current.warning,
   });
 }
@@ -283,7 +277,7 @@ export function ElementDetailsPage() {
       } else if (result.kind === 'unauthorized') {
         await endSignInOnUnauthorized({ loaderShown: false });
       } else {
-        showLinkFailed();
+        void showUnexpectedErrorAlert();
       }
     };
 
