@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { ForgotPasswordPage } from '@/modules/auth/ForgotPasswordPage';
 import { LoginPage } from '@/modules/auth/LoginPage';
+import { ProjectListPage } from '@/modules/building/ProjectListPage';
 import { ElementDetailsPage } from '@/modules/digital_twin/element/ElementDetailsPage';
 import { ReplacementSuccessfulPage } from '@/modules/digital_twin/replacement/ReplacementSuccessfulPage';
 import { ReplacementTagListPage } from '@/modules/digital_twin/replacement/ReplacementTagListPage';
@@ -32,7 +33,7 @@ const routeTable = {
   '/select-scanner': ScannerSelectionPage,
   '/qr-scanner': QRScanner,
   '/set-project-location': PendingPage,
-  '/project-list': PendingPage,
+  '/project-list': ProjectListPage,
   '/tervan-element-type-selection': TervanElementTypeSelectionPage,
   '/vaxo-commission': PendingPage,
   '/vaxo-commission-success': PendingPage,

@@ -1,0 +1,245 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { pageMargin } from '@/common/component_library/pageMargin';
+import { VaxoPressable } from '@/common/component_library/VaxoPressable';
+import { VaxoScreen } from '@/common/component_library/VaxoScreen';
+import { VaxoText } from '@/common/component_library/VaxoText';
+import { VaxoTextField } from '@/common/component_library/VaxoTextField';
+import { serviceLocator } from '@/common/config/serviceLocator';
+import { useService } from '@/common/config/useService';
+import { useSizeConfig } from '@/common/config/SizeConfig';
+import { isOwnNavigation, pop, push } from '@/common/routing/navigation';
+import { clearTagState } from '@/common/utils/stateClearing';
+import { useS } from '@/generated/l10n';
+import { CommissionFlow, CommissionService } from '@/modules/digital_twin/commission';
+import { SettingsService } from '@/modules/settings';
+import { PermissionName, UserPermissionService } from '@/modules/user';
+import { colors } from '@/styling/colors';
+
+import { buildingRows, type BuildingRow } from './buildingListRows';
+import { BuildingTile } from './BuildingTile';
+import { ProjectLocation } from './models/ProjectLocation';
+import { ProjectDetailsService } from './ProjectDetailsService';
+import { useBuildingList } from './useBuildingList';
+
+// Screen-reader texts of this page, the same in every language.
+export const pageTitleSemantics = (title: string) => `Building List Page. Header: ${title}.`;
+export const createIconSemantics = 'Create new building floating action button';
+export const createButtonSemantics = 'Navigate to building creation form';
+
+/** Leaving the list ends a commission's scan, and a recommission goes back to being an update. */
+function handleLeavingPage(): void {
+  const commissionService = serviceLocator.get(CommissionService);
+  if (commissionService.flow === CommissionFlow.commission) clearTagState();
+  else if (commissionService.flow === CommissionFlow.recommission) {
+    commissionService.flow = CommissionFlow.update;
+  }
+}
+
+/** A tap makes a copy of the building the current one and opens the commissioning page. */
+function selectBuilding(building: ProjectLocation): void {
+  serviceLocator.get(ProjectDetailsService).currentProject = ProjectLocation.from(building);
+  push('/vaxo-commission');
+}
+
+const rowKey = (row: BuildingRow) => row.key;
+
+function SearchIcon({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle
+        cx={10.5}
+        cy={10.5}
+        r={6.5}
+        stroke={colors.secondaryText}
+        strokeWidth={2}
+        fill="none"
+      />
+      <Path
+        d="M15.5 15.5L20 20"
+        stroke={colors.secondaryText}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
+function PlusIcon({ size, label }: { size: number; label?: string }) {
+  return (
+    <View accessible={label !== undefined} accessibilityLabel={label}>
+      <Svg width={size} height={size} viewBox="0 0 24 24">
+        <Path d="M12 5v14M5 12h14" stroke={colors.white} strokeWidth={2.4} strokeLinecap="round" />
+      </Svg>
+    </View>
+  );
+}
+
+/**
+ * "/project-list": the company's buildings, the last used one on top, searched
+ * on the server as the user types; a tap picks the building of the flow and
+ * opens the commissioning page.
+ */
+export function ProjectListPage() {
+  const s = useS();
+  const { w, h, landscape } = useSizeConfig();
+  const navigation = useNavigation();
+  const settingsService = useService(SettingsService);
+  const permissionService = useService(UserPermissionService);
+  const [lastUsedId] = useState(() => settingsService.userSettings?.context?.lastUsedProject ?? '');
+  const [canCreate] = useState(() =>
+    permissionService.checkIfUserHasPermission(PermissionName.createBuilding),
+  );
+  const list = useBuildingList();
+  const { buildings, shown, searchText } = list;
+
+  const rows = useMemo(
+    () =>
+      shown.kind === 'list' ? buildingRows(shown.buildings, lastUsedId, buildings.length) : [],
+    [shown, lastUsedId, buildings.length],
+  );
+
+  // The user's back (system key, browser, swipe) leaves like the back button; the app's own
+  // removals pass.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const type = event.data.action.type;
+        if (isOwnNavigation() || (type !== 'GO_BACK' && type !== 'POP')) return;
+        handleLeavingPage();
+      }),
+    [navigation],
+  );
+
+  const renderRow = useCallback<ListRenderItem<BuildingRow>>(
+    ({ item }) => (
+      <BuildingTile building={item.building} divided={item.divided} onSelect={selectBuilding} />
+    ),
+    [],
+  );
+
+  const headerWord = searchText === '' ? s.recentBuildingsHeader : s.buildingListHeader;
+  const count = searchText === '' ? buildings.length : rows.length;
+  const failed = shown.kind === 'failed';
+  const margin = pageMargin(w);
+  const fabSize = (w > 5.5 ? 12 : 18) * w;
+
+  const header = (
+    <View style={{ gap: 2.4 * h, paddingTop: 2 * h, paddingBottom: 2.4 * h }}>
+      <VaxoTextField
+        value={searchText}
+        onChangeText={list.searchChanged}
+        hint={s.searchBuildingHint}
+        prefixIcon={
+          <View style={{ paddingRight: 2 * w }}>
+            <SearchIcon size={2.8 * h} />
+          </View>
+        }
+      />
+      <VaxoText preset="heading" accessibilityRole="header">
+        {headerWord}
+        {failed ? null : (
+          <VaxoText preset="heading" color={colors.secondaryText}>{` (${count})`}</VaxoText>
+        )}
+      </VaxoText>
+    </View>
+  );
+
+  const failure = failed ? (
+    <View style={[styles.centred, { gap: 1.5 * h, paddingVertical: 2 * h }]}>
+      <VaxoText preset="note">{s.loadingError}</VaxoText>
+      <VaxoPressable
+        accessibilityRole="button"
+        onPress={list.retrySearch}
+        style={{ paddingVertical: 1.2 * h, paddingHorizontal: 4 * w }}
+      >
+        <VaxoText preset="body" color={colors.positiveAction}>
+          {s.tryAgain}
+        </VaxoText>
+      </VaxoPressable>
+    </View>
+  ) : null;
+
+  const bottomBar =
+    canCreate && !landscape ? (
+      <View style={[styles.bottomBar, { paddingHorizontal: margin, paddingVertical: 1.5 * h }]}>
+        <VaxoPressable
+          accessibilityRole="button"
+          accessibilityLabel={createButtonSemantics}
+          onPress={list.createBuilding}
+          style={[styles.plus, { width: 7 * h, height: 7 * h, borderRadius: 3.5 * h }]}
+        >
+          <PlusIcon size={3.5 * h} />
+        </VaxoPressable>
+      </View>
+    ) : undefined;
+
+  return (
+    <VaxoScreen
+      title={
+        <VaxoText preset="title" accessibilityLabel={pageTitleSemantics(s.selectBuildingTitle)}>
+          {s.selectBuildingTitle}
+        </VaxoText>
+      }
+      onLeadingPress={() => {
+        handleLeavingPage();
+        pop();
+      }}
+      leadingLabel="backButtonSemantics"
+      scroll={false}
+      dismissKeyboardOnTap
+      footer={bottomBar}
+    >
+      <FlatList
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        ListHeaderComponent={header}
+        ListEmptyComponent={failure}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{
+          paddingHorizontal: margin,
+          paddingBottom: canCreate && landscape ? fabSize + 4 * h : 2 * h,
+        }}
+        initialNumToRender={12}
+        windowSize={7}
+        testID="building-list"
+      />
+      {canCreate && landscape ? (
+        <VaxoPressable
+          accessibilityRole="button"
+          accessibilityLabel={createButtonSemantics}
+          onPress={list.createBuilding}
+          style={[
+            styles.plus,
+            styles.fab,
+            {
+              width: fabSize,
+              height: fabSize,
+              borderRadius: fabSize / 2,
+              right: 5 * w,
+              bottom: 3 * h,
+            },
+          ]}
+        >
+          <PlusIcon size={fabSize * 0.45} label={createIconSemantics} />
+        </VaxoPressable>
+      ) : null}
+    </VaxoScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center' },
+  bottomBar: { flexDirection: 'row', justifyContent: 'flex-end' },
+  plus: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.success,
+    boxShadow: '4px 4px 10px rgba(166,180,199,0.9)',
+  },
+  fab: { position: 'absolute' },
+});
