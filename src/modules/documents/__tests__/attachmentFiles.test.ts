@@ -1,0 +1,102 @@
+import {
+  isAllowedFileAddress,
+  localFileName,
+  renamedFileName,
+  renameFieldText,
+  uploadTimeText,
+} from '../attachmentFiles';
+
+describe('renaming', () => {
+  test.each<[string | undefined, string | undefined, string]>([
+    ['floor.plan.pdf', 'pdf', 'floor.plan'],
+    // the trailing type in any letter case
+    ['Scan.PDF', 'pdf', 'Scan'],
+    ['pdf', 'pdf', 'pdf'],
+    ['report.pdf.txt', 'pdf', 'report.pdf.txt'],
+    ['notes', undefined, 'notes'],
+    ['notes.txt', '', 'notes.txt'],
+    [undefined, 'pdf', ''],
+  ])('%p of type %p opens the field with %p', (fileName, type, text) => {
+    expect(renameFieldText(fileName, type)).toBe(text);
+  });
+
+  test.each<[string, string | undefined, string | undefined]>([
+    ['  site plan  ', 'pdf', 'site plan.pdf'],
+    ['Scan', 'pdf', 'Scan.pdf'],
+    // a typed type is not added twice
+    ['Scan.PDF', 'pdf', 'Scan.pdf'],
+    ['Scan .pdf', 'pdf', 'Scan.pdf'],
+    ['scan.pdf.pdf', 'pdf', 'scan.pdf.pdf'],
+    ['memo', undefined, 'memo'],
+    ['memo', '', 'memo'],
+    ['memo.txt', 'pdf', 'memo.txt.pdf'],
+    // no name left: refused
+    ['', 'pdf', undefined],
+    ['   ', 'pdf', undefined],
+    ['.pdf', 'pdf', undefined],
+    [' \t', undefined, undefined],
+  ])('typing %p for a file of type %p stores %p', (typed, type, stored) => {
+    expect(renamedFileName(typed, type)).toBe(stored);
+  });
+});
+
+describe('local file names', () => {
+  test.each([
+    ['a.pdf', 'a.pdf'],
+    ['../../x', 'x'],
+    ['a/b', 'b'],
+    ['a\\b.txt', 'b.txt'],
+    ['..\\..\\evil.pdf', 'evil.pdf'],
+    ['re\u0000port\u001f.pdf', 'report.pdf'],
+    ['.../x', 'x'],
+    ['a...pdf', 'a.pdf'],
+    ['Prüfbericht 2024.pdf', 'Prüfbericht 2024.pdf'],
+    ['.hidden', '.hidden'],
+  ])('%j is stored as %j', (name, local) => {
+    expect(localFileName(name)).toBe(local);
+  });
+
+  test.each([['\u0000'], ['..'], ['.'], ['a/'], [''], [undefined], ['/\u0007']])(
+    '%j leaves no name and is refused',
+    (name) => {
+      expect(() => localFileName(name)).toThrow(TypeError);
+    },
+  );
+});
+
+describe('file addresses', () => {
+  const apiHost = 'http://127.0.0.1:8080/';
+  test.each([
+    ['https://files.example.com/a.pdf?X-Signature=1', true],
+    ['HTTPS://files.example.com/a.pdf', true],
+    ['http://127.0.0.1:8080/files/attachments/d1', true],
+    ['http://127.0.0.1:8081/files/attachments/d1', false],
+    ['http://files.example.com/a.pdf', false],
+    // another host behind a user part
+    ['http://127.0.0.1:8080@evil.example/a.pdf', false],
+    ['file:///etc/passwd', false],
+    ['javascript:alert(1)', false],
+    ['//files.example.com/a.pdf', false],
+    ['https:///a.pdf', false],
+    ['', false],
+  ])('%p: %p', (address, allowed) => {
+    expect(isAllowedFileAddress(address, apiHost)).toBe(allowed);
+  });
+
+  test('an https API host allows no http address', () => {
+    expect(isAllowedFileAddress('http://api.example.com/f', 'https://api.example.com/')).toBe(
+      false,
+    );
+  });
+});
+
+describe('the upload time', () => {
+  test.each<[string | undefined, string]>([
+    ['2024-03-14T09:12:45.000Z', '14.03.2024 at 9:12 AM'],
+    ['', ''],
+    [undefined, ''],
+    ['not a date', ''],
+  ])('%p shows %p', (createdAt, text) => {
+    expect(uploadTimeText(createdAt, 'at')).toBe(text);
+  });
+});
