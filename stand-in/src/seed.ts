@@ -12,6 +12,7 @@ import type {
   User,
   UserSettings,
 } from './models';
+import { generatedBuildings } from './seedBuildings';
 
 export interface SeedData {
   featureFlags: FeatureFlag[];
@@ -334,6 +335,7 @@ const data: SeedData = {
       tervanProjectId: tervanDemo.projectId,
       companyId: demoCompanyId,
     },
+    ...generatedBuildings(demoCompanyId),
   ],
 
   tags: [

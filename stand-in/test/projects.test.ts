@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { demoCompanyId, otherCompanyId, seed } from '../src/seed';
+import { generatedBuildingCount, generatedBuildings } from '../src/seedBuildings';
 import { standIn } from './helpers';
 
 const admin = { authorization: 'Bearer stand-in-token-usr-admin' };
@@ -29,4 +30,72 @@ test('a company without buildings answers false', async () => {
     headers: admin,
   });
   assert.deepEqual(res.json(), { hasProjects: false });
+});
+
+describe('the building list', () => {
+  const list = async (query: string, headers: Record<string, string> = admin) => {
+    const app = await standIn();
+    return app.inject({ url: `/api/v1/project/all?${query}`, headers });
+  };
+  const names = (res: { json: () => { projects: { name: string }[] } }) =>
+    res.json().projects.map((b) => b.name);
+  const ownCount = seed().buildings.filter((b) => b.companyId === demoCompanyId).length;
+
+  test("the app's request gets the first 250 of the company's buildings, the demo ones first", async () => {
+    assert.ok(generatedBuildingCount >= 250);
+    const res = await list('size=250&search=');
+    assert.equal(res.statusCode, 200);
+    const body = res.json();
+    assert.deepEqual(Object.keys(body), ['projects', 'totalItems', 'totalPages', 'currentPage']);
+    assert.equal(body.projects.length, 250);
+    assert.deepEqual([body.totalItems, body.totalPages, body.currentPage], [ownCount, 2, 0]);
+    assert.deepEqual(names(res).slice(0, 3), [
+      'Elbblick Residences',
+      'Grundschule Am Park',
+      'Speicherhof Lofts',
+    ]);
+    assert.ok(body.projects.every((b: { companyId: string }) => b.companyId === demoCompanyId));
+    // each in the persistence form of the single-building answer
+    const app = await standIn();
+    const one = await app.inject({ url: '/api/v1/project/prj-elbblick', headers: admin });
+    assert.deepEqual(body.projects[0], one.json());
+  });
+
+  test('the search', async () => {
+    const cases: [string, string, string[]][] = [
+      ['part of a name, any letter case', 'wohnpark al', ['Wohnpark Altona']],
+      ['the number', 'g-014', ['Wohnpark Rahlstedt']],
+      ['blanks are kept', 'Wohnpark  Altona', []],
+      ["another company's building", 'Hamnen', []],
+    ];
+    for (const [name, search, expected] of cases) {
+      assert.deepEqual(
+        names(await list(`size=250&search=${encodeURIComponent(search)}`)),
+        expected,
+        name,
+      );
+    }
+    // beyond the first 250
+    const winterhude = names(await list('size=250&search=winterhude'));
+    assert.equal(winterhude.length, 13);
+    assert.ok(winterhude.includes('Parkhaus Winterhude'));
+  });
+
+  test('the generated buildings: the same names in the same order every time, each once', () => {
+    assert.deepEqual(generatedBuildings('c1'), generatedBuildings('c1'));
+    const all = generatedBuildings('c1').map((b) => b.name);
+    assert.equal(new Set(all).size, generatedBuildingCount);
+  });
+
+  test('refusals', async () => {
+    const cases: [string, Record<string, string>, number][] = [
+      ['size=250&search=', {}, 401],
+      ['size=2.5', admin, 400],
+      ['size=0', admin, 400],
+      ['size=250&page=x', admin, 400],
+    ];
+    for (const [query, headers, status] of cases) {
+      assert.equal((await list(query, headers)).statusCode, status, query);
+    }
+  });
 });

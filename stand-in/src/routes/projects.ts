@@ -4,6 +4,7 @@ import type { User } from '../models';
 import { requireUser, sendError } from './bearer';
 import type { RouteModule } from './context';
 import { pathValue } from './pathValues';
+import { queryNumber } from './queryValues';
 import { buildingDocuments, buildingPersistence } from './views';
 
 export const projectRoutes: RouteModule = (app, { store }) => {
@@ -17,6 +18,32 @@ export const projectRoutes: RouteModule = (app, { store }) => {
       if (companyId !== user.companyId) return sendError(reply, 403, 'Another company');
       const hasProjects = store.data.buildings.some((b) => b.companyId === companyId);
       return { hasProjects };
+    },
+  );
+
+  // The caller's company's buildings in the stored order, one page of them; the search matches
+  // the name or the number in any letter case, blanks kept.
+  app.get<{ Querystring: { page?: string; size?: string; search?: string } }>(
+    '/api/v1/project/all',
+    async (request, reply) => {
+      const user = requireUser(store, request, reply);
+      if (!user) return reply;
+      const page = queryNumber(request.query.page, 0);
+      const size = queryNumber(request.query.size, 20);
+      if (page === undefined || size === undefined || size < 1 || size > 1000) {
+        return sendError(reply, 400, '"page" and "size" must be whole numbers, size 1 to 1000');
+      }
+      const needle = (request.query.search ?? '').toLowerCase();
+      const matches = (text: string | null) => (text ?? '').toLowerCase().includes(needle);
+      const matching = store.data.buildings.filter(
+        (b) => b.companyId === user.companyId && (matches(b.name) || matches(b.projectNumber)),
+      );
+      return {
+        projects: matching.slice(page * size, (page + 1) * size).map(buildingPersistence),
+        totalItems: matching.length,
+        totalPages: Math.ceil(matching.length / size),
+        currentPage: page,
+      };
     },
   );
 
