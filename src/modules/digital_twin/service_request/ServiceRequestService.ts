@@ -1,13 +1,45 @@
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { decodeJson, segment, type ApiResponse } from '@/common/utils/http';
+import { debugPrint } from '@/common/utils/debugConsole';
+import { apiRequest, decodeJson, segment, type ApiResponse } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import { AuthService } from '@/modules/auth';
+import type { LocalFile } from '@/modules/digital_twin/element_type';
 
 import { ServiceRequest } from './models/ServiceRequest';
 
-/** The platform's service-request endpoints. Statuses are the callers' to judge. */
+const octetStream = 'application/octet-stream';
+
+/**
+ * The platform's service-request endpoints and the request chosen in the
+ * list. Statuses are the callers' to judge.
+ */
 export class ServiceRequestService {
+  /** The request whose details page is open, set by the list just before it opens. */
+  selectedServiceRequest?: ServiceRequest;
+
   constructor(private readonly authService: AuthService = serviceLocator.get(AuthService)) {}
+
+  /** A professional user's request, with the user's token; never sent without one. */
+  async createServiceRequest(
+    request: ServiceRequest,
+    files: readonly LocalFile[],
+  ): Promise<ApiResponse> {
+    const form = requestForm(request, files);
+    return this.authService.authorizedRequest({
+      method: 'POST',
+      path: 'api/v1/service-request',
+      form,
+    });
+  }
+
+  /** An end customer's request: nobody is signed in, so no token goes with it. */
+  async createCustomerServiceRequest(
+    request: ServiceRequest,
+    files: readonly LocalFile[],
+  ): Promise<ApiResponse> {
+    const form = requestForm(request, files);
+    return apiRequest({ method: 'POST', path: 'api/v1/customer-service-request', form });
+  }
 
   /** The requests of one tag; only for a signed-in user, never sent without one. */
   async getAllServiceRequests(tagId: string): Promise<ApiResponse> {
@@ -19,6 +51,28 @@ export class ServiceRequestService {
 }
 
 /**
+ * The multipart form of a create: the request's JSON in the field
+ * "serviceRequest", then one "file" part per file in the given order. The
+ * form carries no content type of our own, so the platform writes the
+ * boundary into it. A request without a tag ID belongs to no element and is
+ * refused before anything is sent.
+ */
+function requestForm(request: ServiceRequest, files: readonly LocalFile[]): FormData {
+  if (!request.tagId) throw new TypeError('A service request needs the tag ID of its element');
+  const form = new FormData();
+  form.append('serviceRequest', JSON.stringify(request.toJson()));
+  for (const file of files) {
+    const name = file.path.slice(file.path.lastIndexOf('/') + 1);
+    if (file.content) form.append('file', new Blob([file.content], { type: octetStream }), name);
+    // a phone's FormData reads the bytes from the URI
+    else form.append('file', { uri: file.path, name, type: octetStream } as unknown as Blob);
+  }
+  // the JSON holds a name and an e-mail, which stay out of the console
+  debugPrint('SR to save', `${files.length} file(s)`);
+  return form;
+}
+
+/**
  * The requests of a request-list answer, in its order. A body that is not
  * JSON, or not a list of request objects, fails the read.
  */
@@ -26,4 +80,9 @@ export function readServiceRequestList(response: ApiResponse): ServiceRequest[] 
   const value = decodeJson(response);
   if (!Array.isArray(value)) throw new TypeError('The answer is not a list of service requests');
   return value.map((item) => new ServiceRequest().fromJson(asJsonMap(item)));
+}
+
+/** The request a create answers with; a body that is not one request object fails the read. */
+export function readServiceRequest(response: ApiResponse): ServiceRequest {
+  return new ServiceRequest().fromJson(asJsonMap(decodeJson(response)));
 }

@@ -3,7 +3,11 @@ import { AuthService } from '@/modules/auth/AuthService';
 import { User } from '@/modules/auth/models/User';
 
 import { ServiceRequest } from '../models/ServiceRequest';
-import { readServiceRequestList, ServiceRequestService } from '../ServiceRequestService';
+import {
+  readServiceRequest,
+  readServiceRequestList,
+  ServiceRequestService,
+} from '../ServiceRequestService';
 
 const { fetchMock, sent } = recordFetch();
 
@@ -49,6 +53,132 @@ describe('getAllServiceRequests', () => {
   ])('%s: the call fails and nothing is sent', async (_name, user, tagId) => {
     await expect(service(user).getAllServiceRequests(tagId)).rejects.toThrow();
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('the two creates', () => {
+  const signedIn = { id: 'u1', accessToken: 'tok' };
+  const staffRequest = () =>
+    new ServiceRequest().fromJson({
+      description: 'Handle is loose',
+      email: 'ina@example.com',
+      name: 'Ina',
+      tagId: 'VXN-1',
+      employeeCreated: true,
+      title: '',
+    });
+
+  function sentForm(index = 0): FormData {
+    const [, init] = fetchMock.mock.calls[index] as [string, RequestInit];
+    return init.body as FormData;
+  }
+
+  test.each<[string, 'createServiceRequest' | 'createCustomerServiceRequest', string, object]>([
+    [
+      'a professional user’s',
+      'createServiceRequest',
+      'api/v1/service-request',
+      { Accept: 'application/json', Authorization: 'Bearer tok' },
+    ],
+    // an end customer is nobody the platform knows: no token goes with it, not even an empty one
+    [
+      'an end customer’s',
+      'createCustomerServiceRequest',
+      'api/v1/customer-service-request',
+      { Accept: 'application/json' },
+    ],
+  ])(
+    '%s goes out as a form with the request as JSON and no content type of ours',
+    async (_name, create, path, headers) => {
+      await service(create === 'createServiceRequest' ? signedIn : undefined)[create](
+        staffRequest(),
+        [],
+      );
+      expect(sent()).toMatchObject({ method: 'POST', url: path });
+      expect(sent().headers).toEqual(headers);
+      const form = sentForm();
+      expect([...form.keys()]).toEqual(['serviceRequest']);
+      expect(JSON.parse(form.get('serviceRequest') as string)).toEqual({
+        description: 'Handle is loose',
+        email: 'ina@example.com',
+        id: null,
+        name: 'Ina',
+        phone: null,
+        tagId: 'VXN-1',
+        employeeCreated: true,
+        title: '',
+        serviceRequestNo: null,
+        requestDate: null,
+        status: null,
+      });
+    },
+  );
+
+  test('files: one "file" part each after the JSON, in order, named by the last path segment', async () => {
+    await service(signedIn).createServiceRequest(staffRequest(), [
+      { path: 'picked/cache/photo.jpg', content: new Blob([new Uint8Array([1, 2, 3])]) },
+      { path: 'notes.pdf', content: new Blob(['%PDF-1'], { type: 'application/pdf' }) },
+    ]);
+    const form = sentForm();
+    expect([...form.keys()]).toEqual(['serviceRequest', 'file', 'file']);
+    const files = form.getAll('file') as File[];
+    expect(files.map((file) => [file.name, file.type, file.size])).toEqual([
+      ['photo.jpg', 'application/octet-stream', 3],
+      ['notes.pdf', 'application/octet-stream', 6],
+    ]);
+    expect(await files[1].text()).toBe('%PDF-1');
+  });
+
+  test('phone files: a part by URI, which the platform reads from disk', async () => {
+    const appended: unknown[][] = [];
+    const platformForm = global.FormData;
+    global.FormData = class {
+      append(...args: unknown[]) {
+        appended.push(args);
+      }
+    } as unknown as typeof FormData;
+    try {
+      await service(signedIn).createServiceRequest(staffRequest(), [
+        { path: 'file:///data/cache/a b.jpg' },
+      ]);
+    } finally {
+      global.FormData = platformForm;
+    }
+    expect(appended.map(([field]) => field)).toEqual(['serviceRequest', 'file']);
+    expect(appended[1]).toEqual([
+      'file',
+      { uri: 'file:///data/cache/a b.jpg', name: 'a b.jpg', type: 'application/octet-stream' },
+    ]);
+  });
+
+  test.each<[string, Partial<User> | undefined, string | undefined]>([
+    ['no tag ID', { id: 'u1', accessToken: 'tok' }, undefined],
+    ['an empty tag ID', { id: 'u1', accessToken: 'tok' }, ''],
+    ['nobody signed in', undefined, 'VXN-1'],
+  ])(
+    'a professional request with %s is refused before anything is sent',
+    async (_n, user, tagId) => {
+      const request = staffRequest();
+      request.tagId = tagId;
+      await expect(service(user).createServiceRequest(request, [])).rejects.toThrow();
+      expect(fetchMock).not.toHaveBeenCalled();
+    },
+  );
+
+  test('an end customer’s request without a tag ID is refused before anything is sent', async () => {
+    const request = staffRequest();
+    request.tagId = undefined;
+    await expect(service().createCustomerServiceRequest(request, [])).rejects.toThrow();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test('a created request reads from the answer; anything but one object fails', () => {
+    expect(readServiceRequest(answer(JSON.stringify(request))).toJson()).toEqual({
+      ...request,
+      phone: null,
+    });
+    expect(() => readServiceRequest(answer(JSON.stringify([request])))).toThrow();
+    expect(() => readServiceRequest(answer(''))).toThrow();
   });
 });
 
