@@ -1,0 +1,229 @@
+// The Jest half of `npm run bench:types` (scripts/benchTypes.ts runs it and prints the figures):
+// keystrokes on the Tervan list of a 10,000-type project, and the heap that the platform list
+// holds after 50 pages. Written for the runner only, never collected by `npm test`.
+import { writeFileSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { FlatList, Pressable, Text } from 'react-native';
+
+import { serviceLocator } from '@/common/config/serviceLocator';
+import { setupServiceLocator } from '@/common/config/setupServiceLocator';
+import { push } from '@/common/routing/navigation';
+import { messages as en } from '@/generated/intl/messages_en';
+import { AuthService } from '@/modules/auth/AuthService';
+import { User } from '@/modules/auth/models/User';
+import { ProjectDetailsService } from '@/modules/building/ProjectDetailsService';
+import { ProjectLocation } from '@/modules/building/models/ProjectLocation';
+import { showElementTypeSelectionSheet } from '@/modules/digital_twin/commission/ElementTypeSelectionSheet';
+import { readElementTypePage, type ElementType } from '@/modules/digital_twin/element_type';
+import { TervanElementTypeSelectionPage } from '@/modules/tervan/TervanElementTypeSelectionPage';
+import { filterTervanRows, tervanRows } from '@/modules/tervan/tervanRows';
+import { TervanService } from '@/modules/tervan/TervanService';
+import { FakeApi, mountPages, namedPage, settle } from '@/test_support/pageHarness';
+
+const plannedTypes = 10_000;
+const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
+const platformPages = 50;
+// Typed one letter at a time, then taken back: narrowing and widening searches alike.
+const typed = 'window kf 41';
+
+const names = [
+  'Window KF',
+  'Twin casement TC',
+  'Lift-and-slide door HS',
+  'Entrance door ED',
+  'Post-and-beam facade FW',
+  'Roof window RW',
+  'Custom frame CF',
+  'Skylight SL',
+];
+
+function plannedType(i: number) {
+  const name = `${names[i % names.length]} ${i}`;
+  const planned = 1 + (i % 7);
+  return {
+    id: `tpt-${i}`,
+    elementType: { id: `et-${i}`, elementType: name, category: i % 5 ? 'Window' : null },
+    elementTypeCount: planned,
+    // below, equal to and above the plan in turn
+    commisionedCount: planned + ((i % 3) - 1),
+    positionName: i % 4 ? `P-${i}` : null,
+  };
+}
+
+function keystrokes(): string[] {
+  const texts: string[] = [];
+  for (let i = 1; i <= typed.length; i += 1) texts.push(typed.slice(0, i));
+  for (let i = typed.length - 1; i >= 0; i -= 1) texts.push(typed.slice(0, i));
+  return texts;
+}
+
+function platformTypes(page: number) {
+  return Array.from({ length: 20 }, (_, i) => {
+    const n = page * 20 + i;
+    return {
+      id: `et-${n}`,
+      elementType: `${names[n % names.length]} ${n}`,
+      elementDescription: `Description of type ${n}`,
+      companyId: null,
+      locale: 'de_DE',
+      papyraLink: null,
+      category: 'Window',
+      attachments: [`doc-${n}`],
+    };
+  });
+}
+
+function platformPage(page: number) {
+  const body = JSON.stringify({ content: platformTypes(page), last: false });
+  return { status: 200, body, headers: new Headers() };
+}
+
+function heapUsed(): number {
+  const collect = (globalThis as { gc?: () => void }).gc;
+  if (!collect) throw new Error('Run with node --expose-gc (npm run bench:types does)');
+  collect();
+  collect();
+  return process.memoryUsage().heapUsed;
+}
+
+const results: Record<string, unknown> = {};
+
+afterAll(() => {
+  const out = process.env.BENCH_TYPES_OUT;
+  if (out) writeFileSync(out, JSON.stringify(results));
+});
+
+function signIn() {
+  serviceLocator.reset();
+  setupServiceLocator();
+  serviceLocator
+    .get(AuthService)
+    .cloneUser(new User({ id: 'u1', email: 'ina@example.com', accessToken: 'tok', roles: [] }));
+}
+
+// Kept past the measurement, so the collector cannot take the types early.
+let held: ElementType[] = [];
+
+// First, before other tests leave garbage behind.
+test('platform list: the types of 50 pages, held as the list holds them', () => {
+  const before = heapUsed();
+  held = [];
+  for (let page = 0; page < platformPages; page += 1) {
+    held.push(...readElementTypePage(platformPage(page)).elementTypes);
+  }
+  const after = heapUsed();
+  expect(held).toHaveLength(platformPages * 20);
+  results.platformModel = { pages: platformPages, types: held.length, bytes: after - before };
+});
+
+test('Tervan list: 10,000 planned types, filtered on every keystroke', async () => {
+  signIn();
+  const api = new FakeApi();
+  serviceLocator.get(ProjectDetailsService).currentProject = new ProjectLocation({
+    id: 'prj-1',
+    name: 'Bench building',
+    tervanProjectId: 'tvp-bench',
+  });
+  api.on('GET api/v1/tervan/project/tvp-bench/elementTypes?size=10000', {
+    status: 200,
+    body: { data: Array.from({ length: plannedTypes }, (_, i) => plannedType(i)) },
+  });
+  await mountPages({
+    '/tervan-element-type-selection': TervanElementTypeSelectionPage,
+    '/vaxo-commission': namedPage('commissioning page'),
+  });
+  await settle(() => push('/tervan-element-type-selection'));
+  const loaded = serviceLocator.get(TervanService).elementTypes ?? [];
+  expect(loaded).toHaveLength(plannedTypes);
+
+  // The list gets a viewport as on a phone, so it draws the rows a screen holds.
+  const list = screen.UNSAFE_getByType(FlatList);
+  await settle(() =>
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 388 } } }),
+  );
+
+  const rows = tervanRows(loaded);
+  const filterMs: number[] = [];
+  const keystrokeMs: number[] = [];
+  const field = screen.getByPlaceholderText(en.searchType);
+  for (let round = 0; round < rounds; round += 1) {
+    for (const text of keystrokes()) {
+      let start = performance.now();
+      filterTervanRows(rows, text);
+      filterMs.push(performance.now() - start);
+      start = performance.now();
+      // act returns once React has rendered and committed the keystroke's update
+      act(() => {
+        fireEvent.changeText(field, text);
+      });
+      keystrokeMs.push(performance.now() - start);
+    }
+    await settle();
+  }
+  expect(screen.getAllByText(/^Window KF/).length).toBeGreaterThan(0);
+  results.tervan = { plannedTypes, filterMs, keystrokeMs };
+});
+
+test('platform list: the sheet after 50 pages', async () => {
+  signIn();
+  // a plain function: a mock would keep every answer alive
+  global.fetch = (async (url: string | URL | Request) => {
+    const address = new URL(String(url));
+    if (!address.pathname.endsWith('/api/v1/elements/all')) return new Response('{}');
+    const page = Number(address.searchParams.get('page'));
+    return new Response(JSON.stringify({ content: platformTypes(page) }));
+  }) as typeof fetch;
+  await mountPages({});
+  const before = heapUsed();
+  await settle(() => {
+    void showElementTypeSelectionSheet();
+  });
+  const firstPage = heapUsed();
+  const list = screen.getByTestId('element-type-list');
+  for (let page = 1; page < platformPages; page += 1) {
+    await settle(() => fireEvent(list, 'onEndReached'));
+  }
+  const shown = (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
+  const after = heapUsed();
+  expect(shown).toBeGreaterThanOrEqual(platformPages * 20);
+  results.platformSheet = {
+    pages: platformPages,
+    types: platformPages * 20,
+    bytes: after - before,
+    growthBytes: after - firstPage,
+  };
+});
+
+// The same growth for a bare FlatList of texts, to tell the harness's own share from the sheet's.
+function BareList() {
+  const [rows, setRows] = useState<{ key: string; name: string }[]>([]);
+  const addPage = () =>
+    setRows((shown) =>
+      shown.concat(
+        platformTypes(shown.length / 20).map((type) => ({ key: type.id, name: type.elementType })),
+      ),
+    );
+  return (
+    <>
+      <Pressable testID="add-page" onPress={addPage} />
+      <FlatList data={rows} renderItem={({ item }) => <Text>{item.name}</Text>} />
+    </>
+  );
+}
+
+test('platform list: a bare FlatList given the same pages', async () => {
+  render(<BareList />);
+  const addPage = () => fireEvent.press(screen.getByTestId('add-page'));
+  await settle(addPage);
+  const firstPage = heapUsed();
+  for (let page = 1; page < platformPages; page += 1) await settle(addPage);
+  const after = heapUsed();
+  results.bareList = {
+    pages: platformPages,
+    types: platformPages * 20,
+    growthBytes: after - firstPage,
+  };
+});

@@ -1,0 +1,86 @@
+// Element type list figures: the Tervan list filtering a 10,000-type project on each keystroke
+// (the filter alone, and the filter with React's render and commit of the list), and the heap
+// the platform list holds after 50 pages. Measured in Jest (scripts/benchTypes.bench.tsx) with
+// React's development build, which is slower than a release build: the figures are an upper
+// bound. A script to run by hand, not a test.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
+import { artifactsDir, repoRoot } from '../e2e/support/paths';
+
+import { median } from './benchStats';
+
+const targets = { keystrokeMs: 16 };
+
+interface Results {
+  tervan: { plannedTypes: number; filterMs: number[]; keystrokeMs: number[] };
+  platformModel?: { pages: number; types: number; bytes: number };
+  /** `growthBytes`: from the sheet open with its first page to the fiftieth page. */
+  platformSheet?: { pages: number; types: number; bytes: number; growthBytes: number };
+  bareList?: { pages: number; types: number; growthBytes: number };
+}
+
+mkdirSync(artifactsDir, { recursive: true });
+const out = path.join(artifactsDir, 'bench-types.json');
+const jest = createRequire(path.join(repoRoot, 'package.json')).resolve('jest/bin/jest');
+const run = spawnSync(
+  process.execPath,
+  [
+    '--expose-gc',
+    jest,
+    '--roots',
+    '<rootDir>/scripts',
+    '--testMatch',
+    '**/benchTypes.bench.tsx',
+    '--runInBand',
+    '--silent',
+  ],
+  { cwd: repoRoot, env: { ...process.env, BENCH_TYPES_OUT: out }, stdio: 'inherit' },
+);
+if (run.status !== 0) {
+  console.error('The measuring run failed');
+  process.exit(1);
+}
+
+const results = JSON.parse(readFileSync(out, 'utf8')) as Results;
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+
+const { tervan } = results;
+const keystroke = median(tervan.keystrokeMs);
+console.log(
+  `Tervan list, ${tervan.plannedTypes.toLocaleString('en')} planned types, ` +
+    `${tervan.keystrokeMs.length} keystrokes (Jest, React development build)`,
+);
+console.log(`  filter alone, median             ${ms(median(tervan.filterMs))}`);
+console.log(
+  `  filter + render commit, median   ${ms(keystroke)}   target under ${targets.keystrokeMs} ms: ` +
+    (keystroke < targets.keystrokeMs ? 'met' : 'MISSED'),
+);
+
+// No target was set for the memory: the figures are there to watch from one change to the next.
+const { platformSheet: sheet, platformModel: model, bareList: bare } = results;
+if (sheet) {
+  console.log(
+    `Platform list after ${sheet.pages} pages (${sheet.types} types), heap; no target set`,
+  );
+  console.log(`  the open sheet with its list     ${mib(sheet.bytes)}`);
+  console.log(
+    `  ${`growth from page 1 to page ${sheet.pages}`.padEnd(31)}  ${mib(sheet.growthBytes)}, ` +
+      `${Math.round(sheet.growthBytes / (sheet.types - 20))} bytes a type`,
+  );
+}
+if (bare) {
+  console.log(
+    `  a bare FlatList, same growth     ${mib(bare.growthBytes)}, ` +
+      `${Math.round(bare.growthBytes / (bare.types - 20))} bytes a type (the harness's share)`,
+  );
+}
+if (model) {
+  console.log(
+    `  ${`the ${model.types} types as read`.padEnd(31)}  ${mib(model.bytes)}, ` +
+      `${Math.round(model.bytes / model.types)} bytes a type`,
+  );
+}
