@@ -63,6 +63,7 @@ import { AddIcon, EditIcon, InformationIcon } from './elementDetailsIcons';
 export const titleSemanticsPrefix = 'Element Details Page. Header. Building Name. ';
 export const noProjectNameSemantics = 'No Project Name';
 export const addServiceRequestSemantics = 'Navigate to create service request form';
+export const addAttachmentSemantics = 'Open attachment file source bottom sheet';
 
 /** How long the title's tooltip stays after a tap on the title. */
 export const titleTooltipMs = 5000;
@@ -282,6 +283,9 @@ export function ElementDetailsPage() {
     };
 
     const onDocumentDeleted = () => setAttachmentCount(countAttachments());
+    const onDocumentUploaded = () => setAttachmentCount(countAttachments());
+    const addAttachment = () =>
+      documentService.showDigitalTwinAddAttachmentSheet(onDocumentUploaded);
 
     // A closed group makes the page shorter: bring the toolbar row back while it can still scroll.
     const onExpansionChanged = () => {
@@ -312,6 +316,7 @@ export function ElementDetailsPage() {
       loadLostTagRequests,
       linkNewTag,
       onDocumentDeleted,
+      addAttachment,
       onExpansionChanged,
       onScroll,
     };
@@ -405,7 +410,9 @@ export function ElementDetailsPage() {
     if (role === 'details' && fixed.isLoggedIn) {
       return { icon: 'edit', label: s.vaxoUpdateSemantics, onPress: flows.update } as const;
     }
-    // The Files tab's add button comes with the add-attachment sheet, which is not built yet.
+    if (role === 'files' && fixed.canAddDocuments) {
+      return { icon: 'add', label: addAttachmentSemantics, onPress: flows.addAttachment } as const;
+    }
     if (role === 'service' && fixed.canAddServiceRequests) {
       return {
         icon: 'add',
