@@ -11,6 +11,8 @@ export class Store {
   logs: LogRecord[] = [];
   /** Tokens ended by a logout; the user's next sign-in makes theirs valid again. */
   revokedTokens = new Set<string>();
+  /** The bytes of the files uploaded while the server runs, by document id. */
+  fileBytes = new Map<string, Buffer>();
   private readonly initial: SeedData;
   private created = 0;
 
@@ -23,6 +25,7 @@ export class Store {
     this.data = structuredClone(this.initial);
     this.logs = [];
     this.revokedTokens.clear();
+    this.fileBytes.clear();
     this.created = 0;
   }
 
