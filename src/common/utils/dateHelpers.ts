@@ -63,6 +63,15 @@ export function getTimeFromDateTimeString(text: string | null | undefined): stri
 }
 
 /**
+ * The device's calendar day of a moment as "d.M.yyyy", without leading zeros:
+ * a time read with a zone shows the local day it fell on. "" when absent or
+ * invalid.
+ */
+export function getLocalDayText(value: Date | null | undefined): string {
+  return value && isValid(value) ? format(value, 'd.M.yyyy') : '';
+}
+
+/**
  * Re-writes a calendar date from one pattern to another. Three parts are
  * required, and a date that does not exist (02/30/2021) gives "" rather than
  * rolling over into another day.

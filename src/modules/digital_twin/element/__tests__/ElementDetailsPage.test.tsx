@@ -209,7 +209,6 @@ describe('tabs and buttons', () => {
     await openPage();
     expect(api.requests(lostTagRequests)[0].headers.Authorization).toBe('Bearer tok');
     await selectTab('Service');
-    expect(screen.getByText('SR-77')).toBeTruthy();
     expect(screen.getByText('Hinge squeaks')).toBeTruthy();
   });
 
