@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { ForgotPasswordPage } from '@/modules/auth/ForgotPasswordPage';
 import { LoginPage } from '@/modules/auth/LoginPage';
 import { ProjectListPage } from '@/modules/building/ProjectListPage';
+import { VaxoCommissionPage } from '@/modules/digital_twin/commission/VaxoCommissionPage';
+import { VaxoCommissionSuccessPage } from '@/modules/digital_twin/commission/VaxoCommissionSuccessPage';
 import { ElementDetailsPage } from '@/modules/digital_twin/element/ElementDetailsPage';
 import { ReplacementSuccessfulPage } from '@/modules/digital_twin/replacement/ReplacementSuccessfulPage';
 import { ReplacementTagListPage } from '@/modules/digital_twin/replacement/ReplacementTagListPage';
@@ -35,8 +37,8 @@ const routeTable = {
   '/set-project-location': PendingPage,
   '/project-list': ProjectListPage,
   '/tervan-element-type-selection': TervanElementTypeSelectionPage,
-  '/vaxo-commission': PendingPage,
-  '/vaxo-commission-success': PendingPage,
+  '/vaxo-commission': VaxoCommissionPage,
+  '/vaxo-commission-success': VaxoCommissionSuccessPage,
   [VaxoRouter.consumerDetailsForm]: ConsumerDetailsForm,
   '/user-details-page': UserDetailsPage,
   '/user-details-form': UserDetailsForm,

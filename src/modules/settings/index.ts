@@ -2,3 +2,4 @@
 export { LanguageService, pushUserLocale } from './LanguageService';
 export { SettingsService } from './SettingsService';
 export { UserSettings } from './models/UserSettings';
+export { UserContext } from './models/UserContext';

@@ -1,6 +1,6 @@
 // What other modules may use of this one; everything else stays inside.
 export { PackageA } from './models/PackageA';
-export { Field } from './models/Field';
+export { Field, fieldKeys } from './models/Field';
 export { Shop } from './models/Shop';
 export { DigitalTwinExpansionService, formExpansionKeys } from './DigitalTwinExpansionService';
 export { CollapsibleGroup } from './CollapsibleGroup';

@@ -3,3 +3,5 @@ export { showTagReplacementSuccessSheet } from './TagReplacementSuccessBottomShe
 export { showTagReplacementTagFoundSheet } from './TagReplacementTagFoundBottomSheet';
 export { ReplacementNFCHandler } from './ReplacementNFCHandler';
 export { ReplacementQRHandler } from './ReplacementQRHandler';
+export { showTagReplacementInstructionsSheet } from './TagReplacementInstructionsBottomSheet';
+export { readReplaceableElements } from './replacementList';

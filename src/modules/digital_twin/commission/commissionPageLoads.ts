@@ -1,0 +1,137 @@
+import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
+import { serviceLocator } from '@/common/config/serviceLocator';
+import { pop } from '@/common/routing/navigation';
+import { debugPrint } from '@/common/utils/debugConsole';
+import { classified, type ApiResponse } from '@/common/utils/http';
+import { S } from '@/generated/l10n';
+import { AuthService, endSignInOnUnauthorized } from '@/modules/auth';
+import { ProjectDetailsService } from '@/modules/building';
+import { readReplaceableElements } from '@/modules/digital_twin/replacement';
+import { DocumentService, readDocumentList, type Document } from '@/modules/documents';
+import { TagService } from '@/modules/tag';
+
+/** What the commissioning page lends its background loads. */
+export interface PageLoads {
+  isMounted(): boolean;
+  /** The attachment count changed: count again and redraw. */
+  recount(): void;
+}
+
+/** The retry dialog of a failed document load: true for Try Again. */
+async function showAttachmentsFailed(): Promise<boolean> {
+  const answer = await showVaxoAlert<boolean>({
+    title: S.current.warning,
+    message: S.current.attachmentsTryAgainBody,
+    positiveText: S.current.tryAgain,
+    posButtonSemantics: S.current.attachmentsTryAgainSemantics,
+    positiveHandler: () => pop(true),
+    negButtonText: S.current.cancelNFCPackageARetry,
+    negButtonSemantics: S.current.attachmentsTryAgainCancelSemantics,
+    negButtonHandler: emptyFunction,
+  });
+  return answer === true;
+}
+
+// Both lists may be turned away at once: one sign-in page serves them.
+let signingIn: Promise<void> | undefined;
+
+function signInOnce(): Promise<void> {
+  signingIn ??= endSignInOnUnauthorized({ loaderShown: false }).finally(() => {
+    signingIn = undefined;
+  });
+  return signingIn;
+}
+
+export interface DocumentListLoad {
+  /** The id whose documents the list holds now; "" for none. */
+  currentId(): string;
+  request(documentService: DocumentService, id: string): Promise<ApiResponse>;
+  store(documentService: DocumentService, documents: Document[]): void;
+}
+
+export const buildingDocumentsLoad = (): DocumentListLoad => ({
+  currentId: () => serviceLocator.get(ProjectDetailsService).currentProject?.id ?? '',
+  request: (service, id) => service.getDocumentsByBuildingId(id),
+  store: (service, documents) => {
+    service.buildingDocuments = documents;
+  },
+});
+
+export const elementTypeDocumentsLoad = (currentId: () => string): DocumentListLoad => ({
+  currentId,
+  request: (service, id) => service.getDocumentsByElementType(id),
+  store: (service, documents) => {
+    service.elementTypeDocuments = documents;
+  },
+});
+
+/**
+ * Loads one document list without the loader. A 401 signs the user out and
+ * loads again once the sign-in page has closed; any other failure offers
+ * Try Again, and Cancel leaves the list empty. An answer for an id that is no
+ * longer the current one is dropped, so the list is always the current id's
+ * whatever order the answers come in.
+ */
+export async function loadDocumentList(load: DocumentListLoad, page: PageLoads): Promise<void> {
+  const documentService = serviceLocator.get(DocumentService);
+  const authService = serviceLocator.get(AuthService);
+  for (;;) {
+    const id = load.currentId();
+    if (id === '') {
+      load.store(documentService, []);
+      page.recount();
+      return;
+    }
+    // a sign-in under way for the other list: ask with the token it brings
+    if (signingIn) await signingIn;
+    if (!page.isMounted()) return;
+    const sentFor = authService.user;
+    const result = await classified(load.request(documentService, id));
+    if (!page.isMounted() || load.currentId() !== id) return;
+    if (result.kind === 'ok' && result.status === 200) {
+      try {
+        load.store(documentService, readDocumentList(result.response));
+        page.recount();
+        return;
+      } catch (error) {
+        debugPrint('The attachment list could not be read', String(error));
+      }
+    } else if (result.kind === 'unauthorized') {
+      // one sign-in for both lists; a token that a sign-in has replaced meanwhile just asks again
+      if (signingIn) await signingIn;
+      else if (authService.user === sentFor) await signInOnce();
+      if (!page.isMounted()) return;
+      continue;
+    }
+    if (await showAttachmentsFailed()) continue;
+    if (!page.isMounted() || load.currentId() !== id) return;
+    load.store(documentService, []);
+    page.recount();
+    return;
+  }
+}
+
+/**
+ * The building's elements whose tags are marked for replacement, without the
+ * loader or a message; answers whether the list could be loaded (a 404 is a
+ * building without such elements).
+ */
+export async function loadReplaceableElements(): Promise<boolean> {
+  const tagService = serviceLocator.get(TagService);
+  const id = serviceLocator.get(ProjectDetailsService).currentProject?.id ?? '';
+  if (id === '') {
+    tagService.setReplaceableElements([]);
+    return true;
+  }
+  const result = await classified(tagService.getListOfTagsToReplace(id));
+  if (result.kind === 'ok' && result.status === 200) {
+    try {
+      tagService.setReplaceableElements(readReplaceableElements(result.response));
+      return true;
+    } catch (error) {
+      debugPrint('The elements to replace could not be read', String(error));
+    }
+  }
+  tagService.setReplaceableElements([]);
+  return result.kind !== 'noAnswer' && result.status === 404;
+}

@@ -1,0 +1,253 @@
+import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
+import { showVaxoAlert } from '@/common/component_library/vaxo_alert';
+import { serviceLocator } from '@/common/config/serviceLocator';
+import { pop, pushAndRemoveUntil } from '@/common/routing/navigation';
+import { debugPrint } from '@/common/utils/debugConsole';
+import { classified, failureStatus, type ApiResult } from '@/common/utils/http';
+import { sendLog } from '@/common/utils/sendLog';
+import { S } from '@/generated/l10n';
+import { endSignInOnUnauthorized } from '@/modules/auth';
+import { ProjectDetailsService } from '@/modules/building';
+import { Field, fieldKeys, PackageA, Shop } from '@/modules/digital_twin/element';
+import { DocumentService } from '@/modules/documents';
+import { pushServerError } from '@/modules/error_handling';
+import { SettingsService, UserContext } from '@/modules/settings';
+import { TagService } from '@/modules/tag';
+import { TervanService } from '@/modules/tervan';
+
+import { calendarDayOf, savedDateFromForm, shownDateOf } from './commissionDates';
+import { CommissionService } from './CommissionService';
+import { CommissionFlow } from './models/CommissionFlow';
+
+/** What the commissioning page hands its save: its own records and what it read on opening. */
+export interface CommissionWork {
+  shop: Shop;
+  /** Dates as the form shows them ("dd.MM.yyyy"). */
+  field: Field;
+  /** Only its `subType` is used. */
+  topLevelData: PackageA;
+  /** The last used building and element type in the settings when the page opened; "" for none. */
+  lastUsedProject: string;
+  lastUsedElement: string;
+  /**
+   * The user picked an element type on this page. An update or recommission
+   * takes a planned type only from such a pick: the held Tervan pick may be
+   * an earlier flow's.
+   */
+  typePicked: boolean;
+}
+
+type LastUsedKey = 'lastUsedProject' | 'lastUsedElement';
+
+/** How a save ended; the page acts on it once the loader is closed. */
+export type SaveOutcome =
+  | { kind: 'saved' }
+  | { kind: 'serverError'; status: number }
+  | { kind: 'signedOut' }
+  | { kind: 'unexpected'; status: number }
+  | { kind: 'incomplete' };
+
+const dateKeys = new Set(['manufacturingDate', 'installationDate', 'acceptanceDate']);
+
+/** Today's local date as the server keeps dates. */
+function todaySaved(now: Date): string {
+  return savedDateFromForm(shownDateOf(calendarDayOf(now)));
+}
+
+/** The field as it is sent: every text trimmed, absent as "", the dates back in the saved form. */
+export function fieldToSend(field: Field): Field {
+  const sent = new Field();
+  for (const key of fieldKeys) {
+    const value = (field[key] ?? '').trim();
+    sent[key] = dateKeys.has(key) ? savedDateFromForm(value) : value;
+  }
+  return sent;
+}
+
+/** The planned type's id the record names, or undefined. */
+function plannedTypeId(flow: CommissionFlow | undefined, work: CommissionWork): string | undefined {
+  const building = serviceLocator.get(ProjectDetailsService).currentProject;
+  if ((building?.tervanProjectId ?? '') === '') return undefined;
+  const picked = serviceLocator.get(TervanService).selectedElementType?.id ?? '';
+  if (picked === '') return undefined;
+  // only the commission flow may take a pick made before the page opened (the Tervan page's)
+  return flow === CommissionFlow.commission || work.typePicked ? picked : undefined;
+}
+
+/**
+ * A fresh record from the page's working copies, the current building, the
+ * scanned tag and the element's documents; never the current package A itself.
+ */
+export function buildRecord(work: CommissionWork, now: Date = new Date()): PackageA {
+  const commissionService = serviceLocator.get(CommissionService);
+  const flow = commissionService.flow;
+  const isCommission = flow === CommissionFlow.commission;
+  const planned = plannedTypeId(flow, work);
+  const positionNumber = (work.shop.positionNumber ?? '').trim();
+  const shop =
+    isCommission && planned !== undefined
+      ? new Shop({ positionNumber })
+      : new Shop({ elementTypeId: work.shop.elementTypeId, positionNumber });
+  debugPrint(JSON.stringify(shop.toPersistenceJson()));
+  const field = fieldToSend(work.field);
+  debugPrint(JSON.stringify(field.toJson()));
+  const stored = commissionService.packageA;
+  const record = new PackageA({
+    current: true,
+    commisioningDate: isCommission ? todaySaved(now) : stored?.commisioningDate,
+    projectId: serviceLocator.get(ProjectDetailsService).currentProject?.id,
+    tagId: serviceLocator.get(TagService).currentTag?.tagId,
+    shop,
+    field,
+    subType: work.topLevelData.subType ?? '',
+    // an update keeps the element's own planned type unless this page picked another
+    projectElementTypeId: isCommission ? planned : (planned ?? stored?.projectElementTypeId),
+    id: isCommission ? undefined : stored?.id,
+  });
+  debugPrint('Package to save', JSON.stringify(record.toJson()));
+  record.attachments = serviceLocator.get(DocumentService).documents.map((d) => d.id ?? '');
+  return record;
+}
+
+/** The request of the flow, classified; undefined for a flow that saves nothing. */
+function send(record: PackageA): Promise<ApiResult> | undefined {
+  const commissionService = serviceLocator.get(CommissionService);
+  switch (commissionService.flow) {
+    case CommissionFlow.commission:
+      if (record.projectElementTypeId !== undefined) {
+        debugPrint('I am saving a Tervan Project');
+        return classified(serviceLocator.get(TervanService).saveTervanCommission(record));
+      }
+      return classified(commissionService.savePackageA(record));
+    case CommissionFlow.update:
+    case CommissionFlow.recommission:
+      return classified(commissionService.updatePackageA(record));
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * Writes one last used item. A 401 and a 500 or more (or no answer) stop the
+ * save; on the latter the item is put back in memory only. Every other status
+ * lets the save go on.
+ */
+async function rememberLastUsed(
+  key: LastUsedKey,
+  value: string,
+  previous: string,
+): Promise<SaveOutcome | undefined> {
+  const settingsService = serviceLocator.get(SettingsService);
+  const settings = settingsService.userSettings;
+  // without settings there is nowhere to remember anything
+  if (!settings) return undefined;
+  const context = (settings.context ??= new UserContext());
+  context[key] = value;
+  const result = await classified(settingsService.updateUserSettings(settings));
+  if (result.kind === 'unauthorized') return { kind: 'signedOut' };
+  if (result.kind === 'noAnswer' || result.status >= 500) {
+    context[key] = previous;
+    return { kind: 'serverError', status: failureStatus(result) };
+  }
+  return undefined;
+}
+
+/** After a failed save the settings name again what they named when the page opened. */
+async function putLastUsedBack(work: CommissionWork): Promise<void> {
+  const settingsService = serviceLocator.get(SettingsService);
+  const settings = settingsService.userSettings;
+  if (!settings) return;
+  const context = (settings.context ??= new UserContext());
+  context.lastUsedProject = work.lastUsedProject;
+  context.lastUsedElement = work.lastUsedElement;
+  // whatever it answers, the error page follows
+  await classified(settingsService.updateUserSettings(settings));
+}
+
+/** The save's requests, one after another: the last used building, type, then the record. */
+export async function runSave(work: CommissionWork): Promise<SaveOutcome> {
+  const building = serviceLocator.get(ProjectDetailsService).currentProject;
+  const buildingId = building?.id ?? '';
+  const tagId = serviceLocator.get(TagService).currentTag?.tagId ?? '';
+  // a sign-in that ended the flow took the building and the tag along
+  if (buildingId === '' || tagId === '') return { kind: 'incomplete' };
+
+  if (buildingId !== work.lastUsedProject) {
+    const stop = await rememberLastUsed('lastUsedProject', buildingId, work.lastUsedProject);
+    if (stop) return stop;
+  }
+  const typeId = (work.shop.elementType?.id ?? '').trim();
+  const hasTervanProject = (building?.tervanProjectId ?? '') !== '';
+  if (typeId !== '' && typeId !== work.lastUsedElement && !hasTervanProject) {
+    const stop = await rememberLastUsed('lastUsedElement', typeId, work.lastUsedElement);
+    if (stop) return stop;
+  }
+
+  const request = send(buildRecord(work));
+  if (!request) return { kind: 'incomplete' };
+  const result = await request;
+  if (result.kind === 'noAnswer') {
+    debugPrint('SAVING COMMISSION STATUS CODE none');
+    await putLastUsedBack(work);
+    return { kind: 'serverError', status: failureStatus(result) };
+  }
+  debugPrint(`SAVING COMMISSION STATUS CODE ${result.status}`);
+  if (result.status === 200 || result.status === 201) return { kind: 'saved' };
+  if (result.status >= 500) {
+    await putLastUsedBack(work);
+    return { kind: 'serverError', status: result.status };
+  }
+  if (result.kind === 'unauthorized') return { kind: 'signedOut' };
+  return { kind: 'unexpected', status: result.status };
+}
+
+function reportUnexpected(status: number): void {
+  const buildingId =
+    serviceLocator.get(ProjectDetailsService).currentProject?.id || 'NO PROJECT ID?';
+  const tagId = serviceLocator.get(TagService).currentTag?.tagId || 'NO TAG ID?';
+  void sendLog(
+    `Status code ${status}`,
+    'save commission unexpected error',
+    `Project ${buildingId} tagId: ${tagId}`,
+    'vaxoCommissionPage',
+  );
+}
+
+function showSaveUnexpectedError(): Promise<unknown> {
+  return showVaxoAlert({
+    title: S.current.saveCommissionUnexpectedErrorTitle,
+    message: S.current.saveCommissionUnexpectedErrorBody,
+    positiveText: S.current.saveCommissionUnexpectedErrorOk,
+    posButtonSemantics: S.current.saveCommissionUnexpectedErrorOkSemantics,
+    positiveHandler: () => pop(true),
+  });
+}
+
+/**
+ * The save button's action: the requests under the loader, then the page the
+ * outcome leads to. A failed save leaves the page and its records as they
+ * were, so it can simply be repeated.
+ */
+export async function saveCommission(work: CommissionWork): Promise<void> {
+  const outcome = await withLoader(() => runSave(work));
+  switch (outcome.kind) {
+    case 'saved':
+      // the home page stays beneath; the waits of the removed pages never end
+      pushAndRemoveUntil('/vaxo-commission-success', undefined, '/select-scanner');
+      return;
+    case 'serverError':
+      // Try Again or back returns to the page with what was typed
+      await pushServerError(outcome.status);
+      return;
+    case 'signedOut':
+      await endSignInOnUnauthorized({ loaderShown: false });
+      return;
+    case 'unexpected':
+      reportUnexpected(outcome.status);
+      await showSaveUnexpectedError();
+      return;
+    case 'incomplete':
+      await showSaveUnexpectedError();
+      return;
+  }
+}
