@@ -14,6 +14,7 @@ import { serviceRequestRoutes } from './serviceRequests';
 import { settingsRoutes } from './settings';
 import { tagRoutes } from './tags';
 import { tervanRoutes } from './tervan';
+import { uploadRoutes } from './uploads';
 import { userRoutes } from './users';
 
 // Every area of the API, one module each. A new area gets its own file
@@ -31,6 +32,7 @@ const routeModules: RouteModule[] = [
   packageARoutes,
   elementTypeRoutes,
   tervanRoutes,
+  uploadRoutes,
   serviceRequestRoutes,
   placesRoutes,
 ];
