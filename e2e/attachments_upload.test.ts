@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { messages as de } from '../src/generated/intl/messages_de';
+import { signInFromTheMenu, startAsEndCustomer } from './support/app';
+import { setupE2E } from './support/harness';
+import { artifactsDir } from './support/paths';
+import { writeQrVideo } from './support/qrVideo';
+
+// the app's QR tag prefix (settings.qrTagPrefix) as the web build has it
+const qrTagPrefix =
+  process.env.EXPO_PUBLIC_QR_TAG_PREFIX || 'https://www.vaxo-network.example/vaxoid/';
+
+// VXN-2001: a linked tag of Anna's company, 3 files of the element, 2 of its type, 2 of its building
+mkdirSync(artifactsDir, { recursive: true });
+const cameraVideo = path.join(artifactsDir, 'attachments-upload-camera.y4m');
+writeQrVideo(cameraVideo, `${qrTagPrefix}VXN-2001`);
+
+const e2e = setupE2E({ fakeCameraVideo: cameraVideo });
+const withCamera = { context: { permissions: ['camera'] } };
+
+// the add button's screen-reader text, the same in every language
+const addAttachment = 'Open attachment file source bottom sheet';
+
+e2e.test(
+  'a file chosen in the browser goes up to the linked element: its row shows and the Files count grows',
+  async ({ page, standIn }) => {
+    await startAsEndCustomer(page, standIn.url);
+    // the demo company's language is German
+    await signInFromTheMenu(page);
+    await page.getByRole('button', { name: de.qrSemantics }).click();
+
+    const filesTab = page.getByRole('tab', { name: 'Files (7)', exact: true });
+    await filesTab.waitFor({ timeout: 20_000 });
+    await filesTab.click();
+    await page.getByRole('button', { name: addAttachment, exact: true }).click();
+    await page.getByText(de.maxUpload, { exact: true }).waitFor();
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: de.files, exact: true }).click();
+    const fileChooser = await chooser;
+    assert.equal(fileChooser.isMultiple(), true);
+    const bytes = Buffer.from('%PDF-1.7 inspection of window W-03\n');
+    await fileChooser.setFiles({
+      name: 'inspection-W03.pdf',
+      mimeType: 'application/pdf',
+      buffer: bytes,
+    });
+
+    await page.getByRole('tab', { name: 'Files (8)', exact: true }).waitFor();
+    await page.getByText('inspection-W03.pdf', { exact: true }).waitFor();
+    // the sheet closed after the accepted upload
+    await page.getByText(de.maxUpload, { exact: true }).waitFor({ state: 'detached' });
+
+    const sent = await standIn.control.requests();
+    const upload = sent.findIndex(
+      (r) => r.method === 'POST' && r.path === '/api/v1/package-a/VXN-2001',
+    );
+    const update = sent.findIndex((r) => r.method === 'PUT' && r.path === '/api/v1/package-a/');
+    assert.ok(upload !== -1 && update > upload, 'the upload, then the element update');
+
+    // the platform keeps the file under the element, with the bytes sent
+    const headers = { authorization: 'Bearer stand-in-token-usr-admin' };
+    const listed = (await (
+      await fetch(`${standIn.url}api/v1/package-a/pka-2001/attachments`, { headers })
+    ).json()) as { fileName: string; sizeInBytes: number }[];
+    assert.deepEqual(listed.at(-1), {
+      ...listed.at(-1),
+      fileName: 'inspection-W03.pdf',
+      sizeInBytes: bytes.length,
+    });
+    assert.equal(listed.length, 4);
+  },
+  withCamera,
+);
