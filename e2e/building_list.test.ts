@@ -96,7 +96,8 @@ e2e.test(
     await openBuildingList(page, standIn);
     await heading(page, `${de.recentBuildingsHeader} (250)`).waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Navigate to building creation form' }).click();
-    await page.getByText('/set-project-location', { exact: true }).waitFor();
+    // the building form covers the list
+    await page.getByText(de.selectBuildingTitle, { exact: true }).waitFor({ state: 'hidden' });
     await page.goBack();
     await heading(page, `${de.recentBuildingsHeader} (250)`).waitFor();
     await standIn.control.waitForRequest({ method: 'GET', path: listPath });
