@@ -8,6 +8,8 @@ import { VaxoCommissionSuccessPage } from '@/modules/digital_twin/commission/Vax
 import { ElementDetailsPage } from '@/modules/digital_twin/element/ElementDetailsPage';
 import { ReplacementSuccessfulPage } from '@/modules/digital_twin/replacement/ReplacementSuccessfulPage';
 import { ReplacementTagListPage } from '@/modules/digital_twin/replacement/ReplacementTagListPage';
+import { ServiceRequestDetails } from '@/modules/digital_twin/service_request/ServiceRequestDetails';
+import { ServiceRequestSuccessPage } from '@/modules/digital_twin/service_request/ServiceRequestSuccessPage';
 import { ServerErrorPage } from '@/modules/error_handling/ServerErrorPage';
 import { PendingPage } from '@/modules/pending/PendingPage';
 import { QRScanner } from '@/modules/scanner/QRScanner';
@@ -45,10 +47,10 @@ const routeTable = {
   '/language-selection-menu': LanguageSelectionMenu,
   '/attachment-list': PendingPage,
   [VaxoRouter.elementDetailsPage]: ElementDetailsPage,
-  '/service-request-details': PendingPage,
+  '/service-request-details': ServiceRequestDetails,
   '/auth-service-request-form': PendingPage,
   [VaxoRouter.serviceRequestForm]: PendingPage,
-  [VaxoRouter.serviceRequestSuccessPage]: PendingPage,
+  [VaxoRouter.serviceRequestSuccessPage]: ServiceRequestSuccessPage,
   '/replacement-success': ReplacementSuccessfulPage,
   '/replacement-tag-list': ReplacementTagListPage,
 } satisfies Record<PageRouteName, ComponentType>;
