@@ -10,6 +10,7 @@ import { ReplacementSuccessfulPage } from '@/modules/digital_twin/replacement/Re
 import { ReplacementTagListPage } from '@/modules/digital_twin/replacement/ReplacementTagListPage';
 import { ServiceRequestDetails } from '@/modules/digital_twin/service_request/ServiceRequestDetails';
 import { ServiceRequestSuccessPage } from '@/modules/digital_twin/service_request/ServiceRequestSuccessPage';
+import { AttachmentListPage } from '@/modules/documents/AttachmentListPage';
 import { ServerErrorPage } from '@/modules/error_handling/ServerErrorPage';
 import { PendingPage } from '@/modules/pending/PendingPage';
 import { QRScanner } from '@/modules/scanner/QRScanner';
@@ -45,7 +46,7 @@ const routeTable = {
   '/user-details-page': UserDetailsPage,
   '/user-details-form': UserDetailsForm,
   '/language-selection-menu': LanguageSelectionMenu,
-  '/attachment-list': PendingPage,
+  '/attachment-list': AttachmentListPage,
   [VaxoRouter.elementDetailsPage]: ElementDetailsPage,
   '/service-request-details': ServiceRequestDetails,
   '/auth-service-request-form': PendingPage,

@@ -167,3 +167,18 @@ export function MoreIcon({ size, color = colors.secondaryText }: { size: number;
     </Svg>
   );
 }
+
+/** A white plus on a filled blue disc: the button that adds attachments. */
+export function FilledPlusIcon({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden>
+      <Circle cx={12} cy={12} r={12} fill={colors.positiveAction} />
+      <Path
+        d="M12 6.5v11M6.5 12h11"
+        stroke={colors.white}
+        strokeWidth={2.4}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
