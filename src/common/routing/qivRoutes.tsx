@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { ForgotPasswordPage } from '@/modules/auth/ForgotPasswordPage';
 import { LoginPage } from '@/modules/auth/LoginPage';
 import { ProjectListPage } from '@/modules/building/ProjectListPage';
+import { SetProjectDetailsPage } from '@/modules/building/SetProjectDetailsPage';
 import { VaxoCommissionPage } from '@/modules/digital_twin/commission/VaxoCommissionPage';
 import { VaxoCommissionSuccessPage } from '@/modules/digital_twin/commission/VaxoCommissionSuccessPage';
 import { ElementDetailsPage } from '@/modules/digital_twin/element/ElementDetailsPage';
@@ -37,7 +38,7 @@ const routeTable = {
   '/forgot-password': ForgotPasswordPage,
   '/select-scanner': ScannerSelectionPage,
   '/qr-scanner': QRScanner,
-  '/set-project-location': PendingPage,
+  '/set-project-location': SetProjectDetailsPage,
   '/project-list': ProjectListPage,
   '/tervan-element-type-selection': TervanElementTypeSelectionPage,
   '/vaxo-commission': VaxoCommissionPage,
