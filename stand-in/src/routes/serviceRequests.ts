@@ -1,6 +1,185 @@
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Document, ServiceRequest, Tag, User } from '../models';
+import type { Store } from '../store';
 import { requireUser, sendError } from './bearer';
 import type { RouteModule } from './context';
 import { pathValue } from './pathValues';
+import { uploadLimitBytes } from './uploads';
+import { documentAnswer } from './views';
+
+/** The most files one request carries. */
+export const requestFileLimit = 5;
+/** The longest description the platform keeps, after trimming. */
+const descriptionLimit = 500;
+
+const textKeys = ['description', 'email', 'id', 'name', 'phone', 'tagId', 'title'] as const;
+
+class FormError extends Error {}
+class TooLarge extends Error {}
+
+interface SentFile {
+  fileName: string;
+  bytes: Buffer;
+}
+
+type SentRequest = Record<(typeof textKeys)[number], string | null> & {
+  employeeCreated: boolean | null;
+};
+
+/** The "serviceRequest" field: the request's JSON as the app writes it. */
+function readRequestJson(value: string): SentRequest {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    throw new FormError('"serviceRequest" is not JSON');
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new FormError('"serviceRequest" is not a JSON object');
+  }
+  const map = parsed as Record<string, unknown>;
+  const sent: Partial<SentRequest> = {};
+  for (const key of textKeys) {
+    const text = map[key] ?? null;
+    if (text !== null && typeof text !== 'string') throw new FormError(`"${key}" must be a text`);
+    sent[key] = text;
+  }
+  const flag = map.employeeCreated ?? null;
+  if (flag !== null && typeof flag !== 'boolean') {
+    throw new FormError('"employeeCreated" must be true or false');
+  }
+  const description = sent.description?.trim() ?? '';
+  if (description === '') throw new FormError('The request needs a description');
+  if (description.length > descriptionLimit) {
+    throw new FormError(`The description is over ${descriptionLimit} characters`);
+  }
+  if (!sent.tagId) throw new FormError('The request needs a tag ID');
+  return { ...(sent as SentRequest), employeeCreated: flag };
+}
+
+/** The form's one "serviceRequest" field and up to five "file" parts, bytes kept. */
+async function readForm(request: FastifyRequest) {
+  let json: string | undefined;
+  const files: SentFile[] = [];
+  let total = 0;
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      if (part.fieldname !== 'file')
+        throw new FormError(`Unexpected file part "${part.fieldname}"`);
+      const bytes = await part.toBuffer();
+      total += bytes.length;
+      if (total > uploadLimitBytes) throw new TooLarge();
+      files.push({ fileName: part.filename, bytes });
+    } else if (part.fieldname === 'serviceRequest') {
+      if (json !== undefined) throw new FormError('"serviceRequest" is given twice');
+      json = String(part.value);
+    } else {
+      throw new FormError(`Unexpected field "${part.fieldname}"`);
+    }
+  }
+  if (json === undefined) throw new FormError('The form has no "serviceRequest" field');
+  if (files.length > requestFileLimit) {
+    throw new FormError(`A request carries at most ${requestFileLimit} files`);
+  }
+  return { sent: readRequestJson(json), files };
+}
+
+/** The next number of this year's requests, as the platform writes them: SR-2025-0032. */
+function nextRequestNo(store: Store, now: Date): string {
+  const prefix = `SR-${now.getUTCFullYear()}-`;
+  const last = store.data.serviceRequests
+    .filter((r) => r.serviceRequestNo.startsWith(prefix))
+    .map((r) => Number(r.serviceRequestNo.slice(prefix.length)) || 0);
+  return prefix + String(Math.max(0, ...last) + 1).padStart(4, '0');
+}
+
+function requestDocument(store: Store, requestId: string, file: SentFile, now: Date): Document {
+  const { fileName } = file;
+  const dot = fileName.lastIndexOf('.');
+  return {
+    id: store.newId('doc'),
+    fileName,
+    path: `stand-in/service-request/${requestId}/${fileName}`,
+    sizeInBytes: file.bytes.length,
+    type: dot < 0 ? '' : fileName.slice(dot + 1),
+    attachmentCategory: null,
+    createdAt: now.toISOString(),
+    owner: { kind: 'serviceRequest', id: requestId },
+  };
+}
+
+/** The tag of a request's element; another company's is refused as the list refuses it. */
+function tagOfCaller(
+  store: Store,
+  reply: FastifyReply,
+  user: User,
+  tagId: string,
+): Tag | undefined {
+  const tag = store.data.tags.find((t) => t.tagId === tagId);
+  if (!tag) {
+    void sendError(reply, 404, 'No such tag');
+    return undefined;
+  }
+  if (tag.companyId !== null && tag.companyId !== user.companyId) {
+    void sendError(reply, 403, "Another company's tag");
+    return undefined;
+  }
+  return tag;
+}
+
+/**
+ * A professional user's request from a multipart form: the request's JSON
+ * in "serviceRequest", then up to five "file" parts. It is stored with its
+ * files (their bytes kept) and answered 201 as the platform numbered and
+ * dated it.
+ */
+function createRequest(store: Store, forms: FastifyInstance) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const user = requireUser(store, request, reply);
+    if (!user) return reply;
+    if (!request.isMultipart()) return sendError(reply, 400, 'The body is a multipart form');
+    let form: Awaited<ReturnType<typeof readForm>>;
+    try {
+      form = await readForm(request);
+    } catch (error) {
+      if (error instanceof FormError) return sendError(reply, 400, error.message);
+      if (
+        error instanceof TooLarge ||
+        error instanceof forms.multipartErrors.RequestFileTooLargeError
+      ) {
+        return reply.code(413).send({ error: 'Payload Too Large', message: 'Over 50 MB in all' });
+      }
+      throw error;
+    }
+    const { sent, files } = form;
+    const tag = tagOfCaller(store, reply, user, sent.tagId as string);
+    if (!tag) return reply;
+    if (!tag.commisioned) return sendError(reply, 400, 'The tag belongs to no element');
+
+    const now = new Date();
+    const id = store.newId('sr');
+    const created: ServiceRequest = {
+      description: (sent.description as string).trim(),
+      email: sent.email ?? user.email,
+      id,
+      name: sent.name ?? user.username,
+      phone: sent.phone,
+      tagId: tag.tagId,
+      employeeCreated: true,
+      title: sent.title ?? '',
+      serviceRequestNo: nextRequestNo(store, now),
+      requestDate: now.toISOString(),
+      status: 'OPEN',
+    };
+    const documents = files.map((file) => requestDocument(store, id, file, now));
+    documents.forEach((document, index) => store.fileBytes.set(document.id, files[index].bytes));
+    store.data.documents.push(...documents);
+    store.data.serviceRequests.push(created);
+    return reply.code(201).send(created);
+  };
+}
 
 export const serviceRequestRoutes: RouteModule = (app, { store }) => {
   // The requests of one tag in the order filed; an unlinked tag has none.
@@ -11,12 +190,31 @@ export const serviceRequestRoutes: RouteModule = (app, { store }) => {
       if (!user) return reply;
       const tagId = pathValue(reply, request.params.tagId, 'tagId');
       if (tagId === undefined) return reply;
-      const tag = store.data.tags.find((t) => t.tagId === tagId);
-      if (!tag) return sendError(reply, 404, 'No such tag');
-      if (tag.companyId !== null && tag.companyId !== user.companyId) {
-        return sendError(reply, 403, "Another company's tag");
-      }
+      if (!tagOfCaller(store, reply, user, tagId)) return reply;
       return store.data.serviceRequests.filter((r) => r.tagId === tagId);
     },
   );
+
+  // The files of one request, in the order they were sent.
+  app.get<{ Params: { id: string } }>(
+    '/api/v1/service-request/:id/attachments',
+    async (request, reply) => {
+      const user = requireUser(store, request, reply);
+      if (!user) return reply;
+      const id = pathValue(reply, request.params.id, 'id');
+      if (id === undefined) return reply;
+      const found = store.data.serviceRequests.find((r) => r.id === id);
+      if (!found) return sendError(reply, 404, 'No such service request');
+      if (!tagOfCaller(store, reply, user, found.tagId)) return reply;
+      return store.data.documents
+        .filter((d) => d.owner.kind === 'serviceRequest' && d.owner.id === id)
+        .map(documentAnswer);
+    },
+  );
+
+  void app.register(async (forms) => {
+    // one byte over a single file's share ends its part; the sum is checked as parts arrive
+    await forms.register(multipart, { limits: { fileSize: uploadLimitBytes + 1, files: 100 } });
+    forms.post('/api/v1/service-request', createRequest(store, forms));
+  });
 };
