@@ -99,3 +99,99 @@ describe('the building list', () => {
     }
   });
 });
+
+describe('a new building', () => {
+  const body = {
+    name: 'Hafenhaus',
+    projectNumber: 'P-9',
+    address: {
+      addressLine1: 'Hafenstraße 12',
+      addressLine2: '',
+      city: 'Hamburg',
+      county: null,
+      state: null,
+      postalCode: '20359',
+      country: 'Germany',
+      alphaCode: 'DE',
+    },
+    email: '',
+    maintainanceContactEmail: 'mia.ernst@hausservice-ernst.example',
+    id: null,
+    companyId: demoCompanyId,
+  };
+  const create = (app: Awaited<ReturnType<typeof standIn>>, payload: unknown, headers = admin) =>
+    app.inject({ method: 'POST', url: '/api/v1/project', headers, payload: payload as object });
+
+  test('is answered 201 in the flat form with a new id, and kept for the company', async () => {
+    const app = await standIn();
+    const res = await create(app, body);
+    assert.equal(res.statusCode, 201);
+    const created = res.json();
+    assert.match(created.id, /^prj-new-\d+$/);
+    assert.deepEqual(created, {
+      ...created,
+      name: 'Hafenhaus',
+      line1: 'Hafenstraße 12',
+      cityTown: 'Hamburg',
+      county: null,
+      zipCode: '20359',
+      alphaCode: 'DE',
+      tervanProjectId: null,
+      companyId: demoCompanyId,
+    });
+    const read = await app.inject({ url: `/api/v1/project/${created.id}`, headers: admin });
+    assert.deepEqual(read.json().address, body.address);
+    const listed = await app.inject({
+      url: '/api/v1/project/all?size=250&search=hafenhaus',
+      headers: admin,
+    });
+    assert.deepEqual(
+      listed.json().projects.map((b: { id: string }) => b.id),
+      [created.id],
+    );
+  });
+
+  test('refusals', async () => {
+    const app = await standIn();
+    const cases: [string, unknown, Record<string, string>, number][] = [
+      ['no token', body, {}, 401],
+      [
+        'a user who may not create buildings',
+        body,
+        { authorization: 'Bearer stand-in-token-usr-external' },
+        403,
+      ],
+      ["another company's", { ...body, companyId: otherCompanyId }, admin, 403],
+      ['no address', { ...body, address: null }, admin, 400],
+      [
+        'a number where a text belongs',
+        { ...body, address: { ...body.address, city: 7 } },
+        admin,
+        400,
+      ],
+      ['a name of blanks', { ...body, name: '  ' }, admin, 400],
+      ['an id', { ...body, id: 'prj-elbblick' }, admin, 400],
+      ['a list', [body], admin, 400],
+    ];
+    for (const [name, payload, headers, status] of cases) {
+      assert.equal((await create(app, payload, headers)).statusCode, status, name);
+    }
+    const all = await app.inject({
+      url: '/api/v1/project/all?size=1000&search=hafenhaus',
+      headers: admin,
+    });
+    assert.deepEqual(all.json().projects, []);
+  });
+
+  test('a company without buildings has one after the first', async () => {
+    const data = seed();
+    data.buildings = data.buildings.filter((b) => b.companyId !== demoCompanyId);
+    const app = await standIn({ seed: data });
+    assert.equal((await create(app, body)).statusCode, 201);
+    const res = await app.inject({
+      url: `/api/v1/project/${demoCompanyId}/has-projects`,
+      headers: admin,
+    });
+    assert.deepEqual(res.json(), { hasProjects: true });
+  });
+});

@@ -1,11 +1,70 @@
 import type { FastifyReply } from 'fastify';
 
-import type { User } from '../models';
+import type { ProjectLocation, Role, User } from '../models';
 import { requireUser, sendError } from './bearer';
 import type { RouteModule } from './context';
 import { pathValue } from './pathValues';
 import { queryNumber } from './queryValues';
 import { buildingDocuments, buildingPersistence } from './views';
+
+const buildingCreators: readonly Role[] = [
+  'ROLE_ACCOUNTMANAGER',
+  'ROLE_COMPANYADMIN',
+  'ROLE_VAXOUSER',
+];
+
+type JsonObject = Record<string, unknown>;
+
+const isObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const topKeys = ['name', 'projectNumber', 'email', 'maintainanceContactEmail', 'id', 'companyId'];
+const addressKeys = [
+  'addressLine1',
+  'addressLine2',
+  'city',
+  'county',
+  'state',
+  'postalCode',
+  'country',
+  'alphaCode',
+];
+
+/** A checked key's value; a missing key reads as null. */
+const text = (map: JsonObject, key: string) => (map[key] as string | null | undefined) ?? null;
+
+type NewBuilding = Omit<ProjectLocation, 'id' | 'tervanProjectId'> & { companyId: string | null };
+
+/** The body of a creation, or what is wrong with it. Every key holds a text or null. */
+function readNewBuilding(body: unknown): NewBuilding | string {
+  if (!isObject(body)) return 'The building must be a JSON object';
+  const address = body.address;
+  if (!isObject(address)) return '"address" must be an object';
+  const keys: [JsonObject, string][] = [
+    ...topKeys.map((key): [JsonObject, string] => [body, key]),
+    ...addressKeys.map((key): [JsonObject, string] => [address, key]),
+  ];
+  const wrong = keys.find(([map, key]) => map[key] != null && typeof map[key] !== 'string');
+  if (wrong) return `"${wrong[1]}" must be a text or null`;
+  if (text(body, 'id') !== null) return 'A new building has no id';
+  const name = text(body, 'name');
+  if (name === null || name.trim() === '') return '"name" is required';
+  return {
+    name,
+    projectNumber: text(body, 'projectNumber'),
+    line1: text(address, 'addressLine1'),
+    line2: text(address, 'addressLine2'),
+    cityTown: text(address, 'city'),
+    county: text(address, 'county'),
+    state: text(address, 'state'),
+    zipCode: text(address, 'postalCode'),
+    country: text(address, 'country'),
+    alphaCode: text(address, 'alphaCode'),
+    email: text(body, 'email'),
+    maintainanceContactEmail: text(body, 'maintainanceContactEmail'),
+    companyId: text(body, 'companyId'),
+  };
+}
 
 export const projectRoutes: RouteModule = (app, { store }) => {
   // Whether a company has buildings; only the signed-in user's own company may be asked.
@@ -62,6 +121,30 @@ export const projectRoutes: RouteModule = (app, { store }) => {
     }
     return building;
   };
+
+  // A new building of the caller's company, sent in the persistence form; answered in the flat
+  // form with its new id, as the building form reads it.
+  app.post('/api/v1/project', async (request, reply) => {
+    const user = requireUser(store, request, reply);
+    if (!user) return reply;
+    if (!user.roles.some((role) => buildingCreators.includes(role))) {
+      return sendError(reply, 403, 'Creating buildings is not allowed for this user');
+    }
+    const read = readNewBuilding(request.body);
+    if (typeof read === 'string') return sendError(reply, 400, read);
+    if (read.companyId !== null && read.companyId !== user.companyId) {
+      return sendError(reply, 403, 'A building of another company');
+    }
+    const building: ProjectLocation = {
+      ...read,
+      id: store.newId('prj'),
+      tervanProjectId: null,
+      companyId: user.companyId,
+    };
+    store.data.buildings.push(building);
+    // the stored record is the flat form
+    return reply.code(201).send(building);
+  });
 
   app.get<{ Params: { id: string } }>('/api/v1/project/:id', async (request, reply) => {
     const user = requireUser(store, request, reply);
