@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { authRoutes } from './auth';
 import type { RouteContext, RouteModule } from './context';
 import { customerRoutes } from './customer';
+import { documentRoutes } from './documents';
 import { elementTypeRoutes } from './elementTypes';
 import { featureFlagRoutes } from './featureFlags';
 import { logRoutes } from './log';
@@ -34,6 +35,7 @@ const routeModules: RouteModule[] = [
   tervanRoutes,
   uploadRoutes,
   serviceRequestRoutes,
+  documentRoutes,
   placesRoutes,
 ];
 
