@@ -119,8 +119,11 @@ describe('a new building', () => {
     id: null,
     companyId: demoCompanyId,
   };
-  const create = (app: Awaited<ReturnType<typeof standIn>>, payload: unknown, headers = admin) =>
-    app.inject({ method: 'POST', url: '/api/v1/project', headers, payload: payload as object });
+  const create = (
+    app: Awaited<ReturnType<typeof standIn>>,
+    payload: unknown,
+    headers: Record<string, string> = admin,
+  ) => app.inject({ method: 'POST', url: '/api/v1/project', headers, payload: payload as object });
 
   test('is answered 201 in the flat form with a new id, and kept for the company', async () => {
     const app = await standIn();

@@ -33,7 +33,9 @@ const addressKeys = [
 /** A checked key's value; a missing key reads as null. */
 const text = (map: JsonObject, key: string) => (map[key] as string | null | undefined) ?? null;
 
-type NewBuilding = Omit<ProjectLocation, 'id' | 'tervanProjectId'> & { companyId: string | null };
+type NewBuilding = Omit<ProjectLocation, 'id' | 'tervanProjectId' | 'companyId'> & {
+  companyId: string | null;
+};
 
 /** The body of a creation, or what is wrong with it. Every key holds a text or null. */
 function readNewBuilding(body: unknown): NewBuilding | string {
