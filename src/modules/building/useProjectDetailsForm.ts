@@ -123,12 +123,12 @@ export function useProjectDetailsForm() {
       ? (current.current.maintenanceEmail ?? '')
       : current.current.texts[checkedTextKey[input]];
 
-  /** Runs one check; with the message it also sets or clears the text under the input. */
+  /** Runs one check and sets or clears the message under the input. */
   const runCheck = (
     input: CheckedInput,
-    options: { updateErrorMessage?: boolean; touch?: boolean; onlyIfShown?: boolean } = {},
+    options: { touch?: boolean; onlyIfShown?: boolean } = {},
   ): boolean => {
-    const { updateErrorMessage = true, touch = false, onlyIfShown = false } = options;
+    const { touch = false, onlyIfShown = false } = options;
     const error = buildingInputError(input, textOf(input));
     setChecks((previous) => {
       const check = previous[input];
@@ -139,7 +139,7 @@ export function useProjectDetailsForm() {
         [input]: {
           touched: check.touched || touch,
           valid: error === undefined,
-          error: updateErrorMessage ? error : check.error,
+          error,
         },
       };
     });
