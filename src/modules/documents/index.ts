@@ -3,3 +3,11 @@ export { Document } from './models/Document';
 export { AttachmentListContent } from './AttachmentListContent';
 export { DocumentService } from './DocumentService';
 export { readDocumentList } from './DocumentService';
+export { TypeOfFile } from './models/TypeOfFile';
+export {
+  displayName,
+  getDocumentIcon,
+  getFileExtension,
+  getFileNameWithOutExtension,
+  getFileSizeByBytes,
+} from './fileOperations';
