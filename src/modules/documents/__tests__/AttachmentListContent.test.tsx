@@ -311,6 +311,7 @@ describe('deleting', () => {
   test.each<[string, FakeAnswer, string]>([
     ['401', { status: 401 }, 'login page'],
     ['404', { status: 404 }, 'server error 404'],
+    ['413', { status: 413 }, 'server error 413'],
     ['500', { status: 500 }, 'server error 500'],
     ['503', { status: 503 }, 'server error 503'],
     ['no answer', 'network failure', 'server error 500'],
