@@ -33,11 +33,13 @@ e2e.test(
     await page.getByText('Elbblick Residences', { exact: true }).waitFor();
 
     await page.getByRole('button', { name: de.vaxoUpdateSemantics, exact: true }).click();
-    // the commissioning page is not built yet: its place shows the route's name
-    const commissioningPage = page.getByText('/vaxo-commission', { exact: true });
+    const commissioningPage = page.getByPlaceholder(de.floorHint);
     await commissioningPage.waitFor();
 
+    // the browser's back asks first; leaving an update clears nothing
     await page.goBack();
+    await page.getByText(de.leaveManualCommissionUpdate, { exact: true }).waitFor();
+    await page.getByRole('button', { name: de.okLeaveManualSemantics, exact: true }).click();
     await commissioningPage.waitFor({ state: 'detached' });
     await filesTab.click();
     const fileRows = page.getByText(/\.\w{2,4}$/);

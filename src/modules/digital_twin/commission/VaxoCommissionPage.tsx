@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { catalogText } from '@/common/component_library/catalogText';
@@ -38,6 +38,7 @@ import {
   loadReplaceableElements,
 } from './commissionPageLoads';
 import { AttachmentsButton, ErrorIcon, SaveButton } from './CommissionPageParts';
+import { onPageTap } from './pageTap';
 import { saveCommission, type CommissionWork } from './commissionSave';
 import { CommissionService } from './CommissionService';
 import { CommissionFlow } from './models/CommissionFlow';
@@ -323,7 +324,7 @@ export function VaxoCommissionPage() {
 
   return (
     <VaxoGradient>
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.fill} onPress={onPageTap} accessible={false}>
         <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
           <View style={[styles.appBar, { minHeight: 7 * h }]}>
             <VaxoPressable
