@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -39,7 +39,12 @@ import { calendarDayOf, shownDateOf } from '../commissionDates';
 import type { DetailsFormProps } from '../CommissionDetailsForm';
 import { CommissionService } from '../CommissionService';
 import { CommissionFlow } from '../models/CommissionFlow';
-import { noNameSemantics, titleSemanticsPrefix, VaxoCommissionPage } from '../VaxoCommissionPage';
+import {
+  noNameSemantics,
+  titleSemanticsPrefix,
+  titleTooltipMs,
+  VaxoCommissionPage,
+} from '../VaxoCommissionPage';
 
 // The form has tests of its own: here it shows what the page hands it, picks
 // types and sends its bottom bar.
@@ -210,6 +215,23 @@ describe('opening the page', () => {
     const title = screen.getByRole('header', { name: titleSemanticsPrefix + spoken });
     expect(within(title).getByText(shown)).toBeTruthy();
   });
+});
+
+test('a tap on the title shows its tooltip for 5 s', async () => {
+  jest.useFakeTimers({ advanceTimers: true });
+  try {
+    signedInWith(CommissionFlow.update, element());
+    await openPage('/element-details');
+    const title = screen.getByRole('header', { name: titleSemanticsPrefix + 'Harbour Office' });
+    await settle(() => fireEvent.press(title));
+    expect(screen.getAllByText('Harbour Office')).toHaveLength(2);
+    await act(async () => void jest.advanceTimersByTime(titleTooltipMs - 1000));
+    expect(screen.getAllByText('Harbour Office')).toHaveLength(2);
+    await act(async () => void jest.advanceTimersByTime(1000));
+    expect(screen.getAllByText('Harbour Office')).toHaveLength(1);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('the loads', () => {
