@@ -23,6 +23,14 @@ export interface SheetHost {
   onUploaded: () => void;
   close: () => void;
   redraw: () => void;
+  /**
+   * Takes the picked files instead of the upload (a form that sends them
+   * later): the sheet then closes before a picker opens, and hands over only
+   * a pick that holds files.
+   */
+  handOver?: (files: PickedFile[]) => void;
+  /** The remote log's label of the sheet; the add-attachment sheet's by default. */
+  logView?: string;
 }
 
 function showSettingsRejected(): void {
@@ -50,21 +58,6 @@ async function offerRecoveredImage(file: PickedFile): Promise<boolean> {
     positiveHandler: () => pop(true),
   });
   return accepted === true;
-}
-
-/** Runs a picker; a failure is reported and shows that picker's dialog, and gives nothing. */
-async function fromPicker<T>(
-  pick: () => Promise<T>,
-  functionName: string,
-  source: PickSource,
-): Promise<T | undefined> {
-  try {
-    return await pick();
-  } catch (error) {
-    logUploadFailure(error, functionName);
-    void showPickerFailure(source);
-    return undefined;
-  }
 }
 
 /**
@@ -180,20 +173,32 @@ export class FileSourceSelectionState {
 
   /** A fresh pick is always the one uploaded; a lost earlier one is offered when the sheet opens. */
   async offerLostImage(): Promise<void> {
-    const lost = await fromPicker(() => filePicking.recoverLostImage(), 'getLostData', 'image');
-    if (lost && (await offerRecoveredImage(lost))) await this.send([lost], 'image');
+    const lost = await this.fromPicker(
+      () => filePicking.recoverLostImage(),
+      'getLostData',
+      'image',
+    );
+    if (!lost || !(await offerRecoveredImage(lost))) return;
+    this.closeBeforeHandOver();
+    await this.send([lost], 'image');
   }
 
   private async uploadImage(source: 'camera' | 'gallery'): Promise<void> {
+    this.closeBeforeHandOver();
     const image =
       source === 'camera'
-        ? await fromPicker(() => filePicking.takePhoto(), 'uploadDocumentsFromCamera', 'image')
-        : await fromPicker(() => filePicking.pickImage(), 'uploadDocumentsFromGallery', 'image');
+        ? await this.fromPicker(() => filePicking.takePhoto(), 'uploadDocumentsFromCamera', 'image')
+        : await this.fromPicker(
+            () => filePicking.pickImage(),
+            'uploadDocumentsFromGallery',
+            'image',
+          );
     if (image) await this.send([image], 'image');
   }
 
   private async uploadFiles(): Promise<void> {
-    const files = await fromPicker(
+    this.closeBeforeHandOver();
+    const files = await this.fromPicker(
       () => filePicking.pickFiles(),
       'uploadDocumentsFromFiles',
       'files',
@@ -201,7 +206,28 @@ export class FileSourceSelectionState {
     if (files && files.length > 0) await this.send(files, 'files');
   }
 
-  private send(files: PickedFile[], source: PickSource): Promise<void> {
-    return uploadDocuments(files, source, this.upload);
+  /** A sheet that hands its files over is out of the way before the picker comes up. */
+  private closeBeforeHandOver(): void {
+    if (this.host.handOver) this.host.close();
+  }
+
+  /** Runs a picker; a failure is reported and shows that picker's dialog, and gives nothing. */
+  private async fromPicker<T>(
+    pick: () => Promise<T>,
+    functionName: string,
+    source: PickSource,
+  ): Promise<T | undefined> {
+    try {
+      return await pick();
+    } catch (error) {
+      logUploadFailure(error, functionName, this.host.logView);
+      void showPickerFailure(source);
+      return undefined;
+    }
+  }
+
+  private async send(files: PickedFile[], source: PickSource): Promise<void> {
+    if (this.host.handOver) this.host.handOver(files);
+    else await uploadDocuments(files, source, this.upload);
   }
 }

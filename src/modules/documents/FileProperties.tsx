@@ -68,14 +68,9 @@ type DownloadStep =
   | { kind: 'signOut' }
   | { kind: 'serverError' };
 
-function reportDownloadFailure(error: unknown): void {
+function reportDownloadFailure(error: unknown, view: string): void {
   debugPrint('The attachment was not downloaded', error instanceof Error ? error.name : '');
-  void sendLog(
-    error,
-    'downloadAttachment',
-    error instanceof Error ? error.stack : undefined,
-    'FileProperties',
-  );
+  void sendLog(error, 'downloadAttachment', error instanceof Error ? error.stack : undefined, view);
 }
 
 /**
@@ -87,6 +82,7 @@ async function fetchAttachment(
   document: Document,
   isB2B: boolean,
   documentService: DocumentService,
+  logView: string,
 ): Promise<DownloadStep> {
   const unableToDownload = {
     kind: 'message',
@@ -114,7 +110,7 @@ async function fetchAttachment(
     );
     return { kind: 'downloaded', file };
   } catch (error) {
-    reportDownloadFailure(error);
+    reportDownloadFailure(error, logView);
     return {
       kind: 'message',
       message:
@@ -133,6 +129,42 @@ function showDownloadError(message: string): Promise<unknown> {
     posButtonSemantics: S.current.fileDownloadErrorOkSemantics,
     positiveHandler: emptyFunction,
   });
+}
+
+/**
+ * Fetches an attachment under the loader and opens it where the platform
+ * opens files; true once the platform took it, and the sheet may close. Any
+ * other outcome has been answered here: the sign-in page, the error page over
+ * the sheet, or the download error dialog. `logView` names the sheet in the
+ * remote log.
+ */
+export async function downloadAndOpenAttachment(
+  document: Document,
+  isB2B: boolean,
+  documentService: DocumentService,
+  logView: string = 'FileProperties',
+): Promise<boolean> {
+  const step = await withLoader(() => fetchAttachment(document, isB2B, documentService, logView));
+  switch (step.kind) {
+    case 'signOut':
+      void endSignInOnUnauthorized({ loaderShown: false });
+      return false;
+    case 'serverError':
+      void pushServerError(500);
+      return false;
+    case 'message':
+      await showDownloadError(step.message);
+      return false;
+    case 'downloaded':
+      try {
+        await fileOpener.open(step.file);
+      } catch (error) {
+        if (!(error instanceof NoViewerError)) reportDownloadFailure(error, logView);
+        await showDownloadError(S.current.fileDownloadErrorUnableToOpen);
+        return false;
+      }
+      return true;
+  }
 }
 
 /**
@@ -233,7 +265,8 @@ function RenameDialog(props: {
   );
 }
 
-function SheetButton(props: {
+/** An action of a file's sheet; green while `pressed`. */
+export function SheetButton(props: {
   label: string;
   pressed?: boolean;
   onPress: () => Promise<unknown> | void;
@@ -293,27 +326,7 @@ export function FileProperties(props: FilePropertiesProps) {
   const closeSheet = () => act(() => pop());
 
   const download = async () => {
-    const step = await withLoader(() => fetchAttachment(document, fixed.isB2B, documentService));
-    switch (step.kind) {
-      case 'signOut':
-        void endSignInOnUnauthorized({ loaderShown: false });
-        return;
-      case 'serverError':
-        void pushServerError(500);
-        return;
-      case 'message':
-        await showDownloadError(step.message);
-        return;
-      case 'downloaded':
-        try {
-          await fileOpener.open(step.file);
-        } catch (error) {
-          if (!(error instanceof NoViewerError)) reportDownloadFailure(error);
-          await showDownloadError(s.fileDownloadErrorUnableToOpen);
-          return;
-        }
-        closeSheet();
-    }
+    if (await downloadAndOpenAttachment(document, fixed.isB2B, documentService)) closeSheet();
   };
 
   const rename = async () => {

@@ -29,9 +29,13 @@ export function exceedsUploadLimit(sizes: readonly number[]): boolean {
 /** The label the remote log gives the add-attachment sheet. */
 export const uploadLogView = 'FileUploadSelectionPage';
 
-export function logUploadFailure(error: unknown, functionName: string): void {
+export function logUploadFailure(
+  error: unknown,
+  functionName: string,
+  view: string = uploadLogView,
+): void {
   const stack = error instanceof Error ? (error.stack ?? '') : '';
-  void sendLog(String(error), functionName, stack, uploadLogView);
+  void sendLog(String(error), functionName, stack, view);
 }
 
 /** Which picker the files came from: it names a file that cannot be read. */

@@ -11,3 +11,11 @@ export {
   getFileNameWithOutExtension,
   getFileSizeByBytes,
 } from './fileOperations';
+export { FileSourceSelectionState, type AttachmentSource } from './AddAttachmentSheetState';
+export { uploadTimeText } from './attachmentFiles';
+export { showPickerFailure, uploadLimitBytes } from './attachmentUpload';
+export {
+  SheetButton,
+  downloadAndOpenAttachment,
+  filePropertiesSheetHeight,
+} from './FileProperties';
