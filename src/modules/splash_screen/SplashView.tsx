@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Text, View } from 'react-native';
 
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { colors } from '@/styling/colors';
 import { MakerMark, VaxoLogo } from '@/styling/images/VaxoLogo';
-import { VaxoGradient } from '@/styling/VaxoGradient';
+
+import { SplashViewFrame } from './SplashViewFrame';
 
 /**
  * What the splash screen shows: the logo and name, "By" and the maker's mark. The entry
@@ -13,26 +13,17 @@ import { VaxoGradient } from '@/styling/VaxoGradient';
 export function SplashView() {
   const { w, h, t, landscape } = useSizeConfig();
   return (
-    <VaxoGradient>
-      <SafeAreaView style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.centre}>
-          <View style={{ width: 60.98 * w, marginLeft: 9.2 * w, marginBottom: 2.4 * h }}>
-            <VaxoLogo width={60.98 * w} />
-          </View>
-          <Text style={{ color: colors.splashGrey, fontSize: 2.4 * t }}>Vaxo Network</Text>
-          <View style={{ height: (landscape ? 6 : 36.59) * h }} />
-          <Text style={{ color: colors.splashGrey, fontSize: 2.2 * t }}>By</Text>
-          <View style={{ width: 60.98 * w, marginTop: 2.5 * h }}>
-            <MakerMark width={60.98 * w} />
-          </View>
-          {landscape ? <View style={{ height: 2 * h }} /> : null}
-        </ScrollView>
-      </SafeAreaView>
-    </VaxoGradient>
+    <SplashViewFrame>
+      <View style={{ width: 60.98 * w, marginLeft: 9.2 * w, marginBottom: 2.4 * h }}>
+        <VaxoLogo width={60.98 * w} />
+      </View>
+      <Text style={{ color: colors.splashGrey, fontSize: 2.4 * t }}>Vaxo Network</Text>
+      <View style={{ height: (landscape ? 6 : 36.59) * h }} />
+      <Text style={{ color: colors.splashGrey, fontSize: 2.2 * t }}>By</Text>
+      <View style={{ width: 60.98 * w, marginTop: 2.5 * h }}>
+        <MakerMark width={60.98 * w} />
+      </View>
+      {landscape ? <View style={{ height: 2 * h }} /> : null}
+    </SplashViewFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-});
