@@ -1,0 +1,44 @@
+/**
+ * The device's mail app and the one ZIP file an e-mail of ours carries. The
+ * app only fills in the composer; whether the e-mail leaves the device is the
+ * user's choice there. Browsers have no composer.
+ */
+import type { PickedFile } from '../file_picking/types';
+
+export interface MailDraft {
+  subject: string;
+  recipients: readonly string[];
+  ccRecipients: readonly string[];
+  bccRecipients: readonly string[];
+  /** Plain text, never HTML. */
+  body: string;
+  /** Locations of files written by `writeZip`. */
+  attachments: readonly string[];
+}
+
+export interface MailPlatform {
+  /**
+   * Writes the files, in order, as one ZIP file of that name in the app's
+   * cache, replacing an older one: each entry at the top level under the
+   * file's own name (two files of one name give two entries of it), dated
+   * `modified`. The bytes are read and written a piece at a time, so the
+   * archive is never held twice. Answers the ZIP's location; fails when a file
+   * cannot be read or the platform has no cache folder.
+   */
+  writeZip(fileName: string, files: readonly PickedFile[], modified: Date): Promise<string>;
+  /** Removes a file that `writeZip` wrote; one already gone is no failure. */
+  deleteZip(location: string): void;
+  /**
+   * Opens the composer filled with the draft and settles once it returned to
+   * the app. Fails with `NoMailComposerError` where there is none.
+   */
+  compose(draft: MailDraft): Promise<void>;
+}
+
+/** No mail app can take the e-mail (none set up, or a browser). */
+export class NoMailComposerError extends Error {
+  constructor(cause?: unknown) {
+    super('No mail app can compose the e-mail', { cause });
+    this.name = 'NoMailComposerError';
+  }
+}
