@@ -28,8 +28,15 @@ type SentRequest = Record<(typeof textKeys)[number], string | null> & {
   employeeCreated: boolean | null;
 };
 
-/** The "serviceRequest" field: the request's JSON as the app writes it. */
-function readRequestJson(value: string): SentRequest {
+/** Who files a request: a signed-in professional user, or an end customer with a contact. */
+type Filer = 'staff' | 'customer';
+
+/**
+ * The "serviceRequest" field: the request's JSON as the app writes it. Staff
+ * must describe the request; an end customer may leave that out but must give
+ * a name and an e-mail address to be answered at.
+ */
+function readRequestJson(value: string, filer: Filer): SentRequest {
   let parsed: unknown;
   try {
     parsed = JSON.parse(value);
@@ -51,7 +58,12 @@ function readRequestJson(value: string): SentRequest {
     throw new FormError('"employeeCreated" must be true or false');
   }
   const description = sent.description?.trim() ?? '';
-  if (description === '') throw new FormError('The request needs a description');
+  if (description === '' && filer === 'staff') {
+    throw new FormError('The request needs a description');
+  }
+  if (filer === 'customer' && (!sent.name?.trim() || !sent.email?.trim())) {
+    throw new FormError('The request needs a name and an e-mail address');
+  }
   if (description.length > descriptionLimit) {
     throw new FormError(`The description is over ${descriptionLimit} characters`);
   }
@@ -60,7 +72,7 @@ function readRequestJson(value: string): SentRequest {
 }
 
 /** The form's one "serviceRequest" field and up to five "file" parts, bytes kept. */
-async function readForm(request: FastifyRequest) {
+async function readForm(request: FastifyRequest, filer: Filer) {
   let json: string | undefined;
   const files: SentFile[] = [];
   let total = 0;
@@ -83,7 +95,7 @@ async function readForm(request: FastifyRequest) {
   if (files.length > requestFileLimit) {
     throw new FormError(`A request carries at most ${requestFileLimit} files`);
   }
-  return { sent: readRequestJson(json), files };
+  return { sent: readRequestJson(json, filer), files };
 }
 
 /** The next number of this year's requests, as the platform writes them: SR-2025-0032. */
@@ -135,48 +147,102 @@ function tagOfCaller(
  * files (their bytes kept) and answered 201 as the platform numbered and
  * dated it.
  */
+/**
+ * The multipart form of a create, or undefined once the refusal is answered:
+ * 400 for a form that is not one or not complete, 413 over 50 MB in all.
+ */
+async function formOrRefusal(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  forms: FastifyInstance,
+  filer: Filer,
+) {
+  if (!request.isMultipart()) {
+    void sendError(reply, 400, 'The body is a multipart form');
+    return undefined;
+  }
+  try {
+    return await readForm(request, filer);
+  } catch (error) {
+    if (error instanceof FormError) {
+      void sendError(reply, 400, error.message);
+      return undefined;
+    }
+    if (
+      error instanceof TooLarge ||
+      error instanceof forms.multipartErrors.RequestFileTooLargeError
+    ) {
+      void reply.code(413).send({ error: 'Payload Too Large', message: 'Over 50 MB in all' });
+      return undefined;
+    }
+    throw error;
+  }
+}
+
+/** Keeps a new request of a linked tag with its files (their bytes too), numbered and dated now. */
+function storeRequest(
+  store: Store,
+  tag: Tag,
+  form: { sent: SentRequest; files: SentFile[] },
+  filer: { employeeCreated: boolean; name: string | null; email: string | null },
+): ServiceRequest {
+  const { sent, files } = form;
+  const now = new Date();
+  const id = store.newId('sr');
+  const created: ServiceRequest = {
+    description: (sent.description ?? '').trim(),
+    email: sent.email ?? filer.email ?? '',
+    id,
+    name: sent.name ?? filer.name ?? '',
+    phone: sent.phone,
+    tagId: tag.tagId,
+    employeeCreated: filer.employeeCreated,
+    title: sent.title ?? '',
+    serviceRequestNo: nextRequestNo(store, now),
+    requestDate: now.toISOString(),
+    status: 'OPEN',
+  };
+  const documents = files.map((file) => requestDocument(store, id, file, now));
+  documents.forEach((document, index) => store.fileBytes.set(document.id, files[index].bytes));
+  store.data.documents.push(...documents);
+  store.data.serviceRequests.push(created);
+  return created;
+}
+
 function createRequest(store: Store, forms: FastifyInstance) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const user = requireUser(store, request, reply);
     if (!user) return reply;
-    if (!request.isMultipart()) return sendError(reply, 400, 'The body is a multipart form');
-    let form: Awaited<ReturnType<typeof readForm>>;
-    try {
-      form = await readForm(request);
-    } catch (error) {
-      if (error instanceof FormError) return sendError(reply, 400, error.message);
-      if (
-        error instanceof TooLarge ||
-        error instanceof forms.multipartErrors.RequestFileTooLargeError
-      ) {
-        return reply.code(413).send({ error: 'Payload Too Large', message: 'Over 50 MB in all' });
-      }
-      throw error;
-    }
-    const { sent, files } = form;
-    const tag = tagOfCaller(store, reply, user, sent.tagId as string);
+    const form = await formOrRefusal(request, reply, forms, 'staff');
+    if (!form) return reply;
+    const tag = tagOfCaller(store, reply, user, form.sent.tagId as string);
     if (!tag) return reply;
     if (!tag.commisioned) return sendError(reply, 400, 'The tag belongs to no element');
-
-    const now = new Date();
-    const id = store.newId('sr');
-    const created: ServiceRequest = {
-      description: (sent.description as string).trim(),
-      email: sent.email ?? user.email,
-      id,
-      name: sent.name ?? user.username,
-      phone: sent.phone,
-      tagId: tag.tagId,
+    const created = storeRequest(store, tag, form, {
       employeeCreated: true,
-      title: sent.title ?? '',
-      serviceRequestNo: nextRequestNo(store, now),
-      requestDate: now.toISOString(),
-      status: 'OPEN',
-    };
-    const documents = files.map((file) => requestDocument(store, id, file, now));
-    documents.forEach((document, index) => store.fileBytes.set(document.id, files[index].bytes));
-    store.data.documents.push(...documents);
-    store.data.serviceRequests.push(created);
+      name: user.username,
+      email: user.email,
+    });
+    return reply.code(201).send(created);
+  };
+}
+
+/**
+ * An end customer's request: no token, any company's element; the same form,
+ * with the customer's contact and the description optional.
+ */
+function createCustomerRequest(store: Store, forms: FastifyInstance) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const form = await formOrRefusal(request, reply, forms, 'customer');
+    if (!form) return reply;
+    const tag = store.data.tags.find((t) => t.tagId === form.sent.tagId);
+    if (!tag) return sendError(reply, 404, 'No such tag');
+    if (!tag.commisioned) return sendError(reply, 400, 'The tag belongs to no element');
+    const created = storeRequest(store, tag, form, {
+      employeeCreated: false,
+      name: null,
+      email: null,
+    });
     return reply.code(201).send(created);
   };
 }
@@ -216,5 +282,6 @@ export const serviceRequestRoutes: RouteModule = (app, { store }) => {
     // one byte over a single file's share ends its part; the sum is checked as parts arrive
     await forms.register(multipart, { limits: { fileSize: uploadLimitBytes + 1, files: 100 } });
     forms.post('/api/v1/service-request', createRequest(store, forms));
+    forms.post('/api/v1/customer-service-request', createCustomerRequest(store, forms));
   });
 };
