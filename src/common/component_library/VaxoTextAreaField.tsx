@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { TextInput } from 'react-native';
 
 import { useSizeConfig } from '@/common/config/SizeConfig';
+import { useVaxoInputFocusNotification } from '@/common/vaxo_notifications/VaxoInputFocusNotification';
 import { colors } from '@/styling/colors';
 
 import { contentInset, VaxoSunkenInputFrame } from './VaxoSunkenInputFrame';
@@ -19,6 +20,8 @@ export interface VaxoTextAreaFieldProps {
   errorColor?: string;
   /** Outline while an error shows, focused or not. */
   errorFocusColor?: string;
+  /** Tell the nearest focus listener whenever the focus changes. */
+  dispatchFocusNotification?: boolean;
 }
 
 const maxLines = 6;
@@ -34,8 +37,10 @@ export function VaxoTextAreaField({
   error = '',
   errorColor = colors.error,
   errorFocusColor = colors.error,
+  dispatchFocusNotification = false,
 }: VaxoTextAreaFieldProps) {
   const { t } = useSizeConfig();
+  const notifyFocus = useVaxoInputFocusNotification();
   const focusedRef = useRef(false);
   const [focused, setFocused] = useState(false);
 
@@ -43,6 +48,7 @@ export function VaxoTextAreaField({
     if (focusedRef.current === hasFocus) return;
     focusedRef.current = hasFocus;
     setFocused(hasFocus);
+    if (dispatchFocusNotification) notifyFocus({ hasFocus });
   };
 
   let outline: string | null = null;

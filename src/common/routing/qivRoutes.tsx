@@ -9,6 +9,7 @@ import { VaxoCommissionSuccessPage } from '@/modules/digital_twin/commission/Vax
 import { ElementDetailsPage } from '@/modules/digital_twin/element/ElementDetailsPage';
 import { ReplacementSuccessfulPage } from '@/modules/digital_twin/replacement/ReplacementSuccessfulPage';
 import { ReplacementTagListPage } from '@/modules/digital_twin/replacement/ReplacementTagListPage';
+import { B2BServiceRequest } from '@/modules/digital_twin/service_request/B2BServiceRequest';
 import { ServiceRequestDetails } from '@/modules/digital_twin/service_request/ServiceRequestDetails';
 import { ServiceRequestSuccessPage } from '@/modules/digital_twin/service_request/ServiceRequestSuccessPage';
 import { AttachmentListPage } from '@/modules/documents/AttachmentListPage';
@@ -50,7 +51,7 @@ const routeTable = {
   '/attachment-list': AttachmentListPage,
   [VaxoRouter.elementDetailsPage]: ElementDetailsPage,
   '/service-request-details': ServiceRequestDetails,
-  '/auth-service-request-form': PendingPage,
+  '/auth-service-request-form': B2BServiceRequest,
   [VaxoRouter.serviceRequestForm]: PendingPage,
   [VaxoRouter.serviceRequestSuccessPage]: ServiceRequestSuccessPage,
   '/replacement-success': ReplacementSuccessfulPage,

@@ -21,7 +21,8 @@ export type AttachmentSource = 'camera' | 'gallery' | 'files';
 export interface SheetHost {
   /** Told after an accepted upload, before the sheet closes. */
   onUploaded: () => void;
-  close: () => void;
+  /** Closes the sheet; a sheet that hands its files over settles once it is gone. */
+  close: () => void | Promise<unknown>;
   redraw: () => void;
   /**
    * Takes the picked files instead of the upload (a form that sends them
@@ -77,7 +78,7 @@ export class FileSourceSelectionState {
     this.upload = {
       tagId: serviceLocator.get(TagService).currentTag?.tagId,
       onUploaded: () => host.onUploaded(),
-      close: () => host.close(),
+      close: () => void host.close(),
     };
   }
 
@@ -179,12 +180,12 @@ export class FileSourceSelectionState {
       'image',
     );
     if (!lost || !(await offerRecoveredImage(lost))) return;
-    this.closeBeforeHandOver();
+    await this.closeBeforeHandOver();
     await this.send([lost], 'image');
   }
 
   private async uploadImage(source: 'camera' | 'gallery'): Promise<void> {
-    this.closeBeforeHandOver();
+    await this.closeBeforeHandOver();
     const image =
       source === 'camera'
         ? await this.fromPicker(() => filePicking.takePhoto(), 'uploadDocumentsFromCamera', 'image')
@@ -197,7 +198,7 @@ export class FileSourceSelectionState {
   }
 
   private async uploadFiles(): Promise<void> {
-    this.closeBeforeHandOver();
+    await this.closeBeforeHandOver();
     const files = await this.fromPicker(
       () => filePicking.pickFiles(),
       'uploadDocumentsFromFiles',
@@ -206,9 +207,9 @@ export class FileSourceSelectionState {
     if (files && files.length > 0) await this.send(files, 'files');
   }
 
-  /** A sheet that hands its files over is out of the way before the picker comes up. */
-  private closeBeforeHandOver(): void {
-    if (this.host.handOver) this.host.close();
+  /** A sheet that hands its files over is gone before the picker comes up. */
+  private async closeBeforeHandOver(): Promise<void> {
+    if (this.host.handOver) await this.host.close();
   }
 
   /** Runs a picker; a failure is reported and shows that picker's dialog, and gives nothing. */
