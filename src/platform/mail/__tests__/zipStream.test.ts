@@ -1,5 +1,5 @@
 import { randomBytes } from 'crypto';
-import { resolveObjectURL } from 'buffer';
+import { resolveObjectURL, type Blob as NodeBlob } from 'buffer';
 import { URL as NodeURL } from 'url';
 
 import { unzipSync } from 'fflate';
@@ -139,7 +139,9 @@ test.each<[string, ZipSource['readAt']]>([
 describe('in a browser', () => {
   // Jest runs under React Native's URL; object URLs are the browser's, played here by Node's
   beforeEach(() => {
-    jest.spyOn(URL, 'createObjectURL').mockImplementation((b) => NodeURL.createObjectURL(b));
+    jest
+      .spyOn(URL, 'createObjectURL')
+      .mockImplementation((b) => NodeURL.createObjectURL(b as NodeBlob));
     jest.spyOn(URL, 'revokeObjectURL').mockImplementation((u) => NodeURL.revokeObjectURL(u));
   });
   afterEach(() => jest.restoreAllMocks());
