@@ -19,6 +19,7 @@ import { colors } from '@/styling/colors';
 import { MoreIcon } from '@/styling/images/fileIcons';
 import { WrenchIcon } from '@/styling/images/WrenchIcon';
 
+import { showServiceRequestFileProperties } from './ServiceRequestFileProperties';
 import { ServiceRequestService } from './ServiceRequestService';
 import {
   noValueText,
@@ -28,10 +29,7 @@ import {
 } from './serviceRequestTexts';
 
 export interface ServiceRequestDetailsProps {
-  /**
-   * Opens the file sheet of one attachment. Until there is one, the rows show
-   * the file and offer no button.
-   */
+  /** Opens the file sheet of one attachment; the request's own file sheet by default. */
   openFileSheet?: (document: Document) => void | Promise<unknown>;
 }
 
@@ -64,7 +62,9 @@ function uploadText(createdAt: string | undefined, at: string): string {
  * attachments, loaded once the page shows. A failed load offers Try Again;
  * a 401 ends the sign-in and loads again only once someone is signed in.
  */
-export function ServiceRequestDetails({ openFileSheet }: ServiceRequestDetailsProps) {
+export function ServiceRequestDetails({
+  openFileSheet = showServiceRequestFileProperties,
+}: ServiceRequestDetailsProps) {
   const s = useS();
   const { w, h } = useSizeConfig();
   const serviceRequestService = useService(ServiceRequestService);
