@@ -7,6 +7,7 @@ import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop } from '@/common/routing/navigation';
 import { openOverlay, useOverlayAction } from '@/common/routing/overlays';
 import { useS } from '@/generated/l10n';
+import type { PickedFile } from '@/platform/file_picking/types';
 import { colors } from '@/styling/colors';
 import { RaisedPill } from '@/styling/RaisedPill';
 import { VaxoGradientSheet } from '@/styling/VaxoGradient';
@@ -21,22 +22,65 @@ export function addAttachmentSheetHeight(usableHeight: number, landscape: boolea
   return (landscape ? 0.95 : 0.65) * usableHeight;
 }
 
+/** The measures of a source sheet, in the screen's multipliers (w, h, t). */
+export interface SourceSheetLook {
+  /** The close line's side insets (w), in portrait and in landscape. */
+  closeLineInset: readonly [number, number];
+  headerHeight: number;
+  headerTextSize: number;
+  buttonInset: number;
+  buttonHeight: number;
+  buttonTextSize: number;
+  /** The buttons' corner radius, in points, from the width multiplier. */
+  buttonRadius: (w: number) => number;
+  /** The space below the last button (h). */
+  endGap: number;
+}
+
+const addAttachmentLook: SourceSheetLook = {
+  closeLineInset: [38, 70],
+  headerHeight: 4,
+  headerTextSize: 2.5,
+  buttonInset: 17.5,
+  buttonHeight: 8.5,
+  buttonTextSize: 2.5,
+  buttonRadius: (w) => 10 * w,
+  endGap: 2.5,
+};
+
+export interface FileSourceSelectionProps {
+  /** Told after an accepted upload, just before the sheet closes. */
+  onUploaded?: () => void;
+  /** Takes the picks instead of the upload; the sheet then closes before a picker opens. */
+  handOver?: (files: PickedFile[]) => void;
+  /** Closes the sheet and settles once it is gone; the overlay's own close by default. */
+  close?: () => Promise<unknown>;
+  /** The remote log's name of the sheet. */
+  logView?: string;
+  look?: SourceSheetLook;
+  /** What screen readers say for a source; its label by default. */
+  semantics?: Partial<Record<AttachmentSource, string>>;
+}
+
 /**
- * The sources of new attachments for the element on screen: the camera, the
- * photo gallery and the file system. `onUploaded` runs after an accepted
- * upload, just before the sheet closes.
+ * The sources of attachments: the camera, the photo gallery and the file
+ * system. By default for the element on screen, uploaded at once;
+ * `handOver` gives the picks to a form instead.
  */
-export function FileSourceSelection(props: { onUploaded: () => void }) {
+export function FileSourceSelection(props: FileSourceSelectionProps) {
   const s = useS();
   const { w, h, landscape } = useSizeConfig();
   const act = useOverlayAction();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const look = props.look ?? addAttachmentLook;
   const [state] = useState(
     () =>
       new FileSourceSelectionState({
-        onUploaded: () => props.onUploaded(),
-        close: () => act(() => pop()),
+        onUploaded: () => props.onUploaded?.(),
+        close: props.close ?? (() => act(() => pop())),
         redraw,
+        handOver: props.handOver,
+        logView: props.logView,
       }),
   );
 
@@ -53,14 +97,18 @@ export function FileSourceSelection(props: { onUploaded: () => void }) {
     return (
       <RaisedPill
         label={label}
-        accessibilityLabel={label}
+        accessibilityLabel={props.semantics?.[source] ?? label}
         onPress={() => state.press(source)}
-        height={8.5 * h}
-        textSize={2.5}
+        height={look.buttonHeight * h}
+        textSize={look.buttonTextSize}
         fontWeight="500"
         textColor={selected ? colors.success : darkGrey}
         outlineColor={selected ? colors.success : faintWhite}
-        style={{ marginHorizontal: 17.5 * w, marginTop: 2.5 * h, borderRadius: 10 * w }}
+        style={{
+          marginHorizontal: look.buttonInset * w,
+          marginTop: 2.5 * h,
+          borderRadius: look.buttonRadius(w),
+        }}
       />
     );
   };
@@ -70,18 +118,18 @@ export function FileSourceSelection(props: { onUploaded: () => void }) {
       <View
         style={[
           styles.closeLine,
-          { marginTop: 1.2 * h, marginHorizontal: (landscape ? 70 : 38) * w },
+          { marginTop: 1.2 * h, marginHorizontal: look.closeLineInset[landscape ? 1 : 0] * w },
         ]}
       />
-      <View style={[styles.header, { height: 4 * h, marginTop: 2.5 * h }]}>
-        <VaxoText preset="body" size={2.5} color={darkGrey}>
+      <View style={[styles.header, { height: look.headerHeight * h, marginTop: 2.5 * h }]}>
+        <VaxoText preset="body" size={look.headerTextSize} color={darkGrey}>
           {s.maxUpload}
         </VaxoText>
       </View>
       {sourceButton('camera', s.camera)}
       {sourceButton('gallery', s.photoGallery)}
       {sourceButton('files', s.files)}
-      <View style={{ height: 2.5 * h }} />
+      <View style={{ height: look.endGap * h }} />
     </ScrollView>
   );
 }

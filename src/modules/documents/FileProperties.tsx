@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
@@ -294,8 +294,7 @@ export function SheetButton(props: {
  */
 export function FileProperties(props: FilePropertiesProps) {
   const s = useS();
-  const { h, width } = useSizeConfig();
-  const insets = useSafeAreaInsets();
+  const { h } = useSizeConfig();
   const act = useOverlayAction();
   const documentService = useService(DocumentService);
   const authService = useService(AuthService);
@@ -367,23 +366,9 @@ export function FileProperties(props: FilePropertiesProps) {
     closeSheet();
   };
 
-  const inset = { marginHorizontal: 0.15 * (width - insets.left - insets.right) };
-  const uploaded = uploadTimeText(document.createdAt, s.at);
-
   return (
     <ScrollView contentContainerStyle={{ paddingTop: 1.2 * h, paddingBottom: 2.5 * h }}>
-      <BottomSheetTopLine />
-      <VaxoText
-        preset="heading"
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.centred, inset, { marginTop: 2.5 * h }]}
-      >
-        {document.fileName ?? ''}
-      </VaxoText>
-      <VaxoText preset="note" style={[styles.centred, inset, { marginTop: 1.2 * h }]}>
-        {getFileSizeByBytes(document.sizeInBytes ?? 0)}
-      </VaxoText>
+      <FileSheetHead document={document} nameGap={2.5} />
       {fixed.canDownload ? (
         <View style={{ marginTop: 0.3 * h }}>
           <SheetButton label={s.download} onPress={download} />
@@ -393,10 +378,46 @@ export function FileProperties(props: FilePropertiesProps) {
         <SheetButton label={s.rename} pressed={renameSelected} onPress={rename} />
       ) : null}
       {fixed.canDelete ? <SheetButton label={s.delete} onPress={confirmDelete} /> : null}
-      <VaxoText preset="caption" style={[styles.centred, { marginTop: 8 * h }]}>
-        {uploaded === '' ? '' : `${s.fileUploadedOn} ${uploaded}`}
-      </VaxoText>
+      <FileUploadedLine document={document} style={{ marginTop: 8 * h }} />
     </ScrollView>
+  );
+}
+
+/**
+ * The head of a file's sheet: the grip line, the file's name on one line and
+ * its size. `nameGap`: the space above the name (h).
+ */
+export function FileSheetHead(props: { document: Document; nameGap: number }) {
+  const { h, width } = useSizeConfig();
+  const insets = useSafeAreaInsets();
+  const { document } = props;
+  const inset = { marginHorizontal: 0.15 * (width - insets.left - insets.right) };
+  return (
+    <>
+      <BottomSheetTopLine />
+      <VaxoText
+        preset="heading"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.centred, inset, { marginTop: props.nameGap * h }]}
+      >
+        {document.fileName ?? ''}
+      </VaxoText>
+      <VaxoText preset="note" style={[styles.centred, inset, { marginTop: 1.2 * h }]}>
+        {getFileSizeByBytes(document.sizeInBytes ?? 0)}
+      </VaxoText>
+    </>
+  );
+}
+
+/** When the file went up, under a sheet's actions; empty when that is not known. */
+export function FileUploadedLine(props: { document: Document; style?: TextStyle }) {
+  const s = useS();
+  const uploaded = uploadTimeText(props.document.createdAt, s.at);
+  return (
+    <VaxoText preset="caption" style={[styles.centred, props.style]}>
+      {uploaded === '' ? '' : `${s.fileUploadedOn} ${uploaded}`}
+    </VaxoText>
   );
 }
 
@@ -409,7 +430,7 @@ export function filePropertiesSheetHeight(
   return (landscape ? 0.95 : 0.65) * (height - insets.top - insets.bottom);
 }
 
-function FilePropertiesFrame(props: FilePropertiesProps) {
+function FileSheetFrame(props: { children: ReactNode }) {
   const { w, height, landscape } = useSizeConfig();
   const insets = useSafeAreaInsets();
   const radius = 10 * w;
@@ -421,19 +442,24 @@ function FilePropertiesFrame(props: FilePropertiesProps) {
         borderTopRightRadius: radius,
       }}
     >
-      <FileProperties {...props} />
+      {props.children}
     </VaxoGradientSheet>
   );
 }
 
-/** Opens one attachment's sheet, which the user may put away; settles when it has closed. */
-export async function showFilePropertiesSheet(props: FilePropertiesProps): Promise<void> {
+/** Opens a file's sheet, which the user may put away; settles when it has closed. */
+export async function showFileSheet(render: () => ReactNode): Promise<void> {
   await showOverlay({
     barrierColor: 'rgba(0,0,0,0.3)',
     placement: 'bottom',
     dismissible: true,
-    render: () => <FilePropertiesFrame {...props} />,
+    render: () => <FileSheetFrame>{render()}</FileSheetFrame>,
   });
+}
+
+/** Opens one attachment's sheet; settles when it has closed. */
+export function showFilePropertiesSheet(props: FilePropertiesProps): Promise<void> {
+  return showFileSheet(() => <FileProperties {...props} />);
 }
 
 const styles = StyleSheet.create({

@@ -11,11 +11,12 @@ export {
   getFileNameWithOutExtension,
   getFileSizeByBytes,
 } from './fileOperations';
-export { FileSourceSelectionState, type AttachmentSource } from './AddAttachmentSheetState';
-export { uploadTimeText } from './attachmentFiles';
+export { FileSourceSelection, type SourceSheetLook } from './AddAttachmentSheet';
 export { showPickerFailure, uploadLimitBytes } from './attachmentUpload';
 export {
+  FileSheetHead,
+  FileUploadedLine,
   SheetButton,
   downloadAndOpenAttachment,
-  filePropertiesSheetHeight,
+  showFileSheet,
 } from './FileProperties';

@@ -40,10 +40,11 @@ import {
   validateDescription,
 } from './serviceRequestDescription';
 
-const failedLabelGrey = '#97A0AE';
+/** The Submit label while the form does not pass its checks. */
+export const failedLabelGrey = '#97A0AE';
 
 /** The "Service Request" dialog of a refused or failed create; returns at once. */
-function handleErrorSaving(message: string): void {
+export function handleErrorSaving(message: string): void {
   const s = S.current;
   void showVaxoAlert({
     title: s.serviceRequestUploadErrorAlertTitle,
@@ -121,13 +122,41 @@ async function showLeavingPageDialog(): Promise<boolean> {
 }
 
 /** Closes the form's own route once the user confirmed leaving it. */
-async function leaveAfterAsking(
+export async function leaveAfterAsking(
   routeKey: string,
   leavingConfirmed: { current: boolean },
 ): Promise<void> {
   if (!(await showLeavingPageDialog())) return;
   leavingConfirmed.current = true;
   actAsRoute(routeKey, () => pop());
+}
+
+/** A request form's Submit: green while the form passes its checks, grey and flat while not. */
+export function ServiceRequestSubmitButton(props: {
+  valid: boolean;
+  onPress: () => Promise<void>;
+}) {
+  const s = useS();
+  const { w, h, width } = useSizeConfig();
+  const insets = useSafeAreaInsets();
+  const { valid } = props;
+  return (
+    <RaisedPill
+      label={s.submit}
+      accessibilityLabel={s.serviceRequestSubmitButtonSemantics}
+      onPress={props.onPress}
+      height={7.3 * h}
+      textSize={3.2}
+      fontWeight="500"
+      textColor={valid ? colors.success : failedLabelGrey}
+      outlineColor={valid ? colors.success : colors.grip}
+      style={{
+        width: (w >= 5.5 ? 0.4 : 0.6) * (width - insets.left - insets.right),
+        marginRight: 5 * w,
+        ...(valid ? null : styles.flat),
+      }}
+    />
+  );
 }
 
 /**
@@ -139,8 +168,7 @@ async function leaveAfterAsking(
  */
 export function B2BServiceRequest() {
   const s = useS();
-  const { w, h, width } = useSizeConfig();
-  const insets = useSafeAreaInsets();
+  const { w, h } = useSizeConfig();
   const navigation = useNavigation();
   const route = useRoute();
   const serviceRequestService = useService(ServiceRequestService);
@@ -216,8 +244,6 @@ export function B2BServiceRequest() {
 
   const message = descriptionMessage(description, descriptionTouched);
   const isError = descriptionHasErrorNotWarning(description, descriptionTouched);
-  const usableWidth = width - insets.left - insets.right;
-  const tint = valid ? colors.success : failedLabelGrey;
 
   return (
     <VaxoScreen
@@ -256,21 +282,7 @@ export function B2BServiceRequest() {
         headingSemantics={s.serviceRequestAttachmentsLabelSemantics}
       />
       <View style={[styles.buttons, { marginTop: 8 * h, marginBottom: 7.5 * h }]}>
-        <RaisedPill
-          label={s.submit}
-          accessibilityLabel={s.serviceRequestSubmitButtonSemantics}
-          onPress={submit}
-          height={7.3 * h}
-          textSize={3.2}
-          fontWeight="500"
-          textColor={tint}
-          outlineColor={valid ? colors.success : colors.grip}
-          style={{
-            width: (w >= 5.5 ? 0.4 : 0.6) * usableWidth,
-            marginRight: 5 * w,
-            ...(valid ? null : styles.flat),
-          }}
-        />
+        <ServiceRequestSubmitButton valid={valid} onPress={submit} />
         <RequestAttachmentsButton onPress={attachments.showFileUploadOptions} />
       </View>
     </VaxoScreen>
