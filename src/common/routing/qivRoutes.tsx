@@ -10,11 +10,11 @@ import { ElementDetailsPage } from '@/modules/digital_twin/element/ElementDetail
 import { ReplacementSuccessfulPage } from '@/modules/digital_twin/replacement/ReplacementSuccessfulPage';
 import { ReplacementTagListPage } from '@/modules/digital_twin/replacement/ReplacementTagListPage';
 import { B2BServiceRequest } from '@/modules/digital_twin/service_request/B2BServiceRequest';
+import { B2CServiceRequestForm } from '@/modules/digital_twin/service_request/B2CServiceRequestForm';
 import { ServiceRequestDetails } from '@/modules/digital_twin/service_request/ServiceRequestDetails';
 import { ServiceRequestSuccessPage } from '@/modules/digital_twin/service_request/ServiceRequestSuccessPage';
 import { AttachmentListPage } from '@/modules/documents/AttachmentListPage';
 import { ServerErrorPage } from '@/modules/error_handling/ServerErrorPage';
-import { PendingPage } from '@/modules/pending/PendingPage';
 import { QRScanner } from '@/modules/scanner/QRScanner';
 import { ScannerSelectionPage } from '@/modules/scanner/ScannerSelectionPage';
 import { LanguageSelectionMenu } from '@/modules/settings/LanguageSelectionMenu';
@@ -52,7 +52,7 @@ const routeTable = {
   [VaxoRouter.elementDetailsPage]: ElementDetailsPage,
   '/service-request-details': ServiceRequestDetails,
   '/auth-service-request-form': B2BServiceRequest,
-  [VaxoRouter.serviceRequestForm]: PendingPage,
+  [VaxoRouter.serviceRequestForm]: B2CServiceRequestForm,
   [VaxoRouter.serviceRequestSuccessPage]: ServiceRequestSuccessPage,
   '/replacement-success': ReplacementSuccessfulPage,
   '/replacement-tag-list': ReplacementTagListPage,

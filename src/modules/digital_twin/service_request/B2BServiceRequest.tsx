@@ -122,13 +122,43 @@ async function showLeavingPageDialog(): Promise<boolean> {
 }
 
 /** Closes the form's own route once the user confirmed leaving it. */
-export async function leaveAfterAsking(
+async function leaveAfterAsking(
   routeKey: string,
   leavingConfirmed: { current: boolean },
 ): Promise<void> {
   if (!(await showLeavingPageDialog())) return;
   leavingConfirmed.current = true;
   actAsRoute(routeKey, () => pop());
+}
+
+/**
+ * A request form's way out. The user's back (system key, browser, swipe) and
+ * the back button answered here ask first once the form has changed; the
+ * app's own removals (the confirmation taking the form's place) pass. Gives
+ * the back button's action.
+ */
+export function useRequestFormLeaving(
+  formHasChanged: { current: boolean },
+  leavingConfirmed: { current: boolean },
+): () => Promise<void> {
+  const navigation = useNavigation();
+  const route = useRoute();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const type = event.data.action.type;
+        if (isOwnNavigation() || (type !== 'GO_BACK' && type !== 'POP')) return;
+        debugPrint('Will pop scope has been called');
+        if (leavingConfirmed.current || !formHasChanged.current) return;
+        event.preventDefault();
+        void leaveAfterAsking(route.key, leavingConfirmed);
+      }),
+    [navigation, route.key, formHasChanged, leavingConfirmed],
+  );
+  return async () => {
+    if (formHasChanged.current) await leaveAfterAsking(route.key, leavingConfirmed);
+    else actAsRoute(route.key, () => pop());
+  };
 }
 
 /** A request form's Submit: green while the form passes its checks, grey and flat while not. */
@@ -169,8 +199,6 @@ export function ServiceRequestSubmitButton(props: {
 export function B2BServiceRequest() {
   const s = useS();
   const { w, h } = useSizeConfig();
-  const navigation = useNavigation();
-  const route = useRoute();
   const serviceRequestService = useService(ServiceRequestService);
   const authService = useService(AuthService);
   const tagService = useService(TagService);
@@ -185,25 +213,7 @@ export function B2BServiceRequest() {
     formHasChanged.current = true;
   };
   const attachments = useRequestFormAttachments(handleFormHasChanged);
-
-  // The user's back (system key, browser, swipe) asks first; the app's own removals pass.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        const type = event.data.action.type;
-        if (isOwnNavigation() || (type !== 'GO_BACK' && type !== 'POP')) return;
-        debugPrint('Will pop scope has been called');
-        if (leavingConfirmed.current || !formHasChanged.current) return;
-        event.preventDefault();
-        void leaveAfterAsking(route.key, leavingConfirmed);
-      }),
-    [navigation, route.key],
-  );
-
-  const back = async () => {
-    if (formHasChanged.current) await leaveAfterAsking(route.key, leavingConfirmed);
-    else actAsRoute(route.key, () => pop());
-  };
+  const back = useRequestFormLeaving(formHasChanged, leavingConfirmed);
 
   const onDescriptionChanged = (text: string) => {
     handleFormHasChanged();
