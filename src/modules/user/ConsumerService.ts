@@ -21,7 +21,11 @@ export class ConsumerService {
     try {
       consumer = Consumer.fromJson(asJsonMap(JSON.parse(stored)));
     } catch (error) {
-      console.warn('Stored contact details are unreadable', error);
+      // the error's text may quote the stored contact: only its kind goes to the console
+      console.warn(
+        'Stored contact details are unreadable',
+        error instanceof Error ? error.name : typeof error,
+      );
       return undefined;
     }
     this.setConsumer(consumer);
