@@ -94,7 +94,8 @@ describe('local database', () => {
   test('an upgrade failing halfway rolls back what it had added', async () => {
     // A version-1 file that already has last_name: roles and first_name go in, then it fails.
     legacyFile(1, v1Create.replace('default 1);', 'default 1,last_name TEXT);'));
-    await expect(DBProvider.db.database).rejects.toThrow(/duplicate column/);
+    // a connection of its own: nothing another test left running can share it
+    await expect(new DBProvider().database).rejects.toThrow(/duplicate column/);
     const check = openTestDatabase(file);
     expect(check.raw.pragma('user_version', { simple: true })).toBe(1);
     expect(columns(check)).not.toContain('roles');
@@ -105,7 +106,8 @@ describe('local database', () => {
   test('a failing upgrade fails the open and leaves the file at its old version', async () => {
     // A version-2 file that already has first_name: adding it again fails.
     legacyFile(2, getUserSchema());
-    await expect(DBProvider.db.database).rejects.toThrow(/duplicate column/);
+    // a connection of its own: nothing another test left running can share it
+    await expect(new DBProvider().database).rejects.toThrow(/duplicate column/);
     const check = openTestDatabase(file);
     expect(check.raw.pragma('user_version', { simple: true })).toBe(2);
     check.raw.close();
