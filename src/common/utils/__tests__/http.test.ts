@@ -1,6 +1,6 @@
 import { recordFetch } from '@/test_support/fetchRecorder';
 
-import { apiRequest, segment } from '../http';
+import { apiRequest, classifyResponse, segment } from '../http';
 
 const { fetchMock } = recordFetch();
 
@@ -21,7 +21,7 @@ describe('segment', () => {
   });
 });
 
-test('a form body goes out as it is, so the platform sets its boundary, with no JSON content type', async () => {
+test('a form body goes out as it is, so the platform sets its boundary: JSON asked for, no content type', async () => {
   const form = new FormData();
   form.append('name', 'plan.pdf');
   await apiRequest({ method: 'POST', path: 'api/v1/document/upload', form });
@@ -31,4 +31,32 @@ test('a form body goes out as it is, so the platform sets its boundary, with no 
     name.toLowerCase(),
   );
   expect(headerNames).not.toContain('content-type');
+  expect(init.headers).toEqual({ Accept: 'application/json' });
+});
+
+describe('classification by status', () => {
+  test.each([
+    [100, 'server'],
+    [199, 'server'],
+    [200, 'ok'],
+    [299, 'ok'],
+    [300, 'server'],
+    [399, 'server'],
+    [400, 'rejected'],
+    [401, 'unauthorized'],
+    [499, 'rejected'],
+    [500, 'server'],
+  ])('%i is %p, its status kept', (status, kind) => {
+    const response = { status, body: '{}', headers: new Headers() };
+    expect(classifyResponse(response)).toEqual({ kind, status, response });
+  });
+});
+
+test('a call without a token is never sent and names its path without the query', async () => {
+  const call = apiRequest({ path: 'api/v1/user/u1?email=ina@example.com', bearer: null });
+  await expect(call).rejects.toMatchObject({
+    name: 'MissingTokenError',
+    message: 'No access token for api/v1/user/u1',
+  });
+  expect(fetchMock).not.toHaveBeenCalled();
 });
