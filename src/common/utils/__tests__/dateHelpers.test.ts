@@ -3,6 +3,7 @@ import { setCurrentLocaleName } from '@/generated/intl/messageLookup';
 import {
   getEUDateFromDateTimeString,
   getEUDateFromSavedDate,
+  getLocalDayText,
   getSaveDateFromEuDate,
   getTimeFromDateTimeString,
 } from '../dateHelpers';
@@ -47,6 +48,17 @@ describe('saved dates and shown dates', () => {
   ])('getSaveDateFromEuDate(%p) is %p', (shown, saved) => {
     expect(getSaveDateFromEuDate(shown)).toBe(saved);
   });
+});
+
+test.each<[Date | null | undefined, string]>([
+  [new Date(2021, 0, 5), '5.1.2021'],
+  [new Date(2021, 11, 31, 23, 59, 59, 999), '31.12.2021'],
+  [new Date(2024, 1, 29, 0, 0), '29.2.2024'],
+  [new Date(Number.NaN), ''],
+  [null, ''],
+  [undefined, ''],
+])('the local day of %p is %p', (value, text) => {
+  expect(getLocalDayText(value)).toBe(text);
 });
 
 describe('server date-times, by device zone', () => {

@@ -84,6 +84,13 @@ describe('sendLog', () => {
     ['{"email":"a@b.c","password":"hunter2"}', '{"email":"a@b.c","password":"[hidden]"}'],
     ['{"password": "two words"}', '{"password": "[hidden]"}'],
     ['{"password":"two words \\"quoted\\" inside"}', '{"password":"[hidden]"}'],
+    // every password of the text, in any letter case
+    [
+      '{"password":"old one","newPassword":"new one"}',
+      '{"password":"[hidden]","newPassword":"[hidden]"}',
+    ],
+    ['{"Password":"hunter2"}', '{"Password":"[hidden]"}'],
+    ['PASSWORD=hunter2', 'PASSWORD=[hidden]'],
     ["{'password': 'two words'}", "{'password': '[hidden]'}"],
     ['{"accessToken": "tok-456"}', '{"accessToken": "[hidden]"}'],
     [
