@@ -1,4 +1,14 @@
-import { accessSync, constants, mkdirSync } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+} from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import {
@@ -9,7 +19,7 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { artifactsDir } from './paths';
+import { artifactsDir, repoRoot } from './paths';
 
 const browserNames = ['chromium', 'chromium-browser', 'google-chrome'];
 
@@ -22,8 +32,8 @@ function isExecutable(file: string): boolean {
   }
 }
 
-/** CHROMIUM_PATH, else the first of the usual names on PATH. */
-export function findChromium(): string {
+/** CHROMIUM_PATH, else the first of the usual names on PATH; undefined when there is none. */
+export function findSystemChromium(): string | undefined {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (!isExecutable(configured)) throw new Error(`CHROMIUM_PATH=${configured} is not executable`);
@@ -36,10 +46,61 @@ export function findChromium(): string {
       if (isExecutable(candidate)) return candidate;
     }
   }
-  throw new Error(
-    `No Chromium found on PATH (looked for ${browserNames.join(', ')}). ` +
-      'Install it with "apt-get install -y chromium" or set CHROMIUM_PATH to the browser.',
-  );
+  return undefined;
+}
+
+/**
+ * The Chromium that `npm install` brought (@sparticuz/chromium), unpacked once
+ * per version into the temporary folder. The package unpacks into os.tmpdir(),
+ * so it gets a fresh folder of its own there, renamed into place when complete:
+ * test files of other runs may unpack at the same moment, and a binary left
+ * half-written or of another version must never be picked up.
+ */
+async function packagedChromium(): Promise<{ executable: string; version: string }> {
+  const { default: packaged } = await import('@sparticuz/chromium');
+  const manifest = path.join(repoRoot, 'node_modules', '@sparticuz', 'chromium', 'package.json');
+  const { version } = JSON.parse(readFileSync(manifest, 'utf8')) as { version: string };
+  const home = path.join(os.tmpdir(), `vaxo-e2e-chromium-${version}`);
+  const executable = path.join(home, 'chromium');
+  if (isExecutable(executable)) return { executable, version };
+
+  const scratch = mkdtempSync(`${home}-unpacking-`);
+  const tmpdir = process.env.TMPDIR;
+  process.env.TMPDIR = scratch;
+  try {
+    await packaged.executablePath();
+  } finally {
+    if (tmpdir === undefined) delete process.env.TMPDIR;
+    else process.env.TMPDIR = tmpdir;
+  }
+  try {
+    renameSync(scratch, home);
+  } catch (error) {
+    // another process put its copy there first
+    rmSync(scratch, { recursive: true, force: true });
+    if (!existsSync(executable)) throw error;
+  }
+  return { executable, version };
+}
+
+let chosen: Promise<string> | undefined;
+
+/** The browser to run: a system Chromium when there is one, else the packaged one. Says which. */
+export function chromiumExecutable(): Promise<string> {
+  chosen ??= (async () => {
+    const system = findSystemChromium();
+    if (system) {
+      console.log(`Browser tests run in the system Chromium: ${system}`);
+      return system;
+    }
+    const { executable, version } = await packagedChromium();
+    console.log(
+      `Browser tests run in Chromium ${version} of @sparticuz/chromium (no Chromium on PATH ` +
+        `and no CHROMIUM_PATH): ${executable}`,
+    );
+    return executable;
+  })();
+  return chosen;
 }
 
 export interface LaunchOptions {
@@ -50,7 +111,7 @@ export interface LaunchOptions {
   fakeCameraVideo?: string;
 }
 
-export function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
+export async function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
   const camera = options.fakeCameraVideo
     ? [
         '--use-fake-device-for-media-stream',
@@ -59,7 +120,7 @@ export function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
       ]
     : [];
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: await chromiumExecutable(),
     headless: true,
     args: [
       '--disable-background-networking',
