@@ -64,6 +64,11 @@ describe('tag ID of a discovered tag', () => {
     // 00 FE and FF 21 are characters, not byte-order marks
     ['big-endian text starting with U+00FE', tag([text('is', utf16be('\u00feVXN-1'), true)]), fromData('\u00feVXN-1')],
     ['big-endian text starting with U+FF21', tag([text('ja', utf16be('\uff21VXN-1'), true)]), fromData('\uff21VXN-1')],
+    ['big-endian text starting with U+00FF', tag([text('is', utf16be('\u00ffVXN-1'), true)]), fromData('\u00ffVXN-1')],
+    ['big-endian text whose first byte is FE', tag([text('ja', utf16be('\ufe10VXN-1'), true)]), fromData('\ufe10VXN-1')],
+    // a character outside the basic plane is a pair of surrogates
+    ['UTF-16 text with a surrogate pair', tag([text('en', utf16be('VXN-\u{1f6aa}1'), true)]), fromData('VXN-\u{1f6aa}1')],
+    ['UTF-16 text with the pair U+DBFF U+DC00', tag([text('en', utf16be('VXN-\udbff\udc00'), true)]), fromData('VXN-\u{10fc00}')],
     ['text of exactly 5 characters', tag([text('en', bytes('ABCDE'))]), fromData('ABCDE')],
     ['text of 4 characters falls back to the serial', tag([text('en', bytes('ABCD'))]), fromSerial],
     ['text of no characters falls back', tag([text('en', [])]), fromSerial],
@@ -73,6 +78,7 @@ describe('tag ID of a discovered tag', () => {
     ['external record', tag([typedRecord(TypeNameFormat.external, 'vaxo.example:tag', 'VXN-1')]), fromData('(vaxo.example:tag) VXN-1')],
     ['unknown record', tag([typedRecord(TypeNameFormat.unknown, '', 'VXN-1002')]), fromData('() VXN-1002')],
     ['unchanged record', tag([typedRecord(TypeNameFormat.unchanged, 'x', 'y')]), fromData('(x) y')],
+    ['reserved record', tag([typedRecord(TypeNameFormat.reserved, 'x', 'VXN-1001')]), fromSerial],
     ['empty record', tag([emptyRecord]), fromSerial],
     ['well-known record of another type', tag([typedRecord(TypeNameFormat.wellKnown, 'Sp', 'VXN-1001-long')]), fromSerial],
     // a Text payload, but the type is two letters long
@@ -107,7 +113,10 @@ describe('tag ID of a discovered tag', () => {
     ['UTF-8 text with an overlong "/"', text('en', [...bytes('VXN-1'), 0xc0, 0xaf])],
     ['UTF-8 text with an overlong three-byte form', text('en', [...bytes('VXN-1'), 0xe0, 0x80, 0xaf])],
     ['UTF-8 text with an encoded lone surrogate', text('en', [...bytes('VXN-1'), 0xed, 0xa0, 0x80])],
-    ['UTF-16 text with a lone surrogate', text('en', [...utf16be('VXN-1'), 0xd8, 0x00], true)],
+    ['UTF-16 text with a lone high surrogate', text('en', [...utf16be('VXN-1'), 0xd8, 0x00], true)],
+    ['UTF-16 text with a lone U+DBFF', text('en', [...utf16be('VXN-1'), 0xdb, 0xff, 0x00, 0x41], true)],
+    ['UTF-16 text with a lone low surrogate', text('en', [...utf16be('VXN-1'), 0xdf, 0xff], true)],
+    ['UTF-16 text with a lone U+DC00', text('en', [0xdc, 0x00, ...utf16be('VXN-1')], true)],
     ['UTF-16 text of an odd length', text('en', [0, 0x41, 0, 0x42, 0], true)],
     ['a media payload that is not UTF-8', { typeNameFormat: 2, type: bytes('text/plain'), payload: [0x80] }],
   ])('%s fails to decode', (_name, record) => {
@@ -136,6 +145,7 @@ describe('record descriptions', () => {
     ['external', typedRecord(TypeNameFormat.external, 'vaxo.example:tag', 'C'), { type: 'external', title: 'External', subtitle: '(vaxo.example:tag) C', editType: 'external' }],
     ['unknown', typedRecord(TypeNameFormat.unknown, '', 'D'), { type: 'unknown', title: 'Unknown', subtitle: '() D' }],
     ['unchanged', typedRecord(TypeNameFormat.unchanged, 'x', 'E'), { type: 'unchanged', title: 'Unchanged', subtitle: '(x) E' }],
+    ['reserved', typedRecord(TypeNameFormat.reserved, 'x', 'F'), { type: 'reserved' }],
   ])('a record of the kind %s is described exactly', (_kind, record, description) => {
     expect(parseNdefRecord(record)).toEqual(description);
   });
