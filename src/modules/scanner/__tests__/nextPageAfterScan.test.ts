@@ -1,0 +1,71 @@
+import { serviceLocator } from '@/common/config/serviceLocator';
+import { setupServiceLocator } from '@/common/config/setupServiceLocator';
+import type { ApiResponse } from '@/common/utils/http';
+import { sendLog } from '@/common/utils/sendLog';
+import { ProjectDetailsService } from '@/modules/building/ProjectDetailsService';
+import { Tag } from '@/modules/tag/models/Tag';
+
+import { checkCompanyHasProjects, nextPageAfterScan } from '../nextPageAfterScan';
+
+jest.mock('@/common/utils/sendLog', () => ({ sendLog: jest.fn(), setLogUserSource: jest.fn() }));
+
+const projects = () => serviceLocator.get(ProjectDetailsService);
+const answer = (status: number, body: string): ApiResponse => ({
+  status,
+  body,
+  headers: new Headers(),
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  serviceLocator.reset();
+  setupServiceLocator();
+});
+
+test.each([
+  ['commissioned', true],
+  ['without the flag', undefined],
+])(
+  'a linked tag (%s) opens its element and counts as a company with buildings',
+  async (_c, flag) => {
+    projects().hasProjects = false;
+    const check = jest.spyOn(projects(), 'checkIfCompanyHasProjects');
+    await expect(
+      nextPageAfterScan(new Tag({ tagId: 'VXN-1', commisioned: flag })),
+    ).resolves.toEqual({ kind: 'page', route: '/element-details' });
+    expect(projects().hasProjects).toBe(true);
+    expect(check).not.toHaveBeenCalled();
+  },
+);
+
+describe('a failed has-buildings check', () => {
+  test('is logged under its function and view names, with the stack, and keeps the fallback', async () => {
+    const failure = new TypeError('Network request failed');
+    jest.spyOn(projects(), 'checkIfCompanyHasProjects').mockRejectedValue(failure);
+    await checkCompanyHasProjects(true);
+    expect(jest.mocked(sendLog).mock.calls).toEqual([
+      [
+        'TypeError: Network request failed',
+        '_setUpRouteBasedOnProjects',
+        failure.stack,
+        'QrScanner',
+      ],
+    ]);
+    expect(projects().hasProjects).toBe(true);
+  });
+
+  test.each([
+    ['a body that is no JSON', answer(200, 'not json'), false],
+    ['an answer that is no object', answer(200, 'null'), true],
+  ])('%s is logged with its own stack', async (_c, response, fallback) => {
+    jest.spyOn(projects(), 'checkIfCompanyHasProjects').mockResolvedValue(response);
+    await checkCompanyHasProjects(fallback);
+    expect(sendLog).toHaveBeenCalledTimes(1);
+    const [exception, functionName, stack, view] = jest.mocked(sendLog).mock.calls[0];
+    expect([functionName, view]).toEqual(['_setUpRouteBasedOnProjects', 'QrScanner']);
+    // a stack starts with the error's own text, then its frames
+    expect(stack).toMatch(/\n\s+at /);
+    expect(stack?.startsWith(String(exception))).toBe(true);
+    expect(projects().hasProjects).toBe(fallback);
+  });
+});
