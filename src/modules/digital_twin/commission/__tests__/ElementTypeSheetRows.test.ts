@@ -3,6 +3,7 @@ import { ElementType } from '@/modules/digital_twin/element_type';
 import {
   addNewTitle,
   highlightRuns,
+  lastUsedRows,
   searchMatchesItemExactly,
   typeRows,
 } from '../ElementTypeSheetRows';
@@ -22,6 +23,17 @@ describe('the highlight of a row', () => {
     expect(marked(highlightRuns(text, filter))).toBe(shown);
   });
 
+  // no empty run before a match at the start or after one at the end
+  const hit = (text: string) => ({ text, match: true });
+  const miss = (text: string) => ({ text, match: false });
+  test.each([
+    ['at the start', 'Door', 'do', [hit('Do'), miss('or')]],
+    ['at the end', 'Window', 'dow', [miss('Win'), hit('dow')]],
+    ['over the whole name', ' Door ', 'door', [hit('Door')]],
+  ])('a match %s gives the runs around it only', (_case, text, filter, runs) => {
+    expect(highlightRuns(text, filter)).toEqual(runs);
+  });
+
   test('the filter is trimmed and lower-cased for the title and the category alike', () => {
     const [row] = typeRows(
       [new ElementType({ elementType: 'Fire Door', category: 'DOOR' })],
@@ -34,8 +46,48 @@ describe('the highlight of a row', () => {
     ]);
   });
 
+  test('a type without a category has an empty subtitle', () => {
+    const [row] = typeRows([new ElementType({ elementType: 'Door' })], 'door', 0);
+    expect(row.kind === 'type' && row.subtitle).toEqual([{ text: '', match: false }]);
+  });
+
   test('a type without a name fails its page', () => {
     expect(() => typeRows([new ElementType({ id: 'e1' })], '', 0)).toThrow(TypeError);
+  });
+});
+
+describe('row keys', () => {
+  const page = (names: string[]) => names.map((name) => new ElementType({ elementType: name }));
+
+  test('count on from the first index of the page, so no key of one page repeats on the next', () => {
+    const first = typeRows(page(['Door', 'Window']), '', 0);
+    const second = typeRows(page(['Gate', 'Roof']), '', first.length);
+    expect([...first, ...second].map((row) => row.key)).toEqual([
+      'type-0',
+      'type-1',
+      'type-2',
+      'type-3',
+    ]);
+  });
+});
+
+describe('the last used section', () => {
+  const texts = { lastUsed: 'Last Used', all: 'All Element Types' };
+
+  test('the headings and gaps around the last used type, its name and category', () => {
+    const type = new ElementType({ id: 'e1', elementType: 'Door', category: 'Entrance' });
+    expect(lastUsedRows(type, texts)).toEqual([
+      { kind: 'heading', key: 'last-used-heading', text: 'Last Used' },
+      { kind: 'gap', key: 'last-used-gap' },
+      { kind: 'lastUsed', key: 'last-used', type, title: 'Door', subtitle: 'Entrance' },
+      { kind: 'gap', key: 'all-types-gap' },
+      { kind: 'heading', key: 'all-types-heading', text: 'All Element Types' },
+    ]);
+  });
+
+  test('a type without a name or category shows empty texts', () => {
+    const row = lastUsedRows(new ElementType({ id: 'e1' }), texts)[2];
+    expect(row).toMatchObject({ title: '', subtitle: '' });
   });
 });
 
@@ -58,6 +110,15 @@ describe('the add-new row', () => {
       'a match without an id does not count',
       [new ElementType({ elementType: 'Door' })],
       'Door',
+      false,
+    ],
+    // a type without a name is named ""
+    ['a type without a name is passed over', [new ElementType({ id: 'e0' }), door], 'door', true],
+    ['a type without a name matches only ""', [new ElementType({ id: 'e0' })], '', true],
+    [
+      'a type without a name is not "undefined"',
+      [new ElementType({ id: 'e0' })],
+      'undefined',
       false,
     ],
     [
