@@ -27,6 +27,10 @@ interface PendingResult {
   resolve: (value: unknown) => void;
   seen: boolean;
   value?: unknown;
+  /** Removed by a reset: the wait never ends. */
+  gone?: boolean;
+  /** Runs however the route leaves the stack, a reset included. */
+  onLeave?: () => void;
 }
 
 const pending = new Map<string, PendingResult>();
@@ -87,16 +91,33 @@ export function actAsRoute<T>(routeKey: string, handler: () => T): T {
   }
 }
 
-/** Pushes a route and resolves with the value it is closed with (undefined when none). */
+/**
+ * Pushes a route and resolves with the value it is closed with: undefined when
+ * it is popped without one or replaced. A route that a reset removes (the
+ * success pages clear everything above the home page) never resolves, so the
+ * opener's steps after the wait never run on a flow that has ended.
+ */
 export function pushForResult<T = unknown, K extends RouteName = RouteName>(
   name: K,
   ...[params]: RouteParamsArg<K>
 ): Promise<T | undefined> {
+  return pushTracked<T>(resolveName(name), params ?? {});
+}
+
+/**
+ * `pushForResult` with a step that runs however the route leaves the stack,
+ * a reset included: the overlay layer forgets its spec there.
+ */
+export function pushTracked<T>(
+  name: string,
+  params: object,
+  onLeave?: () => void,
+): Promise<T | undefined> {
   const resultId = newResultId();
   const promise = new Promise<T | undefined>((resolve) => {
-    pending.set(resultId, { resolve: resolve as (v: unknown) => void, seen: false });
+    pending.set(resultId, { resolve: resolve as (v: unknown) => void, seen: false, onLeave });
   });
-  dispatch(StackActions.push(resolveName(name), { ...params, resultId }));
+  dispatch(StackActions.push(name, { ...params, resultId }));
   return promise;
 }
 
@@ -176,6 +197,10 @@ export function pushAndRemoveUntil<K extends RouteName>(
   const all = routes();
   const keepIndex = keepUntil === undefined ? -1 : findLastNamed(all, keepUntil);
   const kept = all.slice(0, keepIndex + 1);
+  for (const route of all.slice(keepIndex + 1)) {
+    const entry = pending.get(resultIdOf(route) ?? '');
+    if (entry) entry.gone = true;
+  }
   const next = { name: resolveName(name), params: { ...params, resultId: newResultId() } };
   dispatch(
     CommonActions.reset({
@@ -219,7 +244,8 @@ export function handleNavigationStateChange(): void {
       entry.seen = true;
     } else if (entry.seen) {
       pending.delete(id);
-      entry.resolve(entry.value);
+      entry.onLeave?.();
+      if (!entry.gone) entry.resolve(entry.value);
     }
   }
   for (const [id, listener] of removalListeners) {

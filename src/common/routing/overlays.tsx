@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 
-import { actAsRoute, closeRouteWithParam, pushForResult } from './navigation';
+import { actAsRoute, closeRouteWithParam, pushTracked } from './navigation';
 
 /** What the system back key (and the browser's back) does over an overlay. */
 export type OverlayBack = 'refuse' | (() => unknown);
@@ -42,7 +42,7 @@ export function openOverlay<T = unknown>(spec: OverlaySpec): OverlayHandle<T> {
   nextOverlayId += 1;
   const id = `o${nextOverlayId}`;
   overlays.set(id, spec);
-  const closed = pushForResult<T>('overlay', { overlayId: id }).finally(() => {
+  const closed = pushTracked<T>('overlay', { overlayId: id }, () => {
     overlays.delete(id);
     backOverrides.delete(id);
   });

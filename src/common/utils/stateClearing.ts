@@ -21,6 +21,28 @@ export function clearTagState(): void {
   tagService.serviceRequests = [];
 }
 
+/** The element's own files and its type's; the building's stay. */
+function forgetElementDocuments(): void {
+  const documentService = serviceLocator.get(DocumentService);
+  documentService.elementTypeDocuments = [];
+  documentService.originalElementTypeDocuments = [];
+  documentService.documents = [];
+  documentService.originalDocuments = [];
+  documentService.selectedDocument = undefined;
+  documentService.elementTypeId = '';
+}
+
+/**
+ * Forgets the element of the tag scanned last, its files and its service
+ * requests, so a new look-up starts from a clean record. The building, the
+ * flow and the last used items stay.
+ */
+export function clearElementState(): void {
+  serviceLocator.get(CommissionService).packageA = undefined;
+  serviceLocator.get(TagService).serviceRequests = [];
+  forgetElementDocuments();
+}
+
 export function clearCommissionState(): void {
   const projectDetailsService = serviceLocator.get(ProjectDetailsService);
   const commissionService = serviceLocator.get(CommissionService);
@@ -31,12 +53,7 @@ export function clearCommissionState(): void {
   commissionService.elementType = new ElementType();
   documentService.buildingDocuments = [];
   documentService.originalBuildingDocuments = [];
-  documentService.elementTypeDocuments = [];
-  documentService.originalElementTypeDocuments = [];
-  documentService.documents = [];
-  documentService.originalDocuments = [];
-  documentService.selectedDocument = undefined;
-  documentService.elementTypeId = '';
+  forgetElementDocuments();
 }
 
 export function clearProjectState(): void {

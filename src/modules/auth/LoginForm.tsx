@@ -9,6 +9,7 @@ import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop, pushAndRemoveUntil } from '@/common/routing/navigation';
 import { isValidEmail } from '@/common/utils/isValidEmail';
+import { clearProjectState } from '@/common/utils/stateClearing';
 import { useVaxoLocaleNotification } from '@/common/vaxo_notifications/VaxoLocaleNotification';
 import { useS, type S } from '@/generated/l10n';
 import { pushServerError } from '@/modules/error_handling';
@@ -56,11 +57,13 @@ export function LoginForm({ isBottomSheet }: { isBottomSheet: boolean }) {
   const leaveAfterSignIn = (outcome: Extract<SignInOutcome, { kind: 'signedIn' }>) => {
     settingsService.setupUserSettingsLanguage();
     pushUserLocale(settingsService.userSettings, notifyLocale);
+    const forcedOut = authService.forcedLoggedOutEmail;
+    // nothing of the turned-away user's flow reaches another user
+    if (forcedOut !== undefined && forcedOut !== outcome.user.email) clearProjectState();
     if (isBottomSheet) {
       pop();
       return;
     }
-    const forcedOut = authService.forcedLoggedOutEmail;
     authService.clearForcedLoggedOutEmail();
     if (forcedOut !== undefined && forcedOut === outcome.user.email) pop();
     else pushAndRemoveUntil('/select-scanner');

@@ -1,7 +1,6 @@
 import { emptyFunction } from '@/common/component_library/vaxo_alert';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { pushForResult, replace } from '@/common/routing/navigation';
-import { clearProjectState } from '@/common/utils/stateClearing';
 
 import { AuthService } from './AuthService';
 
@@ -14,14 +13,15 @@ export interface ForcedLogoutOptions {
 
 /**
  * What every page does when an authorised request answers 401: close the
- * loader, remember who was turned away, forget the user and open "/login".
+ * loader, remember who was turned away, forget the user (not the flow) and
+ * open "/login".
  * Resolves when the login page closes (at once when the page was replaced).
  */
 export async function endSignInOnUnauthorized(options: ForcedLogoutOptions): Promise<void> {
   if (options.loaderShown) emptyFunction();
+  // The flow stays: the same user signing in again finds the page and what was typed.
+  // A different user's sign-in clears it.
   serviceLocator.get(AuthService).forceLogout();
-  // nothing of the turned-away user's flow stays in memory
-  clearProjectState();
   if (options.replacePage) {
     replace('/login');
     return;

@@ -110,6 +110,25 @@ describe('navigation layer', () => {
     await run(() => pushAndRemoveUntil('/select-scanner'));
     expect(routeNames()).toEqual(['/select-scanner']);
   });
+
+  test('the wait of a route that a reset removes never ends; a popped one beside it does', async () => {
+    const dialog = { title: 'Warning', positiveText: 'OK', positiveHandler: emptyFunction };
+    await mount();
+    const ended: string[] = [];
+    await run(() => push('/select-scanner'));
+    await run(() => void pushForResult('/login').then(() => ended.push('login popped')));
+    await run(() => pop());
+    await run(() => void pushForResult('/login').then(() => ended.push('login reset')));
+    await run(() => void showVaxoAlert({ ...dialog, message: 'over the login page' }));
+    await run(() => pushAndRemoveUntil('/project-list', undefined, '/select-scanner'));
+    await run(() => pop());
+    expect(routeNames()).toEqual(['/', '/select-scanner']);
+    expect(ended).toEqual(['login popped']);
+    // the removed dialog is forgotten: a new one opens on its own
+    await run(() => void showVaxoAlert({ ...dialog, message: 'a later dialog' }));
+    expect(screen.queryByText('over the login page')).toBeNull();
+    expect(screen.getByText('a later dialog')).toBeTruthy();
+  });
 });
 
 describe('showVaxoAlert', () => {

@@ -15,6 +15,8 @@ import { endSignInOnUnauthorized } from '@/modules/auth/forcedLogout';
 import { AuthDao } from '@/modules/auth/AuthDao';
 import { AuthService } from '@/modules/auth/AuthService';
 import { User } from '@/modules/auth/models/User';
+import { CommissionService } from '@/modules/digital_twin/commission/CommissionService';
+import { PackageA } from '@/modules/digital_twin/element/models/PackageA';
 import { SettingsService } from '@/modules/settings/SettingsService';
 import {
   FakeApi,
@@ -276,8 +278,11 @@ describe('sign-in answers', () => {
 });
 
 describe('the return after a forced logout', () => {
+  const flow = () => serviceLocator.get(CommissionService);
+
   async function forcedOutOfAPage() {
     auth().cloneUser(new User({ id: 'u1', email: 'anna@example.com', accessToken: 'tok-0' }));
+    flow().packageA = new PackageA({ id: 'pa-1' });
     api.on(detailsKey, { status: 401 });
     await mountPages(pages);
     await settle(() => push('/attachment-list'));
@@ -285,6 +290,8 @@ describe('the return after a forced logout', () => {
     expect(routeNames()).toEqual(['/', '/attachment-list', '/login']);
     expect(auth().forcedLoggedOutEmail).toBe('anna@example.com');
     expect(auth().user).toBeUndefined();
+    // the flow stays for a sign-in of the same user
+    expect(flow().packageA?.id).toBe('pa-1');
   }
 
   test('signing in again with the same e-mail returns to the page that was forced out', async () => {
@@ -295,14 +302,16 @@ describe('the return after a forced logout', () => {
     expect(screen.getByText('guarded page typed before')).toBeTruthy();
     expect(auth().forcedLoggedOutEmail).toBeUndefined();
     expect(auth().isLoggedIn()).toBe(true);
+    expect(flow().packageA?.id).toBe('pa-1');
   });
 
-  test('another e-mail starts over at home, alone on the stack', async () => {
+  test('another e-mail starts over at home, alone on the stack, with no flow left', async () => {
     await forcedOutOfAPage();
     answerSignInChain(api, signInAnswer('max@example.com'));
     await signIn('max@example.com');
     expect(routeNames()).toEqual(['/select-scanner']);
     expect(auth().forcedLoggedOutEmail).toBeUndefined();
+    expect(flow().packageA).toBeUndefined();
   });
 
   test.each<[string, string | undefined, () => void, string[]]>([

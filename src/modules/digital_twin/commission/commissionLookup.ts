@@ -12,7 +12,7 @@ import {
 } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import { sendLog } from '@/common/utils/sendLog';
-import { clearProjectState } from '@/common/utils/stateClearing';
+import { clearElementState } from '@/common/utils/stateClearing';
 import { S } from '@/generated/l10n';
 import { AuthService, endSignInOnUnauthorized } from '@/modules/auth';
 import { ProjectDetailsService, ProjectLocation } from '@/modules/building';
@@ -107,8 +107,8 @@ function failedStatus<T>(result: Exclude<ApiResult, { kind: 'noAnswer' }>, below
 }
 
 /**
- * After a 401 of an authorised request: the user is signed out, the flow
- * cleared and "/login" opened. Answers, once it has closed, whether the same
+ * After a 401 of an authorised request: the user is signed out (the flow
+ * stays) and "/login" opened. Answers, once it has closed, whether the same
  * user signed in again: only then is the page beneath still the scan's (any
  * other way out of the login page starts over at home).
  */
@@ -119,7 +119,6 @@ export async function signInAgain(): Promise<boolean> {
     await endSignInOnUnauthorized({ loaderShown: false });
   } else {
     // the request's own caller has signed the user out already
-    clearProjectState();
     await pushForResult('/login');
   }
   return !!email && authService.isLoggedIn() && authService.user?.email === email;
@@ -357,6 +356,8 @@ async function lookUpSignedIn(
   loader: LoaderHandle,
 ): Promise<CommissionOutcome> {
   const { report } = scan;
+  // nothing of the tag scanned before may reach this one's pages or its save
+  clearElementState();
   if (!isLookupableTagId(scan.tagId)) return notRegistered;
   const result = await classified(
     serviceLocator.get(TagService).getTagDetails(scan.tagId, { isSerial: scan.isSerial }),
@@ -423,6 +424,7 @@ function readEndCustomerTag(response: ApiResponse, scan: CommissionScan): EndCus
  * registered; the commissioning flow is left as it was.
  */
 export async function lookUpEndCustomerTag(scan: CommissionScan): Promise<EndCustomerOutcome> {
+  clearElementState();
   if (!isLookupableTagId(scan.tagId)) return notRegistered;
   const result = await withLoader(() =>
     classified(

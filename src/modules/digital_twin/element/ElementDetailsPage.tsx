@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import {
   PanResponder,
@@ -124,7 +124,6 @@ export function ElementDetailsPage() {
   const { w, h, width, height, landscape } = useSizeConfig();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
-  const route = useRoute();
   const authService = useService(AuthService);
   const projectDetailsService = useService(ProjectDetailsService);
   const documentService = useService(DocumentService);
@@ -190,10 +189,6 @@ export function ElementDetailsPage() {
       setShowTitleBarState(shown);
     };
 
-    // Whether this page is still on the stack, i.e. a route it pushed was popped back to it.
-    const stillOnStack = () =>
-      navigation.getState()?.routes.some((r) => r.key === route.key) === true;
-
     const handleLeavingPage = () => {
       if (inReplaceMissing()) return;
       if (fixed.isLoggedIn) clearProjectState();
@@ -208,9 +203,8 @@ export function ElementDetailsPage() {
       documentService.originalDocuments = documentService.documents.slice();
       documentService.originalElementTypeDocuments = documentService.elementTypeDocuments.slice();
       documentService.originalBuildingDocuments = documentService.buildingDocuments.slice();
+      // A saved update removes this page with everything above the home page: that wait never ends.
       await pushForResult('/vaxo-commission');
-      // A saved update removes this page with everything above the home page: nothing to put back.
-      if (!mounted.current || !stillOnStack()) return;
       documentService.documents = documentService.originalDocuments.slice();
       documentService.elementTypeDocuments = documentService.originalElementTypeDocuments.slice();
       documentService.buildingDocuments = documentService.originalBuildingDocuments.slice();

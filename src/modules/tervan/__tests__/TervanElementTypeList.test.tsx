@@ -240,8 +240,8 @@ describe('the selection page', () => {
     api.on(listPath, { status: 401 }, answer);
     await openPage();
     expect(serviceLocator.get(AuthService).user).toBeUndefined();
-    // the forced sign-out clears the flow, the building too
-    expect(serviceLocator.get(ProjectDetailsService).currentProject).toBeUndefined();
+    // the forced sign-out keeps the flow: the building is still the page's
+    expect(serviceLocator.get(ProjectDetailsService).currentProject?.tervanProjectId).toBe('tvp-1');
     await settle(() => fireEvent.press(screen.getByText('sign in')));
     expect(screen.getByText('Window KF')).toBeTruthy();
     expect(api.requests(listPath)).toHaveLength(2);

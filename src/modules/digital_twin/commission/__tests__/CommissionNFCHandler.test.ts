@@ -19,6 +19,7 @@ jest.mock('@/common/routing/navigation', () => ({
   pop: (value?: unknown) => mockNavigation.pop(value),
   replace: (name: string, params?: unknown) => mockNavigation.replace(name, params),
   pushForResult: () => mockNavigation.pushForResult(),
+  pushTracked: () => mockNavigation.pushForResult(),
   closeRouteWithParam: () => undefined,
 }));
 jest.mock('@/common/utils/sendLog', () => ({ sendLog: jest.fn(), setLogUserSource: jest.fn() }));

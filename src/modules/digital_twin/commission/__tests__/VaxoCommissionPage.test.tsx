@@ -304,16 +304,17 @@ describe('the loads', () => {
     expect(routeNames().filter((name) => name === '/login')).toHaveLength(1);
     expect(screen.queryByText(en.attachmentsTryAgainBody)).toBeNull();
 
-    // the same user signs in again
+    // the same user signs in again: both lists are asked again with the new token
     api.on(typeDocs('et-a'), { status: 200, body: docsBody('ta1') });
-    service(ProjectDetailsService).currentProject = new ProjectLocation({ id: 'p-1' });
+    api.on(buildingDocs, { status: 200, body: docsBody('b1') });
     service(AuthService).cloneUser(
       new User({ id: 'u1', email: 'ina@example.com', accessToken: 't2' }),
     );
     await settle(() => pop());
     expect(routeNames().at(-1)).toBe('/vaxo-commission');
     expect(api.requests(typeDocs('et-a')).at(-1)?.headers.Authorization).toBe('Bearer t2');
-    expect(badge()).toBe('1');
+    expect(api.requests(buildingDocs).at(-1)?.headers.Authorization).toBe('Bearer t2');
+    expect(badge()).toBe('2');
   });
 });
 

@@ -7,6 +7,9 @@ import { messages as en } from '@/generated/intl/messages_en';
 import { AuthService } from '@/modules/auth/AuthService';
 import { User } from '@/modules/auth/models/User';
 import { ProjectDetailsService } from '@/modules/building/ProjectDetailsService';
+import { Field } from '@/modules/digital_twin/element/models/Field';
+import { PackageA } from '@/modules/digital_twin/element/models/PackageA';
+import { Shop } from '@/modules/digital_twin/element/models/Shop';
 import { DocumentService } from '@/modules/documents/DocumentService';
 import { nextPageAfterScan } from '@/modules/scanner/nextPageAfterScan';
 import type { Tag } from '@/modules/tag/models/Tag';
@@ -24,6 +27,7 @@ import {
 
 import { CommissionNFCHandler } from '../CommissionNFCHandler';
 import { CommissionQRHandler } from '../CommissionQRHandler';
+import { buildRecord } from '../commissionSave';
 import { CommissionService } from '../CommissionService';
 import { CommissionFlow } from '../models/CommissionFlow';
 
@@ -250,6 +254,35 @@ describe('loading a linked element', () => {
     },
   );
 
+  test.each(bothScanners)(
+    '%s: a chain given up, then an unlinked tag: nothing of the first element is left to save',
+    async (scanner) => {
+      signIn();
+      api.on(steps['element files'], { status: 500 });
+      script.retries = ['cancel'];
+      await scanners[scanner].scan();
+      expect(serviceLocator.get(CommissionService).packageA?.id).toBe('pa-1');
+
+      api.on(tagLookup(), { status: 200, body: { ...linkedTag, commisioned: false } });
+      await scanners[scanner].scan();
+      expect(serviceLocator.get(CommissionService).flow).toBe(CommissionFlow.commission);
+      expect(serviceLocator.get(CommissionService).packageA).toBeUndefined();
+      const documents = serviceLocator.get(DocumentService);
+      expect([documents.documents, documents.elementTypeDocuments]).toEqual([[], []]);
+      expect(serviceLocator.get(TagService).serviceRequests).toEqual([]);
+      const record = buildRecord({
+        shop: new Shop(),
+        field: new Field(),
+        topLevelData: new PackageA(),
+        lastUsedProject: '',
+        lastUsedElement: '',
+        typePicked: false,
+      });
+      expect(record.attachments).toEqual([]);
+      expect(JSON.stringify(record.toJson())).not.toMatch(/pa-1|doc-1|doc-2|et-1/);
+    },
+  );
+
   test('a Try Again that fails again asks again; a later Cancel ends the scan', async () => {
     signIn();
     api.on(steps.building, { status: 503 }, { status: 404 }, { status: 200, body: building });
@@ -332,10 +365,8 @@ describe('loading a linked element', () => {
       repeated ? ['loader', 'pause', 'close loader', 'replace /element-details'] : [],
     );
     expect(api.requests(tagLookup())).toHaveLength(repeated ? 2 : 1);
-    if (!repeated) {
-      // nothing of the turned-away user's element stays
-      expect(serviceLocator.get(CommissionService).packageA).toBeUndefined();
-    }
+    // the forced sign-out keeps the flow; the login page clears it for another user
+    expect(serviceLocator.get(CommissionService).packageA).toBeDefined();
   });
 
   test.each<[string, object, string[]]>([

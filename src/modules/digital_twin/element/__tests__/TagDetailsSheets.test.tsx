@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { setupServiceLocator } from '@/common/config/setupServiceLocator';
-import { pop, push, routeNames } from '@/common/routing/navigation';
+import { pop, push, pushAndRemoveUntil, routeNames } from '@/common/routing/navigation';
 import { messages as en } from '@/generated/intl/messages_en';
 import { AuthService } from '@/modules/auth/AuthService';
 import { User } from '@/modules/auth/models/User';
@@ -50,6 +50,7 @@ const pages = {
   '/element-details': namedPage('element details'),
   '/project-list': namedPage('building list'),
   '/qr-scanner': QrScannerStub,
+  '/vaxo-commission-success': namedPage('commission success'),
 };
 
 const staff = ['ROLE_VAXOUSER'];
@@ -229,6 +230,20 @@ describe('professional tag sheet', () => {
     expect(documents.buildingDocuments).toEqual(ofBuilding);
     expect(outcome()).toBeUndefined();
     expect(routeNames()).toEqual(['/', '/element-details']);
+  });
+
+  test('a saved recommission, whose success page removes the sheet, restores nothing', async () => {
+    const commission = serviceLocator.get(CommissionService);
+    const documents = serviceLocator.get(DocumentService);
+    commission.flow = CommissionFlow.details;
+    documents.documents = [new Document({ id: 'd1' })];
+    await openB2B();
+    await press(en.vaxoRecommissionButton);
+    documents.documents = [new Document({ id: 'saved' })];
+    await settle(() => pushAndRemoveUntil('/vaxo-commission-success'));
+    expect(routeNames()).toEqual(['/vaxo-commission-success']);
+    expect(commission.flow).toBe(CommissionFlow.recommission);
+    expect(documents.documents.map((d) => d.id)).toEqual(['saved']);
   });
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { setupServiceLocator } from '@/common/config/setupServiceLocator';
-import { pop, push, routeNames } from '@/common/routing/navigation';
+import { pop, push, pushAndRemoveUntil, routeNames } from '@/common/routing/navigation';
 import { AuthService } from '@/modules/auth/AuthService';
 import { User } from '@/modules/auth/models/User';
 import { ProjectDetailsService } from '@/modules/building/ProjectDetailsService';
@@ -171,19 +171,34 @@ describe('after a missing tag is replaced', () => {
     expect(routeNames()).toEqual(['/', '/select-scanner']);
   });
 
-  test('the list sets the replace-missing flow while the element is shown, and commission after', async () => {
-    serviceLocator.get(TagService).replaceableElements = readReplaceableElements({
-      status: 200,
-      body: JSON.stringify([element('A', '1', '2', '3', 'Window')]),
-      headers: new Headers(),
-    });
-    const commission = serviceLocator.get(CommissionService);
-    await mountPages(pages);
-    await settle(() => push('/replacement-tag-list'));
-    await settle(() => fireEvent.press(screen.getByText('Window')));
-    expect(commission.flow).toBe(CommissionFlow.replaceMissing);
-    expect(serviceLocator.get(TagService).selectedReplacementElement?.tagId).toBe('A');
-    await settle(() => pop());
-    expect(commission.flow).toBe(CommissionFlow.commission);
-  });
+  test.each<[string, () => void, CommissionFlow | undefined]>([
+    ['popped back to the list: commission again', () => pop(), CommissionFlow.commission],
+    [
+      // a linked tag ends the replacement flow with none, and the removed list does nothing after
+      'removed by the success page: the flow the link left',
+      () => {
+        serviceLocator.get(CommissionService).flow = undefined;
+        pushAndRemoveUntil('/replacement-success', undefined, '/select-scanner');
+      },
+      undefined,
+    ],
+  ])(
+    'the list sets the replace-missing flow while the element is shown; %s',
+    async (_name, leave, after) => {
+      serviceLocator.get(TagService).replaceableElements = readReplaceableElements({
+        status: 200,
+        body: JSON.stringify([element('A', '1', '2', '3', 'Window')]),
+        headers: new Headers(),
+      });
+      const commission = serviceLocator.get(CommissionService);
+      await mountPages(pages);
+      await settle(() => push('/select-scanner'));
+      await settle(() => push('/replacement-tag-list'));
+      await settle(() => fireEvent.press(screen.getByText('Window')));
+      expect(commission.flow).toBe(CommissionFlow.replaceMissing);
+      expect(serviceLocator.get(TagService).selectedReplacementElement?.tagId).toBe('A');
+      await settle(leave);
+      expect(commission.flow).toBe(after);
+    },
+  );
 });

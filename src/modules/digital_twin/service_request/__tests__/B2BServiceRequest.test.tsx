@@ -240,18 +240,29 @@ describe('the create', () => {
     expect(formOpen()).toBe(false);
   });
 
-  test('the tag is the one the form opened for, even after a sign-out on the way cleared it', async () => {
+  test('a 401, then the same user signs in: the repeat sends what was typed for the same tag', async () => {
     api.on(create, { status: 401 }, { status: 201, body: created });
     await openForm();
     await type('Hinge squeaks');
     await submit();
-    expect(tags().currentTag).toBeUndefined();
+    // the forced sign-out keeps the flow
+    expect(tags().currentTag?.tagId).toBe('VXN-2001');
     serviceLocator.get(AuthService).cloneUser(new User({ id: 'u1', accessToken: 'tok2' }));
     await settle(() => navigationRef.dispatch(CommonActions.goBack()));
     await submit();
     const json = JSON.parse(String(sentForm(1).get('serviceRequest')));
     expect(json.tagId).toBe('VXN-2001');
+    expect(json.description).toBe('Hinge squeaks');
     expect(routeNames().at(-1)).toBe('/service-request-success-page');
+  });
+
+  test('the tag is the one the form opened for, even when the current tag is gone meanwhile', async () => {
+    await openForm();
+    await type('Hinge squeaks');
+    tags().currentTag = undefined;
+    await submit();
+    const json = JSON.parse(String(sentForm(0).get('serviceRequest')));
+    expect(json.tagId).toBe('VXN-2001');
   });
 });
 
