@@ -113,6 +113,34 @@ describe('the list', () => {
     expect(list.map((r) => r.id)).toEqual(['b', 'c', 'a', 'none']);
   });
 
+  const dated = (id: string, day: number) =>
+    request({ id, requestDate: `2023-03-${String(day).padStart(2, '0')}T09:00:00Z` });
+  const undated = (id: string) => request({ id });
+  const unreadable = (id: string) => {
+    const r = request({ id });
+    r.requestDate = new Date(Number.NaN);
+    return r;
+  };
+  test.each<[string, () => ServiceRequest[], string[]]>([
+    [
+      'undated requests keep the server’s order behind the dated ones',
+      () => [undated('u1'), dated('a', 1), undated('u2'), dated('b', 2), undated('u3')],
+      ['b', 'a', 'u1', 'u2', 'u3'],
+    ],
+    [
+      'an unreadable date counts as none',
+      () => [unreadable('x1'), dated('a', 1), unreadable('x2'), undated('u')],
+      ['a', 'x1', 'x2', 'u'],
+    ],
+    // each of the two requests is the undated one once
+    ['an undated request in front goes last', () => [undated('u'), dated('a', 1)], ['a', 'u']],
+    ['an undated request behind stays last', () => [dated('a', 1), undated('u')], ['a', 'u']],
+  ])('order: %s', async (_case, list, order) => {
+    tags().serviceRequests = list();
+    await openList();
+    expect(tags().serviceRequests?.map((r) => r.id)).toEqual(order);
+  });
+
   test('a row: its chip, the wrench only for staff, the description or the dashes', async () => {
     tags().serviceRequests = [
       request({ id: 'a', status: 'inProgress', employeeCreated: true, description: 'Gasket' }),
