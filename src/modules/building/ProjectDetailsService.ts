@@ -11,8 +11,8 @@ export class ProjectDetailsService {
   currentProject?: ProjectLocation;
   /** The saved copy of the current building. */
   originalProject?: ProjectLocation;
-  /** Whether the company has buildings, as last answered. */
-  hasProjects = false;
+  /** Whether the company has buildings, as last answered; absent until the first check. */
+  hasProjects?: boolean;
 
   constructor(readonly authService: AuthService) {}
 

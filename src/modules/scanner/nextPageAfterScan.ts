@@ -28,7 +28,7 @@ export function isUnlinked(tag: Tag): boolean {
  * Asks whether the company has buildings and keeps the answer in
  * `ProjectDetailsService.hasProjects`. Only a 200 answer counts; a 401 ends
  * the sign-in (the caller then opens "/login"); any other status or a
- * failure keeps and answers `fallback`.
+ * failure keeps `fallback` in the service and answers false.
  */
 export async function checkCompanyHasProjects(fallback: boolean): Promise<boolean | 'signedOut'> {
   const projectDetailsService = serviceLocator.get(ProjectDetailsService);
@@ -48,7 +48,7 @@ export async function checkCompanyHasProjects(fallback: boolean): Promise<boolea
     const stack = error instanceof Error ? (error.stack ?? '') : '';
     void sendLog(String(error), '_setUpRouteBasedOnProjects', stack, 'QrScanner');
     projectDetailsService.hasProjects = fallback;
-    return fallback;
+    return false;
   }
 }
 

@@ -122,7 +122,8 @@ function setUp(options: { companyCode?: string; tips?: boolean; hasProjects?: bo
   serviceLocator.get(SettingsService).userSettings = new UserSettings({
     showHelpfullTips: options.tips ?? false,
   });
-  serviceLocator.get(ProjectDetailsService).hasProjects = options.hasProjects ?? true;
+  serviceLocator.get(ProjectDetailsService).hasProjects =
+    'hasProjects' in options ? options.hasProjects : true;
 }
 
 beforeEach(async () => {
@@ -339,7 +340,7 @@ describe('the maintenance users', () => {
 });
 
 describe('the first-building dialog', () => {
-  test.each<[string, { tips: boolean; hasProjects: boolean }, FakeAnswer, boolean]>([
+  test.each<[string, { tips: boolean; hasProjects?: boolean }, FakeAnswer, boolean]>([
     [
       'first building, tips on',
       { tips: true, hasProjects: false },
@@ -359,6 +360,7 @@ describe('the first-building dialog', () => {
       false,
     ],
     ['buildings there', { tips: true, hasProjects: true }, { status: 200, body: [] }, false],
+    ['not asked yet', { tips: true, hasProjects: undefined }, { status: 200, body: [] }, false],
   ])('%s: shown %p', async (_n, options, users, shown) => {
     setUp(options);
     api.on(usersKey, users);

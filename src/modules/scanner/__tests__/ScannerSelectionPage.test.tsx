@@ -127,10 +127,10 @@ describe('home page after an NFC scan of a signed-in user', () => {
     ['a linked tag', 'maintenance', linked, buildings(true), '/element-details'],
     ['a linked tag, no buildings, no right to create any', 'maintenance', linked, buildings(false), '/element-details'],
     ['a tag without the linked flag counts as linked', 'maintenance', flagAbsent, buildings(true), '/element-details'],
-    ['an error status with a JSON body uses the fallback', 'admin', unlinked, { status: 500, body: { hasProjects: false } }, '/project-list'],
+    ['an error status with a JSON body answers no buildings', 'admin', unlinked, { status: 500, body: { hasProjects: true } }, '/set-project-location'],
     ['a refused request, no right to create buildings', 'external', unlinked, { status: 403, body: {} }, buildingWarning],
-    ['a failed request uses the fallback', 'admin', unlinked, 'network failure', '/project-list'],
-    ['an answer that is not an object uses the fallback', 'admin', unlinked, { status: 200, body: 'yes' }, '/project-list'],
+    ['a failed request answers no buildings', 'admin', unlinked, 'network failure', '/set-project-location'],
+    ['an answer that is not an object answers no buildings', 'admin', unlinked, { status: 200, body: 'yes' }, '/set-project-location'],
   ])('%s', async (_name, role, tagFields, hasProjects, outcome) => {
     signIn(role);
     api.on(hasProjectsPath, hasProjects);

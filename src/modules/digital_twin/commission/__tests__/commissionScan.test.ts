@@ -437,8 +437,8 @@ describe('the page after a scan, for either scanner', () => {
   const table: [string, Role, object, FakeAnswer, string][] = [
     ['an unlinked tag of another company, buildings exist', 'admin', unlinked, buildings(true), '/project-list'],
     ['an unlinked tag, no buildings', 'admin', unlinked, buildings(false), '/set-project-location'],
-    ['an unlinked tag, the check fails: the right to create buildings stands in', 'admin', unlinked, 'network failure', '/project-list'],
-    ['an unlinked tag, the check answers 500: only a 200 counts', 'admin', unlinked, { status: 500, body: { hasProjects: true } }, '/project-list'],
+    ['an unlinked tag, the check fails: no buildings, the building form', 'admin', unlinked, 'network failure', '/set-project-location'],
+    ['an unlinked tag, the check answers 500: only a 200 counts', 'admin', unlinked, { status: 500, body: { hasProjects: true } }, '/set-project-location'],
     ['an unlinked tag, the check answers 500, no right to create buildings', 'external', unlinked, { status: 500, body: { hasProjects: true } }, buildingWarning],
     ['an unlinked tag, no right to create digital twins', 'maintenance', unlinked, buildings(true), twinWarning],
     ['an unlinked tag, no buildings, no right to create buildings', 'external', unlinked, buildings(false), buildingWarning],
