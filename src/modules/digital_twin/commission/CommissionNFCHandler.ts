@@ -102,6 +102,11 @@ export class CommissionNFCHandler implements INFCScannerHandler {
     this.scannedTag = copyOfReadTag(outcome) ?? this.scannedTag;
     switch (outcome.kind) {
       case 'linked':
+        // a chip read shows the element only when the tag says it is commissioned
+        if (outcome.tag.commisioned !== true) {
+          void this.showLoginForm(tagId);
+          return;
+        }
         this.tagService.cloneTag(outcome.tag);
         replace('/element-details');
         return;

@@ -118,19 +118,27 @@ describe('commissioning NFC handler, end customer', () => {
     expect(mockNavigation.replace).not.toHaveBeenCalled();
   });
 
-  test('a refused lookup opens the sign-in sheet; a user who signs in gets the same read looked up', async () => {
-    jest
-      .spyOn(serviceLocator.get(TagService), 'getEndCustomerTagDetails')
-      .mockResolvedValue(answer(404, {}));
-    const signedIn = jest
-      .spyOn(serviceLocator.get(TagService), 'getTagDetails')
-      .mockResolvedValue(answer(200, { tagId: 'VXN-2001', commisioned: false }));
-    mockSignIn = () => {
-      serviceLocator.get(AuthService).user = new User({ id: 'usr-1', companyId: 'cmp-1' });
-    };
-    await handler._getTagInformation('VXN-2001');
-    await new Promise(process.nextTick);
-    expect(signedIn).toHaveBeenCalledWith('VXN-2001', { isSerial: true });
-    expect(mockNavigation.pop.mock.calls.at(-1)?.[0]).toMatchObject({ tagId: 'VXN-2001' });
-  });
+  test.each([
+    ['a refused lookup', answer(404, {})],
+    ['an unlinked tag', answer(200, { tag: { tagId: 'VXN-2001', commisioned: false } })],
+    ['a tag without the linked flag', answer(200, { tag: { tagId: 'VXN-2001' } })],
+  ])(
+    '%s opens the sign-in sheet; a user who signs in gets the same read looked up',
+    async (_name, lookup) => {
+      jest
+        .spyOn(serviceLocator.get(TagService), 'getEndCustomerTagDetails')
+        .mockResolvedValue(lookup);
+      const signedIn = jest
+        .spyOn(serviceLocator.get(TagService), 'getTagDetails')
+        .mockResolvedValue(answer(200, { tagId: 'VXN-2001', commisioned: false }));
+      mockSignIn = () => {
+        serviceLocator.get(AuthService).user = new User({ id: 'usr-1', companyId: 'cmp-1' });
+      };
+      await handler._getTagInformation('VXN-2001');
+      await new Promise(process.nextTick);
+      expect(mockNavigation.replace).not.toHaveBeenCalled();
+      expect(signedIn).toHaveBeenCalledWith('VXN-2001', { isSerial: true });
+      expect(mockNavigation.pop.mock.calls.at(-1)?.[0]).toMatchObject({ tagId: 'VXN-2001' });
+    },
+  );
 });

@@ -488,7 +488,8 @@ describe('the page after a scan, for either scanner', () => {
   // prettier-ignore
   test.each(bothScanners.flatMap((scanner) => ([
     ['a linked tag', { status: 200, body: { tag: linkedTag } }, 'replace /element-details'],
-    ['a tag without the linked flag', { status: 200, body: { tag: flagAbsent } }, 'replace /element-details'],
+    // a code read shows the element of a tag without the flag; a chip read asks for a sign-in
+    ['a tag without the linked flag', { status: 200, body: { tag: flagAbsent } }, scanner === 'QR' ? 'replace /element-details' : 'sign-in sheet'],
     ['an unlinked tag', { status: 200, body: { tag: unlinked } }, 'sign-in sheet'],
     ['a refused lookup', { status: 403 }, 'sign-in sheet'],
   ] as [string, FakeAnswer, string][]).map((row) => [scanner, ...row] as const)))(
