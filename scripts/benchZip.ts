@@ -1,18 +1,15 @@
-// ZIP figures of the service-request e-mail: five files of 50 MB in all packed as the e-mail
-// step packs them (src/platform/mail), each run in a fresh Node process: the time of the packing
-// and the peak resident memory it added. Two ways, both over the same streaming code: the
-// browser's (the picked files as file-backed Blobs, the ZIP an object URL in memory) and a
-// phone's (files read and the ZIP written a piece at a time through file handles, as
-// expo-file-system does). Node's V8 is faster than a phone's JavaScript engine: the times are a
-// lower bound for a phone. A script to run by hand, not a test.
+// ZIP figures of the service-request e-mail: five files of 50 MB in all packed as a phone's
+// e-mail step packs them (src/platform/mail: files read and the ZIP written a piece at a time
+// through file handles, as expo-file-system does), each run in a fresh Node process: the time of
+// the packing and the peak resident memory it added. A browser packs nothing. Node's V8 is faster
+// than a phone's JavaScript engine: the times are a lower bound for a phone. A script to run by
+// hand, not a test.
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { resolveObjectURL } from 'node:buffer';
 import {
   closeSync,
   mkdirSync,
   mkdtempSync,
-  openAsBlob,
   openSync,
   readSync,
   rmSync,
@@ -24,7 +21,6 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { mailPlatform as browserMail } from '../src/platform/mail/mail.web';
 import { writeZipStream, type ZipSource } from '../src/platform/mail/zipStream';
 
 import { median } from './benchStats';
@@ -45,7 +41,6 @@ const scenarios = {
   'five text files (all deflated)': [1, 2, 3, 4, 5].map((n) => [`log-${n}.txt`, 10, 'text']),
 } as const satisfies Record<string, readonly (readonly [string, number, 'random' | 'text'])[]>;
 type Scenario = keyof typeof scenarios;
-type Way = 'browser' | 'phone';
 
 interface RunResult {
   ms: number;
@@ -88,24 +83,8 @@ function handleSource(file: string): ZipSource {
   };
 }
 
-async function packOnce(way: Way, files: string[], cache: string): Promise<RunResult> {
+async function packOnce(files: string[], cache: string): Promise<RunResult> {
   const modified = new Date();
-  if (way === 'browser') {
-    const picked = await Promise.all(
-      files.map(async (file) => ({ path: path.basename(file), content: await openAsBlob(file) })),
-    );
-    const before = process.memoryUsage().rss;
-    const start = performance.now();
-    const location = await browserMail.writeZip(
-      'service_request_SR-2025-0001.zip',
-      picked,
-      modified,
-    );
-    const ms = performance.now() - start;
-    const zipBytes = resolveObjectURL(location)?.size ?? 0;
-    browserMail.deleteZip(location);
-    return { ms, peakRiseBytes: peakSince(before), zipBytes };
-  }
   const target = path.join(cache, 'service_request_SR-2025-0001.zip');
   const before = process.memoryUsage().rss;
   const start = performance.now();
@@ -128,9 +107,9 @@ function peakSince(before: number): number {
 
 const self = fileURLToPath(import.meta.url);
 
-async function child(way: Way, scenario: Scenario, inputs: string, cache: string) {
+async function child(scenario: Scenario, inputs: string, cache: string) {
   const files = scenarios[scenario].map(([name]) => path.join(inputs, name));
-  process.stdout.write(JSON.stringify(await packOnce(way, files, cache)));
+  process.stdout.write(JSON.stringify(await packOnce(files, cache)));
 }
 
 function parent() {
@@ -146,22 +125,22 @@ function parent() {
         0,
       );
       console.log(`${scenario}: 5 files, ${mib(inputBytes)} (median of ${runs} runs)`);
-      for (const way of ['browser', 'phone'] as Way[]) {
+      {
         const results: RunResult[] = [];
         for (let i = 0; i < runs; i += 1) {
           const run = spawnSync(
             process.execPath,
-            ['--import', 'tsx', self, '--child', way, scenario, inputs, cache],
+            ['--import', 'tsx', self, '--child', scenario, inputs, cache],
             { encoding: 'utf8', maxBuffer: MiB },
           );
-          if (run.status !== 0) throw new Error(`The ${way} run failed:\n${run.stderr}`);
+          if (run.status !== 0) throw new Error(`A run failed:\n${run.stderr}`);
           results.push(JSON.parse(run.stdout) as RunResult);
         }
         const ms = median(results.map((r) => r.ms));
         const peak = median(results.map((r) => r.peakRiseBytes));
         const limit = inputBytes * targets.peakOfInput;
         console.log(
-          `  ${way.padEnd(8)} ${ms.toFixed(0).padStart(5)} ms (target under ${targets.ms}: ` +
+          `  phone    ${ms.toFixed(0).padStart(5)} ms (target under ${targets.ms}: ` +
             `${ms < targets.ms ? 'met' : 'MISSED'})   peak +${mib(peak)} (target under ` +
             `${mib(limit)}: ${peak < limit ? 'met' : 'MISSED'})   ZIP ${mib(results[0].zipBytes)}`,
         );
@@ -172,9 +151,9 @@ function parent() {
   }
 }
 
-const [flag, way, scenario, inputs, cache] = process.argv.slice(2);
+const [flag, scenario, inputs, cache] = process.argv.slice(2);
 if (flag === '--child') {
-  void child(way as Way, scenario as Scenario, inputs, cache);
+  void child(scenario as Scenario, inputs, cache);
 } else {
   parent();
 }

@@ -1,4 +1,4 @@
-import { File, FileMode, Paths, type FileHandle } from 'expo-file-system';
+import { Directory, File, FileMode, Paths, type FileHandle } from 'expo-file-system';
 import * as MailComposer from 'expo-mail-composer';
 
 import { pickedFileName, type PickedFile } from '../file_picking/types';
@@ -34,15 +34,22 @@ function fileSource(picked: PickedFile): ZipSource {
   };
 }
 
+/** The folder of our ZIPs: the last one only, which the mail app may still be reading. */
+const zipFolder = () => new Directory(Paths.cache, 'service-request-zip');
+
 /**
  * Phones: the ZIP in the app's cache (the folder the mail composer may hand to
  * the mail app on Android), the system's mail composer.
  */
 export const mailPlatform: MailPlatform = {
+  canCompose: () => MailComposer.isAvailableAsync(),
+
   async writeZip(fileName, files, modified) {
-    const target = new File(Paths.cache, fileName);
-    if (target.exists) target.delete();
-    target.create({ intermediates: true });
+    const folder = zipFolder();
+    if (folder.exists) folder.delete();
+    folder.create({ intermediates: true });
+    const target = new File(folder, fileName);
+    target.create();
     const output = target.open(FileMode.WriteOnly);
     try {
       await writeZipStream(files.map(fileSource), (chunk) => output.writeBytes(chunk), modified);
@@ -53,15 +60,6 @@ export const mailPlatform: MailPlatform = {
     }
     output.close();
     return target.uri;
-  },
-
-  deleteZip(location) {
-    try {
-      const file = new File(location);
-      if (file.exists) file.delete();
-    } catch {
-      // the cache is the system's to empty as well
-    }
   },
 
   async compose(draft) {

@@ -1,7 +1,7 @@
 /**
  * The device's mail app and the one ZIP file an e-mail of ours carries. The
  * app only fills in the composer; whether the e-mail leaves the device is the
- * user's choice there. Browsers have no composer.
+ * user's choice there. Browsers have no composer, so nothing is packed there.
  */
 import type { PickedFile } from '../file_picking/types';
 
@@ -17,17 +17,17 @@ export interface MailDraft {
 }
 
 export interface MailPlatform {
+  /** Whether a mail app can take an e-mail; asked before anything is packed for it. */
+  canCompose(): Promise<boolean>;
   /**
    * Writes the files, in order, as one ZIP file of that name in the app's
-   * cache, replacing an older one: each entry at the top level under the
-   * file's own name (two files of one name give two entries of it), dated
-   * `modified`. The bytes are read and written a piece at a time, so the
-   * archive is never held twice. Answers the ZIP's location; fails when a file
-   * cannot be read or the platform has no cache folder.
+   * cache, each entry at the top level under the file's own name, dated
+   * `modified`. The ZIPs written before are removed then: the last one stays,
+   * since a mail app may read its attachment after the composer returned.
+   * Answers the ZIP's location; fails, leaving no ZIP, when a file cannot be
+   * read or the platform has no cache folder.
    */
   writeZip(fileName: string, files: readonly PickedFile[], modified: Date): Promise<string>;
-  /** Removes a file that `writeZip` wrote; one already gone is no failure. */
-  deleteZip(location: string): void;
   /**
    * Opens the composer filled with the draft and settles once it returned to
    * the app. Fails with `NoMailComposerError` where there is none.

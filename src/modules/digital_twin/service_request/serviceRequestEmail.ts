@@ -7,6 +7,7 @@ import { S, type STexts } from '@/generated/l10n';
 import type { EndCustomerTag } from '@/modules/tag';
 import type { PickedFile } from '@/platform/file_picking/types';
 import { mailPlatform } from '@/platform/mail/mail';
+import { NoMailComposerError } from '@/platform/mail/types';
 
 import type { ServiceRequest } from './models/ServiceRequest';
 
@@ -140,9 +141,11 @@ function errorKind(error: unknown): string {
 /**
  * The e-mail step after a created request: the first five files packed into one
  * ZIP in the app's cache, the loader closed, the composer opened and waited
- * for, the ZIP deleted. True when the composer took the e-mail; false when the
- * packing or the composer failed (each reported to the remote log), and then
- * the caller tells the user with `showEmailError`.
+ * for. The ZIP stays: the mail app may read it after the composer returned,
+ * and the next request's ZIP replaces it. Where no mail app can take the
+ * e-mail (a browser), nothing is packed. True when the composer took the
+ * e-mail; false when the packing or the composer failed (each reported to the
+ * remote log), and then the caller tells the user with `showEmailError`.
  */
 export async function sendServiceRequestEmail(
   request: ServiceRequest,
@@ -150,6 +153,14 @@ export async function sendServiceRequestEmail(
   files: readonly PickedFile[],
   loader: LoaderHandle,
 ): Promise<boolean> {
+  const composerFailed = (error: unknown) => {
+    void sendLog(error, '_sendEmail', stackOf(error), logView);
+    return false;
+  };
+  if (!(await mailPlatform.canCompose())) {
+    loader.close();
+    return composerFailed(new NoMailComposerError());
+  }
   const attachments = files.slice(0, zipFileLimit);
   let zip: string | undefined;
   if (attachments.length > 0) {
@@ -174,10 +185,7 @@ export async function sendServiceRequestEmail(
     });
     return true;
   } catch (error) {
-    void sendLog(error, '_sendEmail', stackOf(error), logView);
-    return false;
-  } finally {
-    if (zip !== undefined) mailPlatform.deleteZip(zip);
+    return composerFailed(error);
   }
 }
 

@@ -46,8 +46,18 @@ jest.mock('expo-file-system', () => {
       };
     }
   }
+  class MockDirectory extends MockFile {
+    get exists() {
+      return [...mockDisk.keys()].some((uri) => uri.startsWith(`${this.uri}/`));
+    }
+    delete() {
+      for (const uri of mockDisk.keys()) if (uri.startsWith(`${this.uri}/`)) mockDisk.delete(uri);
+    }
+    create() {}
+  }
   return {
     File: MockFile,
+    Directory: MockDirectory,
     FileMode: { ReadOnly: 'r', WriteOnly: 'w' },
     Paths: { cache: { uri: 'file:///cache' } },
   };
@@ -68,8 +78,12 @@ beforeEach(() => {
   mockComposer.composeAsync.mockReset().mockResolvedValue({ status: 'sent' });
 });
 
-test('the ZIP goes into the cache under its name, replacing an older one, entries named as the user named the files', async () => {
-  mockDisk.set('file:///cache/service_request_SR-1.zip', text('an older ZIP'));
+test('the ZIP goes into a cache folder of its own, replacing the older ones, entries named as the user named the files', async () => {
+  mockDisk.set('file:///cache/service-request-zip/service_request_SR-0.zip', text('an older ZIP'));
+  mockDisk.set(
+    'file:///cache/service-request-zip/service_request_SR-1.zip',
+    text('a same-named ZIP'),
+  );
   mockDisk.set('file:///cache/attachments/a1/sash%20W-03.jpg', text('jpeg bytes'));
   mockDisk.set('file:///cache/attachments/a2/report.txt', text('the sash sticks\n'.repeat(100)));
 
@@ -82,22 +96,20 @@ test('the ZIP goes into the cache under its name, replacing an older one, entrie
     modified,
   );
 
-  expect(location).toBe('file:///cache/service_request_SR-1.zip');
+  expect(location).toBe('file:///cache/service-request-zip/service_request_SR-1.zip');
+  expect([...mockDisk.keys()].filter((uri) => uri.includes('service-request-zip'))).toEqual([
+    location,
+  ]);
   const entries = unzipSync(mockDisk.get(location)!);
   expect(Object.keys(entries)).toEqual(['sash W-03.jpg', 'report.txt']);
   expect(new TextDecoder().decode(entries['sash W-03.jpg'])).toBe('jpeg bytes');
-
-  mailPlatform.deleteZip(location);
-  expect(mockDisk.has(location)).toBe(false);
-  // a ZIP already gone is no failure
-  expect(() => mailPlatform.deleteZip(location)).not.toThrow();
 });
 
 test('a file that cannot be read leaves no ZIP behind', async () => {
   await expect(
     mailPlatform.writeZip('service_request_SR-1.zip', [{ path: 'file:///gone.jpg' }], modified),
   ).rejects.toThrow();
-  expect(mockDisk.has('file:///cache/service_request_SR-1.zip')).toBe(false);
+  expect(mockDisk.has('file:///cache/service-request-zip/service_request_SR-1.zip')).toBe(false);
 });
 
 const draft: MailDraft = {

@@ -1,6 +1,4 @@
 import { randomBytes } from 'crypto';
-import { resolveObjectURL, type Blob as NodeBlob } from 'buffer';
-import { URL as NodeURL } from 'url';
 
 import { unzipSync } from 'fflate';
 
@@ -136,46 +134,19 @@ test.each<[string, ZipSource['readAt']]>([
   expect(close).toHaveBeenCalled();
 });
 
-describe('in a browser', () => {
-  // Jest runs under React Native's URL; object URLs are the browser's, played here by Node's
-  beforeEach(() => {
-    jest
-      .spyOn(URL, 'createObjectURL')
-      .mockImplementation((b) => NodeURL.createObjectURL(b as NodeBlob));
-    jest.spyOn(URL, 'revokeObjectURL').mockImplementation((u) => NodeURL.revokeObjectURL(u));
-  });
-  afterEach(() => jest.restoreAllMocks());
-
-  test('the ZIP is an object URL of the picked files, until deleted', async () => {
-    const location = await webMail.writeZip(
-      'service_request_SR-2025-0032.zip',
-      [
-        { path: 'photo.jpg', content: blob(photo) },
-        { path: 'report.txt', content: blob(report) },
-      ],
-      modified,
-    );
-    const archive = resolveObjectURL(location);
-    expect(archive).toBeDefined();
-    const read = unzipSync(new Uint8Array(await archive!.arrayBuffer()));
-    expect(Object.keys(read)).toEqual(['photo.jpg', 'report.txt']);
-    expect(Buffer.from(read['photo.jpg']).equals(Buffer.from(photo))).toBe(true);
-
-    webMail.deleteZip(location);
-    expect(resolveObjectURL(location)).toBeUndefined();
-  });
-
-  test('a file without its content cannot be zipped, and there is no composer', async () => {
-    await expect(webMail.writeZip('a.zip', [{ path: 'a.jpg' }], modified)).rejects.toThrow();
-    await expect(
-      webMail.compose({
-        subject: 's',
-        recipients: [],
-        ccRecipients: [],
-        bccRecipients: [],
-        body: '',
-        attachments: [],
-      }),
-    ).rejects.toBeInstanceOf(NoMailComposerError);
-  });
+test('a browser has no composer and packs nothing', async () => {
+  expect(await webMail.canCompose()).toBe(false);
+  await expect(
+    webMail.writeZip('a.zip', [{ path: 'a.jpg', content: blob(photo) }], modified),
+  ).rejects.toBeInstanceOf(NoMailComposerError);
+  await expect(
+    webMail.compose({
+      subject: 's',
+      recipients: [],
+      ccRecipients: [],
+      bccRecipients: [],
+      body: '',
+      attachments: [],
+    }),
+  ).rejects.toBeInstanceOf(NoMailComposerError);
 });

@@ -41,8 +41,8 @@ jest.mock('@/platform/file_picking/filePicking', () => ({
 }));
 
 const mockMail = {
+  canCompose: jest.fn(async () => true),
   writeZip: jest.fn(async (name: string) => `file:///cache/${name}`),
-  deleteZip: jest.fn(),
   compose: jest.fn<Promise<void>, [MailDraft]>(async () => undefined),
 };
 jest.mock('@/platform/mail/mail', () => ({

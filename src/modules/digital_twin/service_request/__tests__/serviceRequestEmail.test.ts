@@ -23,8 +23,8 @@ import {
 } from '../serviceRequestEmail';
 
 const mockMail = {
+  canCompose: jest.fn<Promise<boolean>, []>(),
   writeZip: jest.fn<Promise<string>, [string, readonly PickedFile[], Date]>(),
-  deleteZip: jest.fn<void, [string]>(),
   compose: jest.fn<Promise<void>, [MailDraft]>(),
 };
 // read when the step runs: the module is loaded before this file's constants
@@ -268,15 +268,15 @@ describe('the step', () => {
       return `file:///cache/${name}`;
     });
     mockMail.compose.mockImplementation(async () => void order.push('composer'));
-    mockMail.deleteZip.mockImplementation(() => void order.push('zip deleted'));
+    mockMail.canCompose.mockResolvedValue(true);
   });
 
-  test('zips the first five files, closes the loader, composes with the ZIP, then deletes it', async () => {
+  test('zips the first five files, closes the loader and composes with the ZIP, which stays for the mail app', async () => {
     const tag = endCustomerTag({}, { email: 'info@nordhaus.example', country: 'India' });
     const sent = await sendServiceRequestEmail(request(), tag, files(6), loader);
 
     expect(sent).toBe(true);
-    expect(order).toEqual(['zip written', 'loader closed', 'composer', 'zip deleted']);
+    expect(order).toEqual(['zip written', 'loader closed', 'composer']);
     const [name, zipped] = mockMail.writeZip.mock.calls[0];
     expect(name).toBe('service_request_SR-2025-0032.zip');
     expect(zipped.map((f) => f.path)).toEqual(files(5).map((f) => f.path));
@@ -288,9 +288,6 @@ describe('the step', () => {
       body: emailBody(request(), tag, true),
       attachments: ['file:///cache/service_request_SR-2025-0032.zip'],
     });
-    expect(mockMail.deleteZip).toHaveBeenCalledWith(
-      'file:///cache/service_request_SR-2025-0032.zip',
-    );
   });
 
   test('without files: no ZIP, no attachment, no attachments line', async () => {
@@ -301,12 +298,27 @@ describe('the step', () => {
     expect(draft.body).not.toContain(en.serviceRequestEmailAttachments);
   });
 
-  test('a composer that fails is reported and the ZIP still goes', async () => {
+  test('a composer that fails is reported', async () => {
     mockMail.compose.mockRejectedValue(new NoMailComposerError());
     expect(await sendServiceRequestEmail(request(), endCustomerTag(), files(1), loader)).toBe(
       false,
     );
-    expect(order).toEqual(['zip written', 'loader closed', 'zip deleted']);
+    expect(order).toEqual(['zip written', 'loader closed']);
+    expect(mockSendLog).toHaveBeenCalledWith(
+      expect.any(NoMailComposerError),
+      '_sendEmail',
+      expect.any(String),
+      'ServiceRequestForm',
+    );
+  });
+
+  test('where no mail app can take the e-mail (a browser), nothing is packed', async () => {
+    mockMail.canCompose.mockResolvedValue(false);
+    expect(await sendServiceRequestEmail(request(), endCustomerTag(), files(3), loader)).toBe(
+      false,
+    );
+    expect(order).toEqual(['loader closed']);
+    expect(mockMail.writeZip).not.toHaveBeenCalled();
     expect(mockSendLog).toHaveBeenCalledWith(
       expect.any(NoMailComposerError),
       '_sendEmail',
