@@ -11,7 +11,7 @@ import { AuthService } from '@/modules/auth/AuthService';
 import { User } from '@/modules/auth/models/User';
 import { ProjectLocation } from '@/modules/building/models/ProjectLocation';
 import { ProjectDetailsService } from '@/modules/building/ProjectDetailsService';
-import { Field } from '@/modules/digital_twin/element/models/Field';
+import { Field, fieldKeys } from '@/modules/digital_twin/element/models/Field';
 import { PackageA } from '@/modules/digital_twin/element/models/PackageA';
 import { Shop } from '@/modules/digital_twin/element/models/Shop';
 import { ElementType } from '@/modules/digital_twin/element_type';
@@ -33,6 +33,7 @@ import {
 } from '@/test_support/pageHarness';
 
 import type { DetailsFormProps } from '../CommissionDetailsForm';
+import { runSave, type CommissionWork } from '../commissionSave';
 import { CommissionService } from '../CommissionService';
 import { CommissionFlow } from '../models/CommissionFlow';
 import { VaxoCommissionPage } from '../VaxoCommissionPage';
@@ -409,5 +410,76 @@ describe('answers the page judges itself', () => {
     expect(screen.getByText(en.saveCommissionUnexpectedErrorBody)).toBeTruthy();
     expect(api.requests(request.update)).toEqual([]);
     expect(api.requests('PUT api/v1/settings')).toEqual([]);
+  });
+});
+
+describe('the record of a new element', () => {
+  // the building and type the settings already name, so the record is the only request
+  const work = (): CommissionWork => ({
+    shop: new Shop({
+      elementTypeId: 'et-9',
+      elementType: new ElementType({ id: 'et-9', elementType: 'Door D9' }),
+      positionNumber: ' W-03 ',
+    }),
+    field: new Field(),
+    topLevelData: new PackageA({ subType: 'Left wing' }),
+    lastUsedProject: 'p-1',
+    lastUsedElement: 'et-9',
+    typePicked: true,
+  });
+  const body = () => ({
+    current: true,
+    commisioningDate: today(),
+    id: null,
+    projectElementTypeId: null,
+    projectId: 'p-1',
+    tagId: 'VXN-1',
+    subType: 'Left wing',
+    shop: { elementTypeId: 'et-9', positionNumber: 'W-03' },
+    field: Object.fromEntries(fieldKeys.map((key) => [key, ''])),
+    attachments: ['A1', 'A2'],
+  });
+
+  test.each([
+    ['an empty id', ''],
+    ['no id', undefined],
+  ])(
+    'a planned type with %s in a Tervan building goes by the ordinary request',
+    async (_case, id) => {
+      api.on(request.commission, { status: 201, body: {} });
+      arrange('tervan');
+      service(TervanService).selectedElementType = new TervanElementType({
+        id,
+        elementTypeCount: 12,
+        commisionedCount: 5,
+        elementType: new ElementType({ id: 'et-window', elementType: 'Window KF 410' }),
+      });
+      await expect(runSave(work())).resolves.toEqual({ kind: 'saved' });
+      expect(api.sent.map((r) => `${r.method} ${r.path}`)).toEqual([request.commission]);
+      expect(api.sent[0].body).toEqual(body());
+    },
+  );
+
+  test.each<[string, (w: CommissionWork) => void, object]>([
+    [
+      'a shop without a position number',
+      (w) => (w.shop.positionNumber = undefined),
+      { shop: { elementTypeId: 'et-9', positionNumber: '' } },
+    ],
+    ['a record without a sub-type', (w) => (w.topLevelData.subType = undefined), { subType: '' }],
+    [
+      'a document without an id',
+      () => (service(DocumentService).documents = [new Document({ id: 'A1' }), new Document()]),
+      { attachments: ['A1', ''] },
+    ],
+  ])('%s gives the exact body', async (_case, change, differs) => {
+    api.on(request.commission, { status: 201, body: {} });
+    arrange('commission');
+    const changed = work();
+    change(changed);
+    await runSave(changed);
+    expect(api.requests(request.commission).map((r) => r.body)).toEqual([
+      { ...body(), ...differs },
+    ]);
   });
 });
