@@ -22,6 +22,7 @@ describe('renaming', () => {
 
   test.each<[string, string | undefined, string | undefined]>([
     ['  site plan  ', 'pdf', 'site plan.pdf'],
+    [' report.pdf ', 'pdf', 'report.pdf'],
     ['Scan', 'pdf', 'Scan.pdf'],
     // a typed type is not added twice
     ['Scan.PDF', 'pdf', 'Scan.pdf'],
@@ -78,6 +79,10 @@ describe('file addresses', () => {
     ['javascript:alert(1)', false],
     ['//files.example.com/a.pdf', false],
     ['https:///a.pdf', false],
+    // text before the scheme, and another scheme to the API's own host
+    ['see https://files.example.com/a.pdf', false],
+    [' https://files.example.com/a.pdf', false],
+    ['ftp://127.0.0.1:8080/files/attachments/d1', false],
     ['', false],
   ])('%p: %p', (address, allowed) => {
     expect(isAllowedFileAddress(address, apiHost)).toBe(allowed);
