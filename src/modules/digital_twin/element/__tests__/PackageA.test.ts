@@ -39,9 +39,9 @@ describe('Shop.fromJson', () => {
       'Door',
     ],
     [
-      'a type object beside another id: the shop keeps its own',
+      "a type object beside another id: the object's id holds",
       { elementType: { id: 'et-2' }, elementTypeId: 'et-1' },
-      'et-1',
+      'et-2',
       'et-2',
       undefined,
     ],

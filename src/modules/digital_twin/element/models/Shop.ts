@@ -18,8 +18,9 @@ export class Shop {
 
   /**
    * "elementType" is the type's name, the type's object or absent (the empty
-   * type). The shop's own "elementTypeId" is kept: the stored form of a shop
-   * carries only the id, so a written record reads back with its type's id.
+   * type). A type object's own id holds over the shop's "elementTypeId"; the
+   * shop's id fills in only where the type brings none (the stored form of a
+   * shop carries only the id, so a written record reads back with its type's id).
    */
   static fromJson(map: JsonMap): Shop {
     const elementTypeId = optionalText(map, 'elementTypeId');
@@ -29,7 +30,7 @@ export class Shop {
       elementType.id = elementTypeId ?? '';
     }
     return new Shop({
-      elementTypeId: elementTypeId ?? elementType.id,
+      elementTypeId: elementType.id || (elementTypeId ?? ''),
       elementType,
       positionNumber: optionalText(map, 'positionNumber'),
     });
