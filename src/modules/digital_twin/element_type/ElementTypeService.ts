@@ -78,7 +78,8 @@ export function readElementTypePage(response: ApiResponse): PaginatedElementType
   return PaginatedElementType.fromPersistence(asJsonMap(decodeJson(response)));
 }
 
-/** The type of a 200 answer by id, or of a created type. */
+/** The type of a 200 answer by id, or of a created type: a JSON object, or null for the empty type. */
 export function readElementType(response: ApiResponse): ElementType {
-  return ElementType.fromPersistence(asJsonMap(decodeJson(response)));
+  const value = decodeJson(response);
+  return ElementType.fromPersistence(value === null ? null : asJsonMap(value));
 }

@@ -3,7 +3,7 @@ import { recordFetch } from '@/test_support/fetchRecorder';
 import { AuthService } from '@/modules/auth/AuthService';
 import { User } from '@/modules/auth/models/User';
 
-import { ElementTypeService, readElementTypePage } from '../ElementTypeService';
+import { ElementTypeService, readElementType, readElementTypePage } from '../ElementTypeService';
 import { ElementType } from '../models/ElementType';
 
 const { fetchMock, sent } = recordFetch();
@@ -146,6 +146,17 @@ describe('the readers of the answers', () => {
 
   test.each(['[]', 'null', '"text"', 'not json'])('a body %p fails the read', (body) => {
     expect(() => readElementTypePage(answer(body))).toThrow();
+  });
+
+  test.each([
+    ['an object', '{"id":"e1","elementType":"Door"}', { id: 'e1', elementType: 'Door' }],
+    ['null, the empty type', 'null', { id: '', elementType: '' }],
+  ])('a single type is %s', (_name, body, fields) => {
+    expect(readElementType(answer(body))).toMatchObject(fields);
+  });
+
+  test.each(['[]', '"text"', 'not json'])('a single type %p fails the read', (body) => {
+    expect(() => readElementType(answer(body))).toThrow();
   });
 });
 
