@@ -39,10 +39,10 @@ test.each([
 );
 
 describe('a failed has-buildings check', () => {
-  test('is logged under its function and view names, with the stack, and keeps the fallback', async () => {
+  test('is logged by function and view name with the stack, keeps the fallback, answers false', async () => {
     const failure = new TypeError('Network request failed');
     jest.spyOn(projects(), 'checkIfCompanyHasProjects').mockRejectedValue(failure);
-    await checkCompanyHasProjects(true);
+    await expect(checkCompanyHasProjects(true)).resolves.toBe(false);
     expect(jest.mocked(sendLog).mock.calls).toEqual([
       [
         'TypeError: Network request failed',
@@ -59,7 +59,7 @@ describe('a failed has-buildings check', () => {
     ['an answer that is no object', answer(200, 'null'), true],
   ])('%s is logged with its own stack', async (_c, response, fallback) => {
     jest.spyOn(projects(), 'checkIfCompanyHasProjects').mockResolvedValue(response);
-    await checkCompanyHasProjects(fallback);
+    await expect(checkCompanyHasProjects(fallback)).resolves.toBe(false);
     expect(sendLog).toHaveBeenCalledTimes(1);
     const [exception, functionName, stack, view] = jest.mocked(sendLog).mock.calls[0];
     expect([functionName, view]).toEqual(['_setUpRouteBasedOnProjects', 'QrScanner']);
