@@ -13,6 +13,7 @@ import type { ViewMessageKey } from '@/generated/intl/messageKeys';
 import { useS } from '@/generated/l10n';
 import { ProjectDetailsService } from '@/modules/building';
 import {
+  allSectionsOpen,
   CalendarIcon,
   CollapsibleGroup,
   DigitalTwinExpansionService,
@@ -64,13 +65,6 @@ export const limitPositionNumber: VaxoInputFormatter = (next, previous) => {
 
 type Section = keyof typeof formExpansionKeys;
 type SectionStates = Record<Section, boolean>;
-const allOpen: SectionStates = {
-  elementDetails: true,
-  milestones: true,
-  location: true,
-  other: true,
-};
-
 type TextMember =
   | 'dimension'
   | 'fittingDirection'
@@ -222,7 +216,7 @@ export function DetailsForm(props: DetailsFormProps) {
       (error: unknown) => {
         // the form must show its inputs even when the states cannot be read
         debugPrint('Reading the section states failed', error);
-        if (mounted.current) setSections(allOpen);
+        if (mounted.current) setSections(allSectionsOpen);
       },
     );
     if (commissionService.flow === CommissionFlow.commission) void openTypeSheetRef.current();

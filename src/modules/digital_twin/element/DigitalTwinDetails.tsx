@@ -19,6 +19,7 @@ import { VaxoDivider } from '@/styling/VaxoGradient';
 import { CollapsibleGroup } from './CollapsibleGroup';
 import { CalendarIcon, DoorIcon, InformationIcon, LocationPinIcon } from './detailsIcons';
 import {
+  allSectionsOpen,
   DigitalTwinExpansionService,
   detailsExpansionKeys,
   type ExpansionSection,
@@ -96,8 +97,11 @@ export function DigitalTwinDetails({ isLoggedIn, onExpansionChanged }: DigitalTw
       (states) => {
         if (mounted) setExpanded(states);
       },
-      // the tab stays empty: nothing was read to build it from
-      (error: unknown) => debugPrint('Reading the section states failed', error),
+      (error: unknown) => {
+        // the element must show even when the states cannot be read
+        debugPrint('Reading the section states failed', error);
+        if (mounted) setExpanded(allSectionsOpen);
+      },
     );
     return () => {
       mounted = false;

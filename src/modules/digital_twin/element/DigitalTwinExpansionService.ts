@@ -22,6 +22,14 @@ export type ExpansionKey =
 
 export type SectionStates = Record<ExpansionSection, boolean>;
 
+/** What a screen opens when its stored states cannot be read. */
+export const allSectionsOpen: Readonly<SectionStates> = {
+  elementDetails: true,
+  milestones: true,
+  location: true,
+  other: true,
+};
+
 /** The order in which a screen reads its sections. */
 const sections: readonly ExpansionSection[] = ['elementDetails', 'milestones', 'location', 'other'];
 

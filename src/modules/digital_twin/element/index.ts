@@ -2,7 +2,11 @@
 export { PackageA } from './models/PackageA';
 export { Field, fieldKeys } from './models/Field';
 export { Shop } from './models/Shop';
-export { DigitalTwinExpansionService, formExpansionKeys } from './DigitalTwinExpansionService';
+export {
+  allSectionsOpen,
+  DigitalTwinExpansionService,
+  formExpansionKeys,
+} from './DigitalTwinExpansionService';
 export { CollapsibleGroup } from './CollapsibleGroup';
 export {
   ArrowIcon,

@@ -313,6 +313,15 @@ describe('open states', () => {
     expect(expandedOf(en.elementDetails)).toBe(true);
   });
 
+  test('states that cannot be read open every group', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage gone'));
+    await renderTab(true);
+    for (const title of [en.elementDetails, en.location, en.milestones, en.other]) {
+      expect(expandedOf(title)).toBe(true);
+    }
+    expect(screen.getByText(en.floor)).toBeTruthy();
+  });
+
   test('opening stores true and tells nobody; closing stores false and tells the page a frame later', async () => {
     const onExpansionChanged = jest.fn();
     await renderTab(true, onExpansionChanged);
