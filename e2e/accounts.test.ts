@@ -69,11 +69,14 @@ e2e.test(
   'a token check answered 503 shows the maintenance text; Try Again starts again',
   async ({ page, standIn }) => {
     await startAsEndCustomer(page, standIn.url);
+    const signedIn = page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/signin'));
     await signInFromTheMenu(page);
+    // the token the sign-in issued, which the start-up checks
+    const { accessToken } = (await (await signedIn).json()) as { accessToken: string };
 
     await standIn.control.fault({
       method: 'GET',
-      path: '/api/v1/auth/validate-token/stand-in-token-usr-admin',
+      path: `/api/v1/auth/validate-token/${accessToken}`,
       status: 503,
       times: 1,
     });

@@ -28,11 +28,9 @@ const withCamera = { context: { permissions: ['camera'] } };
 const addAttachment = 'Open attachment file source bottom sheet';
 const renameOk = (name: string) => `confirmation button to rename file to ${name}`;
 
-const admin = { authorization: 'Bearer stand-in-token-usr-admin' };
-
 async function elementFiles(standIn: StandIn) {
   const answer = await fetch(`${standIn.url}api/v1/package-a/pka-2001/attachments`, {
-    headers: admin,
+    headers: await standIn.control.bearer('usr-admin'),
   });
   return (await answer.json()) as { id: string; fileName: string }[];
 }

@@ -61,7 +61,7 @@ e2e.test(
     assert.ok(upload !== -1 && update > upload, 'the upload, then the element update');
 
     // the platform keeps the file under the element, with the bytes sent
-    const headers = { authorization: 'Bearer stand-in-token-usr-admin' };
+    const headers = await standIn.control.bearer('usr-admin');
     const listed = (await (
       await fetch(`${standIn.url}api/v1/package-a/pka-2001/attachments`, { headers })
     ).json()) as { fileName: string; sizeInBytes: number }[];

@@ -7,8 +7,6 @@ import type { StandIn } from './support/standIn';
 
 const e2e = setupE2E();
 
-// Anna's token in the stand-in, to read back what the app stored
-const annaToken = 'stand-in-token-usr-admin';
 const maintainer = 'mia.ernst@hausservice-ernst.example';
 const address = 'Hafenstraße 12, 20359 Hamburg, Germany';
 
@@ -24,7 +22,7 @@ interface StoredBuilding {
 async function storedBuildings(standIn: StandIn, search: string): Promise<StoredBuilding[]> {
   const query = new URLSearchParams({ size: '250', search });
   const response = await fetch(`${standIn.url}api/v1/project/all?${query}`, {
-    headers: { Authorization: `Bearer ${annaToken}` },
+    headers: await standIn.control.bearer('usr-admin'),
   });
   assert.equal(response.status, 200);
   return ((await response.json()) as { projects: StoredBuilding[] }).projects;

@@ -24,8 +24,6 @@ const e2e = setupE2E({ fakeCameraVideo: cameraVideo });
 const withCamera = { context: { permissions: ['camera'] } };
 
 const building = 'Elbblick Residences';
-// Anna's token in the stand-in, to read back what the app stored
-const annaToken = 'stand-in-token-usr-admin';
 
 interface StoredElement {
   projectId: string;
@@ -37,7 +35,7 @@ interface StoredElement {
 
 async function storedElement(standIn: StandIn, tagId: string): Promise<StoredElement> {
   const response = await fetch(`${standIn.url}api/v1/package-a/${tagId}`, {
-    headers: { Authorization: `Bearer ${annaToken}` },
+    headers: await standIn.control.bearer('usr-admin'),
   });
   assert.equal(response.status, 200, `the stand-in holds an element for ${tagId}`);
   return (await response.json()) as StoredElement;

@@ -29,7 +29,6 @@ const contact = {
   email: 'lena.vogt@example.com',
   phoneNumber: '+49 40 1234567',
 };
-const staff = { authorization: 'Bearer stand-in-token-usr-staff' };
 
 e2e.test(
   'an end customer files a request with a file from the form prefilled with the stored contact',
@@ -79,6 +78,7 @@ e2e.test(
     });
     assert.equal(create.status, 201);
     assert.ok(!create.headers.includes('authorization'), 'no token goes with it');
+    const staff = await standIn.control.bearer('usr-staff');
     const listed = (await (
       await fetch(`${standIn.url}api/v1/service-request/all/VXN-2001`, { headers: staff })
     ).json()) as Record<string, unknown>[];
@@ -96,8 +96,9 @@ e2e.test(
       files.map((f) => f.fileName),
       ['sash-w03.jpg'],
     );
+    // a request's files are the company's to fetch, not an end customer's
     const link = (await (
-      await fetch(`${standIn.url}api/v1/end-customer/files/${files[0].id}`)
+      await fetch(`${standIn.url}api/v1/attachments/${files[0].id}`, { headers: staff })
     ).json()) as { preSignedUrl: string };
     const kept = Buffer.from(await (await fetch(link.preSignedUrl)).arrayBuffer());
     assert.ok(kept.equals(bytes), 'the bytes that were picked');

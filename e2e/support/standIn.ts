@@ -17,6 +17,11 @@ export interface StandInControl {
   clearFaults(): Promise<void>;
   requests(): Promise<RecordedRequest[]>;
   logs(): Promise<LogRecord[]>;
+  /**
+   * The Authorization header of a demo user (by id, e.g. "usr-admin") with a
+   * token issued as a sign-in issues one, to read back what the app stored.
+   */
+  bearer(userId: string): Promise<{ authorization: string }>;
   /** The first recorded request that matches, waiting for it up to `timeoutMs`. */
   waitForRequest(match: RequestMatch, timeoutMs?: number): Promise<RecordedRequest>;
 }
@@ -30,7 +35,7 @@ export interface StandIn {
 
 /** The stand-in in this process, on a free port, serving the browser-test build (or `web`). */
 export async function startStandIn(web: string = distDir): Promise<StandIn> {
-  const app = await buildServer({ web, logger: false });
+  const app = await buildServer({ web, logger: false, control: true });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   const url = `${address}/`;
 
@@ -55,6 +60,12 @@ export async function startStandIn(web: string = distDir): Promise<StandIn> {
     clearFaults: async () => void (await call('DELETE', 'faults')),
     requests,
     logs: async () => (await (await call('GET', 'logs')).json()) as LogRecord[],
+    async bearer(userId) {
+      const answer = (await (await call('POST', 'token', { userId })).json()) as {
+        accessToken: string;
+      };
+      return { authorization: `Bearer ${answer.accessToken}` };
+    },
     async waitForRequest(match, timeoutMs = 5000) {
       const method = match.method?.toUpperCase();
       const deadline = Date.now() + timeoutMs;

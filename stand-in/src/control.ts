@@ -5,9 +5,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Store } from './store';
 
-// A test double's switches: tests reset the server, make paths fail and read
-// back what the app sent. Everything here lives under /__control/ and is
-// always on; the stand-in never runs in front of real users.
+// A test double's switches: tests reset the server, make paths fail, read
+// back what the app sent and get tokens of demo users. Everything here lives
+// under /__control/ and runs only when the server is started for tests; it
+// answers only requests from its own origin (or from no page at all).
+
+export const controlPrefix = '/__control/';
 
 /** Paths that count as the platform's API: recorded, and open to faults. */
 const apiPrefixes = ['/api/'];
@@ -208,8 +211,16 @@ export interface ControlState {
   recorder: RequestRecorder;
 }
 
-/** Records API requests and applies faults; register before any route. */
+/**
+ * Refuses control requests from other origins, records API requests and
+ * applies faults; register before any route.
+ */
 export function registerControlHooks(app: FastifyInstance, state: ControlState): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!pathOf(request.url).startsWith(controlPrefix) || !isCrossOrigin(request)) return;
+    return reply.code(403).send({ error: 'Forbidden', message: 'Not from this origin' });
+  });
+
   app.addHook('onRequest', async (request) => {
     const path = pathOf(request.url);
     if (request.method === 'OPTIONS' || !isApiPath(path)) return;
@@ -238,6 +249,12 @@ export function registerControlHooks(app: FastifyInstance, state: ControlState):
   });
 }
 
+/** A page of another origin must not drive the switches, whatever its browser lets it send. */
+function isCrossOrigin(request: FastifyRequest): boolean {
+  const origin = request.headers.origin;
+  return origin !== undefined && origin !== `${request.protocol}://${request.host}`;
+}
+
 export function registerControlRoutes(app: FastifyInstance, state: ControlState): void {
   app.post('/__control/reset', async (_request, reply) => {
     state.store.reset();
@@ -264,4 +281,15 @@ export function registerControlRoutes(app: FastifyInstance, state: ControlState)
   app.get('/__control/requests', async () => state.recorder.list());
 
   app.get('/__control/logs', async () => state.store.logs);
+
+  // A token of a demo user, as a sign-in would issue it.
+  app.post('/__control/token', async (request, reply) => {
+    const userId = (request.body as { userId?: unknown } | null)?.userId;
+    if (typeof userId !== 'string') {
+      return reply.code(400).send({ error: 'Bad Request', message: 'Expected {"userId"}' });
+    }
+    const user = state.store.data.users.find((u) => u.id === userId);
+    if (!user) return reply.code(404).send({ error: 'Not Found', message: 'No such user' });
+    return reply.code(201).send({ accessToken: state.store.issueToken(user) });
+  });
 }

@@ -41,7 +41,7 @@ export interface Company {
   address: Address;
 }
 
-/** A platform account. The password exists only here, never in an answer. */
+/** A platform account. The password exists only here, never in an answer; tokens are issued on sign-in. */
 export interface User {
   id: string;
   username: string;
@@ -49,7 +49,6 @@ export interface User {
   password: string;
   roles: Role[];
   tokenType: string;
-  accessToken: string;
   companyId: string;
   isActive: boolean;
   firstName: string;
@@ -170,6 +169,8 @@ export interface Document {
   createdAt: string;
   /** What the file is attached to; not part of the platform's answers. */
   owner: DocumentOwner;
+  /** The company of the user who uploaded it, for a file no element names yet; not answered. */
+  uploadedFor?: string;
 }
 
 export interface ServiceRequest {

@@ -168,7 +168,6 @@ function user(
     password,
     roles,
     tokenType: 'Bearer',
-    accessToken: `stand-in-token-${id}`,
     companyId,
     isActive: true,
     firstName,

@@ -5,6 +5,7 @@ import { registerHeaders } from './headers';
 import { registerRequestLog, type LogSink } from './requestLog';
 import { registerApiRoutes } from './routes';
 import type { SeedData } from './seed';
+import { LinkSigner } from './signedLinks';
 import { Store } from './store';
 import { registerNotFound, registerWeb } from './web';
 
@@ -15,11 +16,20 @@ export interface ServerOptions {
   seed?: SeedData;
   /** true prints one line per request to stdout; a function receives the lines instead. */
   logger?: boolean | LogSink;
+  /**
+   * The control API under /__control/ (reset, faults, recorded requests, tokens
+   * of demo users): for tests only, off unless asked for.
+   */
+  control?: boolean;
+  /** The most bytes of uploaded files kept at once; the oldest files go first. */
+  keptFileBytes?: number;
+  /** The clock that signed links expire by. */
+  now?: () => number;
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
-  const store = new Store(options.seed);
+  const store = new Store(options.seed, options.keptFileBytes);
   const state = { store, faults: new FaultBook(), recorder: new RequestRecorder() };
 
   // Hooks first, so they apply to every route below.
@@ -27,10 +37,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     registerRequestLog(app, options.logger === true ? (line) => console.log(line) : options.logger);
   }
   registerHeaders(app);
-  registerControlHooks(app, state);
+  if (options.control) registerControlHooks(app, state);
 
-  registerControlRoutes(app, state);
-  registerApiRoutes(app, { store });
+  if (options.control) registerControlRoutes(app, state);
+  registerApiRoutes(app, { store, links: new LinkSigner(options.now) });
   if (options.web) await registerWeb(app, options.web);
   registerNotFound(app, options.web !== undefined);
   return app;

@@ -5,22 +5,20 @@ import type { FastifyInstance } from 'fastify';
 
 import type { User } from '../src/models';
 import { demoCompanyId, otherCompanyId, seed } from '../src/seed';
-import { standIn } from './helpers';
+import { bearerOf, standIn } from './helpers';
 
 const admin = {
   id: 'usr-admin',
   email: 'anna.adler@nordhaus-fensterbau.example',
   password: 'demo-admin',
-  token: 'stand-in-token-usr-admin',
 };
 const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
-const asAdmin = bearer(admin.token);
 
 function signIn(app: FastifyInstance, payload: unknown) {
   return app.inject({ method: 'POST', url: '/api/v1/auth/signin', payload: payload as object });
 }
 
-const validate = (app: FastifyInstance, token = admin.token) =>
+const validate = (app: FastifyInstance, token: string) =>
   app.inject({ url: `/api/v1/auth/validate-token/${token}`, headers: bearer(token) });
 
 describe('sign-in', () => {
@@ -34,7 +32,7 @@ describe('sign-in', () => {
       email: admin.email,
       roles: ['ROLE_COMPANYADMIN'],
       tokenType: 'Bearer',
-      accessToken: admin.token,
+      accessToken: res.json().accessToken,
       companyId: demoCompanyId,
     });
     assert.deepEqual(Object.keys(res.json()), [
@@ -104,18 +102,33 @@ test('forgot password: 200 for a known e-mail, 404 for an unknown one, 400 for a
 });
 
 describe('tokens', () => {
+  const tokenOf = async (app: FastifyInstance) =>
+    (await signIn(app, { ...admin, deviceId: 'dev-1' })).json().accessToken as string;
+
+  test('a sign-in issues a new random token each time; the seeded ones are no tokens', async () => {
+    const app = await standIn();
+    const first = await tokenOf(app);
+    const second = await tokenOf(app);
+    assert.match(first, /^[\w-]{43}$/);
+    assert.notEqual(first, second);
+    assert.equal((await validate(app, first)).statusCode, 200, 'an earlier sign-in stays valid');
+    for (const seeded of ['stand-in-token-usr-admin', 'stand-in-token-usr-staff']) {
+      assert.equal((await validate(app, seeded)).statusCode, 401, seeded);
+      const res = await app.inject({ url: '/api/v1/customer', headers: bearer(seeded) });
+      assert.equal(res.statusCode, 401, seeded);
+    }
+  });
+
   test('validate-token accepts a current token named in path and header alike', async () => {
     const app = await standIn();
-    assert.equal((await validate(app)).statusCode, 200);
+    const token = await tokenOf(app);
+    const staff = await bearerOf(app, 'usr-staff');
+    assert.equal((await validate(app, token)).statusCode, 200);
     const refused = [
       { what: 'unknown token', url: 'not-a-token', headers: bearer('not-a-token') },
       { what: 'no token', url: 'null', headers: bearer('null') },
-      {
-        what: 'header names another',
-        url: admin.token,
-        headers: bearer('stand-in-token-usr-staff'),
-      },
-      { what: 'no header', url: admin.token, headers: {} },
+      { what: 'header names another', url: token, headers: staff },
+      { what: 'no header', url: token, headers: {} },
     ];
     for (const { what, url, headers } of refused) {
       const res = await app.inject({ url: `/api/v1/auth/validate-token/${url}`, headers });
@@ -123,29 +136,28 @@ describe('tokens', () => {
     }
   });
 
-  test('logout ends the token; a new sign-in or a reset brings it back', async () => {
+  test('logout ends that token only; a reset ends them all', async () => {
     const app = await standIn();
-    const logout = await app.inject({ url: '/api/v1/auth/logout', headers: asAdmin });
+    const token = await tokenOf(app);
+    const other = await tokenOf(app);
+    const staff = await bearerOf(app, 'usr-staff');
+    const logout = await app.inject({ url: '/api/v1/auth/logout', headers: bearer(token) });
     assert.equal(logout.statusCode, 200);
-    assert.equal((await validate(app)).statusCode, 401);
-    assert.equal((await app.inject({ url: '/api/v1/customer', headers: asAdmin })).statusCode, 401);
-    // other users stay signed in
-    assert.equal((await validate(app, 'stand-in-token-usr-staff')).statusCode, 200);
+    assert.equal((await validate(app, token)).statusCode, 401);
+    const customer = await app.inject({ url: '/api/v1/customer', headers: bearer(token) });
+    assert.equal(customer.statusCode, 401);
+    // the same user on another device, and other users, stay signed in
+    assert.equal((await validate(app, other)).statusCode, 200);
+    assert.equal((await app.inject({ url: '/api/v1/customer', headers: staff })).statusCode, 200);
 
-    assert.equal((await signIn(app, admin)).json().accessToken, admin.token);
-    assert.equal((await validate(app)).statusCode, 200);
-
-    await app.inject({ url: '/api/v1/auth/logout', headers: asAdmin });
     await app.inject({ method: 'POST', url: '/__control/reset' });
-    assert.equal((await validate(app)).statusCode, 200);
+    assert.equal((await validate(app, other)).statusCode, 401);
   });
 
   test('every authorised endpoint answers 401 as JSON without a current token', async () => {
     const app = await standIn();
-    await app.inject({
-      url: '/api/v1/auth/logout',
-      headers: bearer('stand-in-token-usr-manager'),
-    });
+    const manager = await bearerOf(app, 'usr-manager');
+    await app.inject({ url: '/api/v1/auth/logout', headers: manager });
     const endpoints: [string, string][] = [
       ['GET', '/api/v1/auth/logout'],
       ['GET', '/api/v1/user/usr-admin'],
@@ -159,8 +171,8 @@ describe('tokens', () => {
     const headerCases = [
       {},
       bearer('null'),
-      bearer('stand-in-token-usr-manager'), // logged out above
-      { authorization: admin.token }, // no scheme
+      manager, // logged out above
+      { authorization: manager.authorization.slice('Bearer '.length) }, // no scheme
     ];
     for (const [method, url] of endpoints) {
       for (const headers of headerCases) {
@@ -175,7 +187,10 @@ describe('tokens', () => {
       }
     }
     // the names were not changed by the refused PATCH
-    const details = await app.inject({ url: '/api/v1/user/usr-admin', headers: asAdmin });
+    const details = await app.inject({
+      url: '/api/v1/user/usr-admin',
+      headers: await bearerOf(app, 'usr-admin'),
+    });
     assert.equal(details.json().firstName, 'Anna');
   });
 });
@@ -183,11 +198,12 @@ describe('tokens', () => {
 describe('users', () => {
   test('user details carry the names, never the password or the token', async () => {
     const app = await standIn();
+    const asAdmin = await bearerOf(app, 'usr-admin');
     const res = await app.inject({ url: '/api/v1/user/usr-staff', headers: asAdmin });
     assert.equal(res.statusCode, 200);
     assert.equal(res.json().firstName, 'Vera');
     assert.equal(res.json().lastName, 'Claasen');
-    assert.doesNotMatch(res.body, /demo-staff|stand-in-token/);
+    assert.doesNotMatch(res.body, /demo-staff|accessToken/);
     const unknown = await app.inject({ url: '/api/v1/user/usr-nobody', headers: asAdmin });
     assert.equal(unknown.statusCode, 404);
   });
@@ -196,12 +212,14 @@ describe('users', () => {
     const data = seed();
     data.users.push({ ...data.users[0], id: 'usr-lindqvist', companyId: otherCompanyId });
     const app = await standIn({ seed: data });
+    const asAdmin = await bearerOf(app, 'usr-admin');
     const res = await app.inject({ url: '/api/v1/user/usr-lindqvist', headers: asAdmin });
     assert.equal(res.statusCode, 404);
   });
 
   test('PATCH stores the names and answers them; only for the caller, only texts', async () => {
     const app = await standIn();
+    const asAdmin = await bearerOf(app, 'usr-admin');
     const patch = (id: string, payload: object) =>
       app.inject({ method: 'PATCH', url: `/api/v1/user/${id}`, headers: asAdmin, payload });
 
@@ -227,7 +245,6 @@ describe('users', () => {
       id,
       email,
       username: email,
-      accessToken: `token-${id}`,
       roles: ['ROLE_EXTERNALUSERMAINTENANCE'],
       companyId,
     });
@@ -236,15 +253,18 @@ describe('users', () => {
       maintainer('usr-m3', 'drift@lindqvist-glas.example', otherCompanyId),
     );
     const app = await standIn({ seed: data });
-    const list = async (token: string) =>
+    const list = async (userId: string) =>
       (
-        await app.inject({ url: '/api/v1/user/maintainance-users/list', headers: bearer(token) })
+        await app.inject({
+          url: '/api/v1/user/maintainance-users/list',
+          headers: await bearerOf(app, userId),
+        })
       ).json();
-    assert.deepEqual(await list(admin.token), [
+    assert.deepEqual(await list('usr-admin'), [
       'mia.ernst@hausservice-ernst.example',
       'ole.gram@hausservice-ernst.example',
     ]);
-    assert.deepEqual(await list('token-usr-m3'), ['drift@lindqvist-glas.example']);
+    assert.deepEqual(await list('usr-m3'), ['drift@lindqvist-glas.example']);
   });
 });
 
@@ -254,6 +274,7 @@ describe('settings', () => {
 
   test('a device seen for the first time gets a fresh record, kept for the next request', async () => {
     const app = await standIn();
+    const asAdmin = await bearerOf(app, 'usr-admin');
     const first = await app.inject({ url: settingsUrl('usr-admin', 'dev-a'), headers: asAdmin });
     assert.equal(first.statusCode, 200);
     const record = first.json();
@@ -286,19 +307,21 @@ describe('settings', () => {
     const app = await standIn();
     const res = await app.inject({
       url: settingsUrl('usr-manager', 'vaxoMobileAppDevice-1234'),
-      headers: bearer('stand-in-token-usr-manager'),
+      headers: await bearerOf(app, 'usr-manager'),
     });
     assert.equal(res.json().language, 'German');
   });
 
   test("another user's settings are refused", async () => {
     const app = await standIn();
+    const asAdmin = await bearerOf(app, 'usr-admin');
     const res = await app.inject({ url: settingsUrl('usr-manager', 'dev-a'), headers: asAdmin });
     assert.equal(res.statusCode, 403);
   });
 
   test('PUT stores the body for its user and device and answers the stored record', async () => {
     const app = await standIn();
+    const asAdmin = await bearerOf(app, 'usr-admin');
     const { id } = (
       await app.inject({ url: settingsUrl('usr-admin', 'dev-a'), headers: asAdmin })
     ).json();
@@ -357,6 +380,7 @@ describe('settings', () => {
 describe('company', () => {
   test("GET customer answers the caller's company with its address", async () => {
     const app = await standIn();
+    const asAdmin = await bearerOf(app, 'usr-admin');
     const res = await app.inject({ url: '/api/v1/customer', headers: asAdmin });
     assert.equal(res.statusCode, 200);
     const company = res.json();
@@ -381,13 +405,15 @@ describe('company', () => {
     const data = seed();
     data.companies = data.companies.filter((c) => c.id !== demoCompanyId);
     const app = await standIn({ seed: data });
+    const asAdmin = await bearerOf(app, 'usr-admin');
     for (const url of ['/api/v1/customer', '/api/v1/customer/image']) {
       assert.equal((await app.inject({ url, headers: asAdmin })).statusCode, 404, url);
     }
   });
 
-  test('the logo link is signed afresh on the asked origin and serves an SVG', async () => {
+  test('the logo link is signed on the asked origin and serves an SVG', async () => {
     const app = await standIn();
+    const asAdmin = await bearerOf(app, 'usr-admin');
     const link = async () =>
       (
         await app.inject({
@@ -398,9 +424,8 @@ describe('company', () => {
     const first = await link();
     assert.match(
       first,
-      /^http:\/\/127\.0\.0\.1:8080\/files\/company-logo\.svg\?X-Signature=[0-9a-f]{32}$/,
+      /^http:\/\/127\.0\.0\.1:8080\/files\/company-logo\.svg\?X-Expires=\d+&X-Signature=[0-9a-f]{64}$/,
     );
-    assert.notEqual(await link(), first);
 
     const url = new URL(first);
     const logo = await app.inject({ url: url.pathname + url.search });
@@ -409,7 +434,13 @@ describe('company', () => {
     assert.match(logo.body, /^<svg [^>]*xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);
     assert.equal(logo.headers['cross-origin-resource-policy'], 'same-origin');
 
-    for (const unsigned of ['/files/company-logo.svg', '/files/company-logo.svg?X-Signature=']) {
+    const signature = url.searchParams.get('X-Signature') as string;
+    for (const unsigned of [
+      '/files/company-logo.svg',
+      '/files/company-logo.svg?X-Signature=',
+      `/files/company-logo.svg?X-Signature=${signature}`,
+      `/files/company-logo.svg?X-Expires=9999999999&X-Signature=${signature}`,
+    ]) {
       assert.equal((await app.inject({ url: unsigned })).statusCode, 403, unsigned);
     }
   });
@@ -471,7 +502,10 @@ test('the request log never prints a token or a logo signature of these endpoint
 
   const printed = lines.join('\n');
   assert.match(printed, /^GET \/api\/v1\/auth\/validate-token\/\*\*\* 200 /m);
-  assert.match(printed, /^GET \/files\/company-logo\.svg\?X-Signature=\*\*\* 200 /m);
+  assert.match(
+    printed,
+    /^GET \/files\/company-logo\.svg\?X-Expires=\*\*\*&X-Signature=\*\*\* 200 /m,
+  );
   assert.match(printed, /^GET \/api\/v1\/auth\/logout 200 /m);
   for (const secret of [token, admin.password, logo.searchParams.get('X-Signature') ?? '?']) {
     assert.ok(!printed.includes(secret), secret);

@@ -133,3 +133,51 @@ test('reset clears faults, recorded requests and logs', async () => {
   assert.deepEqual((await app.inject({ url: '/__control/requests' })).json(), []);
   assert.equal((await getFlags(app)).statusCode, 200);
 });
+
+describe('the control API', () => {
+  test('is not there unless the server is started for tests', async () => {
+    const app = await standIn({ control: false });
+    for (const [method, url] of [
+      ['POST', '/__control/reset'],
+      ['POST', '/__control/fault'],
+      ['GET', '/__control/requests'],
+      ['POST', '/__control/token'],
+    ] as const) {
+      const res = await app.inject({ method, url, payload: method === 'POST' ? {} : undefined });
+      assert.equal(res.statusCode, 404, url);
+    }
+    assert.equal((await getFlags(app)).statusCode, 200);
+  });
+
+  test('refuses a request from another origin', async () => {
+    const app = await standIn();
+    const from = (origin: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/__control/reset',
+        headers: { host: '127.0.0.1:8080', origin },
+      });
+    for (const origin of ['http://127.0.0.1:9090', 'http://localhost:8080', 'null']) {
+      const res = await from(origin);
+      assert.equal(res.statusCode, 403, origin);
+      assert.equal(res.headers['access-control-allow-origin'], undefined);
+    }
+    assert.equal((await from('http://127.0.0.1:8080')).statusCode, 204);
+  });
+
+  test("issues a demo user's token; an unknown user 404, no user id 400", async () => {
+    const app = await standIn();
+    const mint = (payload: object) =>
+      app.inject({ method: 'POST', url: '/__control/token', payload });
+    const minted = await mint({ userId: 'usr-staff' });
+    assert.equal(minted.statusCode, 201);
+    const token = minted.json().accessToken as string;
+    const user = await app.inject({
+      url: '/api/v1/user/usr-staff',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    assert.equal(user.json().email, 'vera.claasen@nordhaus-fensterbau.example');
+    assert.equal((await mint({ userId: 'usr-nobody' })).statusCode, 404);
+    assert.equal((await mint({})).statusCode, 400);
+  });
+});

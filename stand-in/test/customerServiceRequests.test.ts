@@ -5,9 +5,10 @@ import type { FastifyInstance } from 'fastify';
 
 import { uploadLimitBytes } from '../src/routes/uploads';
 import { demoTagIds } from '../src/seed';
-import { standIn } from './helpers';
+import { bearerOf, standIn } from './helpers';
 
-const staff = { authorization: 'Bearer stand-in-token-usr-staff' };
+/** An address of 100 characters that the app's check takes. */
+const longEmail = `lena@${'x'.repeat(63)}.${'y'.repeat(28)}.de`;
 
 // As the end customer's form writes it: a contact, no staff flag.
 const requestJson = (fields: Record<string, unknown> = {}) =>
@@ -39,13 +40,15 @@ async function post(app: FastifyInstance, body: FormData) {
 }
 
 async function requestsOf(app: FastifyInstance, tagId: string = demoTagIds.linked) {
-  const res = await app.inject({ url: `/api/v1/service-request/all/${tagId}`, headers: staff });
+  const headers = await bearerOf(app, 'usr-staff');
+  const res = await app.inject({ url: `/api/v1/service-request/all/${tagId}`, headers });
   return res.json() as { id: string }[];
 }
 
 describe("an end customer's service request", () => {
   test('goes without a token and is stored with its contact and files', async () => {
     const app = await standIn();
+    const staff = await bearerOf(app, 'usr-staff');
     const res = await post(app, form(requestJson(), [['window.jpg', 'jpeg bytes']]));
     assert.equal(res.status, 201, res.text());
     const created = res.json();
@@ -66,9 +69,10 @@ describe("an end customer's service request", () => {
         .map((f: { fileName: string; sizeInBytes: number }) => [f.fileName, f.sizeInBytes]),
       [['window.jpg', 10]],
     );
-    // the customer's next scan shows it
+    // the next scan shows it, without the contact
     const tag = await app.inject({ url: `/api/v1/end-customer/${demoTagIds.linked}` });
-    assert.deepEqual(tag.json().serviceRequests.at(-1), created);
+    const { name: _name, email: _email, phone: _phone, ...shown } = created;
+    assert.deepEqual(tag.json().serviceRequests.at(-1), shown);
   });
 
   test("any company's element takes one", async () => {
@@ -80,7 +84,11 @@ describe("an end customer's service request", () => {
   for (const [name, fields] of [
     ['no name', { name: null }],
     ['a blank name', { name: '  ' }],
+    ['a name over 100 characters', { name: 'L'.repeat(101) }],
     ['no e-mail', { email: null }],
+    ['an e-mail over 100 characters', { email: `${longEmail}y` }],
+    ['no e-mail address', { email: 'lena.vogt@' }],
+    ['two @', { email: 'lena@vogt@example.com' }],
     ['a description over 500 characters', { description: 'x'.repeat(501) }],
     ['an unlinked tag', { tagId: demoTagIds.unlinked }],
     ['no tag ID', { tagId: null }],
@@ -92,6 +100,15 @@ describe("an end customer's service request", () => {
       assert.equal((await requestsOf(app)).length, 3);
     });
   }
+
+  test('100 characters each, the blanks around them aside, are kept without the blanks', async () => {
+    const app = await standIn();
+    const name = `L${'x'.repeat(99)}`;
+    const email = longEmail;
+    const res = await post(app, form(requestJson({ name: ` ${name}  `, email: ` ${email} ` })));
+    assert.equal(res.status, 201, res.text());
+    assert.deepEqual([res.json().name, res.json().email], [name, email]);
+  });
 
   test('an unknown tag is 404; a sixth file 400; over 50 MB in all 413', async () => {
     const app = await standIn();

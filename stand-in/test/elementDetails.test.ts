@@ -4,17 +4,15 @@ import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { demoTagIds, otherCompanyId, replacementDemo, seed } from '../src/seed';
-import { standIn } from './helpers';
+import { bearerOf, standIn } from './helpers';
 
 // What a signed-in scan of a linked tag loads before the element details page
 // opens: the element, its building, its service requests and three file lists.
 
-const admin = { authorization: 'Bearer stand-in-token-usr-admin' };
-
 const ids = (list: { id: string }[]) => list.map((item) => item.id);
 
 async function getJson(app: FastifyInstance, url: string) {
-  const res = await app.inject({ url, headers: admin });
+  const res = await app.inject({ url, headers: await bearerOf(app, 'usr-admin') });
   assert.equal(res.statusCode, 200, url);
   assert.equal(res.headers['content-type'], 'application/json; charset=utf-8', url);
   return res.json();
@@ -120,6 +118,7 @@ describe('the loading chain of a linked tag', () => {
 describe('service requests of a tag', () => {
   test('a lost tag keeps its requests until a replacement moves them to the new tag', async () => {
     const app = await standIn();
+    const admin = await bearerOf(app, 'usr-admin');
     const lost = `/api/v1/service-request/all/${replacementDemo.markedTagId}`;
     const fresh = `/api/v1/service-request/all/${replacementDemo.newTagId}`;
     assert.deepEqual(ids(await getJson(app, lost)), ['sr-0004', 'sr-0005']);
@@ -149,6 +148,7 @@ describe('refusals of the element details requests', () => {
 
   test('each needs a current token', async () => {
     const app = await standIn();
+    const admin = await bearerOf(app, 'usr-admin');
     await app.inject({ url: '/api/v1/auth/logout', headers: admin });
     for (const url of paths) {
       for (const headers of [{}, admin, { authorization: 'Basic abc' }]) {
@@ -160,6 +160,7 @@ describe('refusals of the element details requests', () => {
 
   test('an id that is no plain path segment is refused before any look-up', async () => {
     const app = await standIn();
+    const admin = await bearerOf(app, 'usr-admin');
     for (const url of paths) {
       for (const bad of ['a/b', 'a\\b', '\u0001', '\u007f']) {
         const res = await app.inject({
@@ -176,6 +177,7 @@ describe('refusals of the element details requests', () => {
 
   test('unknown records are not found, and other companies keep theirs', async () => {
     const app = await standIn();
+    const admin = await bearerOf(app, 'usr-admin');
     const cases: [string, number][] = [
       ['/api/v1/project/prj-nope', 404],
       ['/api/v1/project/prj-nope/attachments', 404],
@@ -203,11 +205,10 @@ describe('refusals of the element details requests', () => {
       id: 'usr-lindqvist',
       email: 'sven@lindqvist-glas.example',
       username: 'sven@lindqvist-glas.example',
-      accessToken: 'stand-in-token-usr-lindqvist',
       companyId: otherCompanyId,
     });
     const app = await standIn({ seed: data });
-    const sven = { authorization: 'Bearer stand-in-token-usr-lindqvist' };
+    const sven = await bearerOf(app, 'usr-lindqvist');
     const cases: [string, number][] = [
       [`/api/v1/package-a/${demoTagIds.otherCompany}`, 200],
       ['/api/v1/project/prj-hamnen', 200],

@@ -4,14 +4,12 @@ import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { demoCompanyId, demoTagIds, seed, tervanDemo } from '../src/seed';
-import { standIn } from './helpers';
-
-const admin = { authorization: 'Bearer stand-in-token-usr-admin' };
-const external = { authorization: 'Bearer stand-in-token-usr-external' };
+import { bearerOf, standIn } from './helpers';
 
 const names = (list: { elementType: string }[]) => list.map((type) => type.elementType);
 
-async function getJson(app: FastifyInstance, url: string, headers = admin) {
+async function getJson(app: FastifyInstance, url: string, headers?: Record<string, string>) {
+  headers ??= await bearerOf(app, 'usr-admin');
   const res = await app.inject({ url, headers });
   assert.equal(res.statusCode, 200, `${url}: ${res.body}`);
   return res.json();
@@ -79,19 +77,21 @@ describe('the platform list', () => {
     data.users.push({
       ...data.users[0],
       id: 'usr-sven',
-      accessToken: 'tok-sven',
       companyId: 'cmp-lindqvist',
     });
     const other = await standIn({ seed: data });
-    const page = await getJson(other, '/api/v1/elements/all?page=0&size=100&search=', {
-      authorization: 'Bearer tok-sven',
-    });
+    const page = await getJson(
+      other,
+      '/api/v1/elements/all?page=0&size=100&search=',
+      await bearerOf(other, 'usr-sven'),
+    );
     assert.equal(page.totalElements, 44);
     assert.ok(!names(page.content).includes('Nordhaus skylight 70'));
   });
 
   test('without a token 401; a page or size that is no whole number 400', async () => {
     const app = await standIn();
+    const admin = await bearerOf(app, 'usr-admin');
     assert.equal((await app.inject({ url: '/api/v1/elements/all?page=0' })).statusCode, 401);
     for (const query of ['page=-1', 'page=one', 'size=0', 'size=1001', 'size=2.5']) {
       const res = await app.inject({ url: `/api/v1/elements/all?${query}`, headers: admin });
@@ -118,8 +118,9 @@ describe('a new element type from a multipart form', () => {
   async function post(
     app: FastifyInstance,
     form: FormData | string,
-    headers: Record<string, string> = admin,
+    headers?: Record<string, string>,
   ) {
+    headers ??= await bearerOf(app, 'usr-admin');
     const res = await app.inject({ method: 'POST', url: '/api/v1/elements', headers, body: form });
     return { status: res.statusCode, json: () => res.json(), text: () => res.body };
   }
@@ -184,6 +185,7 @@ describe('a new element type from a multipart form', () => {
   ] as const) {
     test(`${name}: 400`, async () => {
       const app = await standIn();
+      const admin = await bearerOf(app, 'usr-admin');
       const value = body();
       const headers =
         typeof value === 'string' ? { ...admin, 'content-type': 'application/json' } : admin;
@@ -194,6 +196,7 @@ describe('a new element type from a multipart form', () => {
 
   test("a user whose role may not add types, or another company's type: 403; no token: 401", async () => {
     const app = await standIn();
+    const external = await bearerOf(app, 'usr-external');
     assert.equal((await post(app, form(typeJson()), external)).status, 403);
     assert.equal((await post(app, form(typeJson({ companyId: 'cmp-lindqvist' })))).status, 403);
     assert.equal((await post(app, form(typeJson()), {})).status, 401);
@@ -242,6 +245,7 @@ describe('the Tervan project of a building', () => {
 
   test('pages when asked; 401, 403 and 404 as elsewhere', async () => {
     const app = await standIn();
+    const admin = await bearerOf(app, 'usr-admin');
     const second = await getJson(
       app,
       `/api/v1/tervan/project/${tervanDemo.projectId}/elementTypes?size=3&page=1`,
@@ -261,7 +265,8 @@ describe('the Tervan project of a building', () => {
     const data = seed();
     data.tervanProjects[0].companyId = 'cmp-lindqvist';
     const other = await standIn({ seed: data });
-    assert.equal((await other.inject({ url, headers: admin })).statusCode, 403);
+    const headers = await bearerOf(other, 'usr-admin');
+    assert.equal((await other.inject({ url, headers })).statusCode, 403);
   });
 
   test('the demo plan hangs together', () => {
@@ -299,8 +304,13 @@ describe('commissioning against a planned type', () => {
     attachments: null,
     ...overrides,
   });
-  const save = (app: FastifyInstance, payload: object) =>
-    app.inject({ method: 'POST', url: '/api/v1/package-a/tervan', headers: admin, payload });
+  const save = async (app: FastifyInstance, payload: object) =>
+    app.inject({
+      method: 'POST',
+      url: '/api/v1/package-a/tervan',
+      headers: await bearerOf(app, 'usr-admin'),
+      payload,
+    });
   const countOf = async (app: FastifyInstance, id: string) =>
     (
       await getJson(app, `/api/v1/tervan/project/${tervanDemo.projectId}/elementTypes?size=10000`)

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -7,11 +8,18 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from '../src/server';
 
-/** A server for one test file, closed when the file ends. */
+/** A server for one test file, with its control API, closed when the file ends. */
 export async function standIn(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = await buildServer({ logger: false, ...options });
+  const app = await buildServer({ logger: false, control: true, ...options });
   after(() => app.close());
   return app;
+}
+
+/** The Authorization header of a token the control API issued for a demo user. */
+export async function bearerOf(app: FastifyInstance, userId: string) {
+  const res = await app.inject({ method: 'POST', url: '/__control/token', payload: { userId } });
+  assert.equal(res.statusCode, 201, res.body);
+  return { authorization: `Bearer ${res.json().accessToken as string}` };
 }
 
 /** A tiny exported web build: index.html, a script and a wasm file. */

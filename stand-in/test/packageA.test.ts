@@ -4,9 +4,7 @@ import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { demoCompanyId, demoTagIds } from '../src/seed';
-import { standIn } from './helpers';
-
-const admin = { authorization: 'Bearer stand-in-token-usr-admin' };
+import { bearerOf, standIn } from './helpers';
 
 const fieldKeys = [
   'location',
@@ -44,11 +42,19 @@ function newRecord(overrides: Record<string, unknown> = {}) {
   };
 }
 
-const getElement = (app: FastifyInstance, tagId: string) =>
-  app.inject({ url: `/api/v1/package-a/${encodeURIComponent(tagId)}`, headers: admin });
+const getElement = async (app: FastifyInstance, tagId: string) =>
+  app.inject({
+    url: `/api/v1/package-a/${encodeURIComponent(tagId)}`,
+    headers: await bearerOf(app, 'usr-admin'),
+  });
 
 const tagOf = async (app: FastifyInstance, tagId: string) =>
-  (await app.inject({ url: `/api/v1/tag/${tagId}?isSerialNumber=false`, headers: admin })).json();
+  (
+    await app.inject({
+      url: `/api/v1/tag/${tagId}?isSerialNumber=false`,
+      headers: await bearerOf(app, 'usr-admin'),
+    })
+  ).json();
 
 /** The element's record as the app sends it back: the shop carries the type's id only. */
 async function currentRecord(app: FastifyInstance, tagId: string) {
@@ -57,8 +63,13 @@ async function currentRecord(app: FastifyInstance, tagId: string) {
   return { ...element, shop: { elementTypeId, positionNumber } };
 }
 
-const put = (app: FastifyInstance, payload: unknown, headers: Record<string, string> = admin) =>
-  app.inject({ method: 'PUT', url: '/api/v1/package-a/', headers, payload: payload as object });
+const put = async (app: FastifyInstance, payload: unknown, headers?: Record<string, string>) =>
+  app.inject({
+    method: 'PUT',
+    url: '/api/v1/package-a/',
+    headers: headers ?? (await bearerOf(app, 'usr-admin')),
+    payload: payload as object,
+  });
 
 describe('package A by tag ID (Bearer)', () => {
   test('answers the element with its element type object in the shop', async () => {
@@ -102,6 +113,7 @@ describe('package A by tag ID (Bearer)', () => {
 
   test('refuses without a token, for another company, without an element and for bad IDs', async () => {
     const app = await standIn();
+    const admin = await bearerOf(app, 'usr-admin');
     const cases: [string, Record<string, string>, number][] = [
       [demoTagIds.linked, {}, 401],
       [demoTagIds.linked, { authorization: 'Bearer stand-in-token-nobody' }, 401],
@@ -131,6 +143,7 @@ describe('package A by tag ID (Bearer)', () => {
 describe('saving package A', () => {
   test('POST links an unlinked tag to a new element, which a scan then finds', async () => {
     const app = await standIn();
+    const admin = await bearerOf(app, 'usr-admin');
     const res = await app.inject({
       method: 'POST',
       url: '/api/v1/package-a',
@@ -173,6 +186,7 @@ describe('saving package A', () => {
 
   test('POST refuses a bad or forbidden record and changes nothing', async () => {
     const app = await standIn();
+    const admin = await bearerOf(app, 'usr-admin');
     const shop = (elementTypeId: unknown) => ({ shop: { elementTypeId, positionNumber: null } });
     const cases: [string, unknown, number, Record<string, string>?][] = [
       ['no token', newRecord(), 401, {}],
@@ -207,6 +221,7 @@ describe('saving package A', () => {
 
   test('PUT updates the element in place; a removed file leaves its lists', async () => {
     const app = await standIn();
+    const admin = await bearerOf(app, 'usr-admin');
     const record = await currentRecord(app, demoTagIds.linked);
     record.field.roomNumber = '2.05';
     record.attachments = record.attachments.filter((id: string) => id !== 'doc-pka2001-protocol');
@@ -247,6 +262,7 @@ describe('saving package A', () => {
 
   test('PUT refuses what it may not change', async () => {
     const app = await standIn();
+    const admin = await bearerOf(app, 'usr-admin');
     const own = await currentRecord(app, demoTagIds.linked);
     const cases: [string, unknown, number, Record<string, string>?][] = [
       ['no token', own, 401, {}],

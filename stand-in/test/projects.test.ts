@@ -3,12 +3,11 @@ import { describe, test } from 'node:test';
 
 import { demoCompanyId, otherCompanyId, seed } from '../src/seed';
 import { generatedBuildingCount, generatedBuildings } from '../src/seedBuildings';
-import { standIn } from './helpers';
-
-const admin = { authorization: 'Bearer stand-in-token-usr-admin' };
+import { bearerOf, standIn } from './helpers';
 
 test("has-buildings answers for the caller's own company, with a token only", async () => {
   const app = await standIn();
+  const admin = await bearerOf(app, 'usr-admin');
   const cases: [string, Record<string, string>, number, unknown?][] = [
     [demoCompanyId, admin, 200, { hasProjects: true }],
     [otherCompanyId, admin, 403],
@@ -25,6 +24,7 @@ test('a company without buildings answers false', async () => {
   const data = seed();
   data.buildings = data.buildings.filter((b) => b.companyId !== demoCompanyId);
   const app = await standIn({ seed: data });
+  const admin = await bearerOf(app, 'usr-admin');
   const res = await app.inject({
     url: `/api/v1/project/${demoCompanyId}/has-projects`,
     headers: admin,
@@ -33,8 +33,9 @@ test('a company without buildings answers false', async () => {
 });
 
 describe('the building list', () => {
-  const list = async (query: string, headers: Record<string, string> = admin) => {
+  const list = async (query: string, headers?: Record<string, string>) => {
     const app = await standIn();
+    headers ??= await bearerOf(app, 'usr-admin');
     return app.inject({ url: `/api/v1/project/all?${query}`, headers });
   };
   const names = (res: { json: () => { projects: { name: string }[] } }) =>
@@ -57,6 +58,7 @@ describe('the building list', () => {
     assert.ok(body.projects.every((b: { companyId: string }) => b.companyId === demoCompanyId));
     // each in the persistence form of the single-building answer
     const app = await standIn();
+    const admin = await bearerOf(app, 'usr-admin');
     const one = await app.inject({ url: '/api/v1/project/prj-elbblick', headers: admin });
     assert.deepEqual(body.projects[0], one.json());
   });
@@ -88,11 +90,11 @@ describe('the building list', () => {
   });
 
   test('refusals', async () => {
-    const cases: [string, Record<string, string>, number][] = [
+    const cases: [string, Record<string, string> | undefined, number][] = [
       ['size=250&search=', {}, 401],
-      ['size=2.5', admin, 400],
-      ['size=0', admin, 400],
-      ['size=250&page=x', admin, 400],
+      ['size=2.5', undefined, 400],
+      ['size=0', undefined, 400],
+      ['size=250&page=x', undefined, 400],
     ];
     for (const [query, headers, status] of cases) {
       assert.equal((await list(query, headers)).statusCode, status, query);
@@ -119,14 +121,21 @@ describe('a new building', () => {
     id: null,
     companyId: demoCompanyId,
   };
-  const create = (
+  const create = async (
     app: Awaited<ReturnType<typeof standIn>>,
     payload: unknown,
-    headers: Record<string, string> = admin,
-  ) => app.inject({ method: 'POST', url: '/api/v1/project', headers, payload: payload as object });
+    headers?: Record<string, string>,
+  ) =>
+    app.inject({
+      method: 'POST',
+      url: '/api/v1/project',
+      headers: headers ?? (await bearerOf(app, 'usr-admin')),
+      payload: payload as object,
+    });
 
   test('is answered 201 in the flat form with a new id, and kept for the company', async () => {
     const app = await standIn();
+    const admin = await bearerOf(app, 'usr-admin');
     const res = await create(app, body);
     assert.equal(res.statusCode, 201);
     const created = res.json();
@@ -156,14 +165,10 @@ describe('a new building', () => {
 
   test('refusals', async () => {
     const app = await standIn();
+    const admin = await bearerOf(app, 'usr-admin');
     const cases: [string, unknown, Record<string, string>, number][] = [
       ['no token', body, {}, 401],
-      [
-        'a user who may not create buildings',
-        body,
-        { authorization: 'Bearer stand-in-token-usr-external' },
-        403,
-      ],
+      ['a user who may not create buildings', body, await bearerOf(app, 'usr-external'), 403],
       ["another company's", { ...body, companyId: otherCompanyId }, admin, 403],
       ['no address', { ...body, address: null }, admin, 400],
       [
@@ -190,6 +195,7 @@ describe('a new building', () => {
     const data = seed();
     data.buildings = data.buildings.filter((b) => b.companyId !== demoCompanyId);
     const app = await standIn({ seed: data });
+    const admin = await bearerOf(app, 'usr-admin');
     assert.equal((await create(app, body)).statusCode, 201);
     const res = await app.inject({
       url: `/api/v1/project/${demoCompanyId}/has-projects`,

@@ -5,9 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { uploadLimitBytes } from '../src/routes/uploads';
 import { demoTagIds } from '../src/seed';
-import { standIn } from './helpers';
-
-const staff = { authorization: 'Bearer stand-in-token-usr-staff' };
+import { bearerOf, standIn } from './helpers';
 
 // The form goes in as a FormData, encoded with its boundary as a platform's fetch encodes it.
 const requestJson = (fields: Record<string, unknown> = {}) =>
@@ -42,13 +40,15 @@ function twice() {
 async function post(
   app: FastifyInstance,
   body: FormData | string,
-  headers: Record<string, string> = staff,
+  headers?: Record<string, string>,
 ) {
+  headers ??= await bearerOf(app, 'usr-staff');
   const res = await app.inject({ method: 'POST', url: '/api/v1/service-request', headers, body });
   return { status: res.statusCode, json: () => res.json(), text: () => res.body };
 }
 
-async function getJson(app: FastifyInstance, url: string, headers = staff) {
+async function getJson(app: FastifyInstance, url: string, headers?: Record<string, string>) {
+  headers ??= await bearerOf(app, 'usr-staff');
   const res = await app.inject({ url, headers });
   assert.equal(res.statusCode, 200, `${url}: ${res.body}`);
   return res.json();
@@ -86,6 +86,29 @@ describe('a new service request from a multipart form', () => {
       ],
     );
     assert.equal('owner' in files[0], false);
+  });
+
+  test('the filer is the signed-in user, whatever the form names', async () => {
+    const app = await standIn();
+    const res = await post(
+      app,
+      form(requestJson({ name: 'Someone Else', email: 'someone@elsewhere.example' })),
+    );
+    assert.equal(res.status, 201, res.text());
+    assert.deepEqual(
+      [res.json().name, res.json().email],
+      ['vera.claasen@nordhaus-fensterbau.example', 'vera.claasen@nordhaus-fensterbau.example'],
+    );
+  });
+
+  test('a sixth file ends the form before its bytes are read', async () => {
+    const app = await standIn();
+    const five = Array.from({ length: 5 }, (_, i): [string, string] => [`f${i}.txt`, 'x']);
+    // read, the sixth would be over 50 MB in all and answered 413
+    const sixth: [string, Uint8Array<ArrayBuffer>] = ['big.bin', new Uint8Array(uploadLimitBytes)];
+    const res = await post(app, form(requestJson(), [...five, sixth]));
+    assert.equal(res.status, 400, res.text());
+    assert.match(res.json().message, /at most 5 files/);
   });
 
   test('the next request of the year takes the next number; one without files has none', async () => {
@@ -147,6 +170,7 @@ describe('a new service request from a multipart form', () => {
   ] as const) {
     test(`${name}: 400`, async () => {
       const app = await standIn();
+      const staff = await bearerOf(app, 'usr-staff');
       const value = body();
       const headers =
         typeof value === 'string' ? { ...staff, 'content-type': 'application/json' } : staff;
@@ -184,6 +208,7 @@ describe('the files of a request', () => {
 
   test('an unknown request is 404, a bad id 400, no token 401', async () => {
     const app = await standIn();
+    const staff = await bearerOf(app, 'usr-staff');
     const status = async (url: string, headers: Record<string, string> = staff) =>
       (await app.inject({ url, headers })).statusCode;
     assert.equal(await status('/api/v1/service-request/sr-none/attachments'), 404);

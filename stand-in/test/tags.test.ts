@@ -1,14 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { demoCompanyId, demoSerialNumber, demoTagIds, replacementDemo } from '../src/seed';
-import { standIn } from './helpers';
+import type { FastifyInstance } from 'fastify';
 
-const admin = { authorization: 'Bearer stand-in-token-usr-admin' };
+import { demoCompanyId, demoSerialNumber, demoTagIds, replacementDemo, seed } from '../src/seed';
+import { bearerOf, standIn } from './helpers';
 
 describe('tag look-up (Bearer)', () => {
   test('answers the tag in every state, without the serial number', async () => {
     const app = await standIn();
+    const admin = await bearerOf(app, 'usr-admin');
     const cases: [string, string, number, Record<string, unknown>?][] = [
       [demoTagIds.unlinked, 'false', 200, { commisioned: false, companyId: null, projectId: null }],
       [demoTagIds.linked, 'false', 200, { commisioned: true, companyId: demoCompanyId }],
@@ -35,6 +36,7 @@ describe('tag look-up (Bearer)', () => {
 
   test('needs a token, and an ID with "/" and "?" stays one unknown tag', async () => {
     const app = await standIn();
+    const admin = await bearerOf(app, 'usr-admin');
     const anonymous = await app.inject({
       url: `/api/v1/tag/${demoTagIds.linked}?isSerialNumber=false`,
     });
@@ -84,6 +86,11 @@ describe('end-customer look-up (no token)', () => {
     assert.equal(view.project.address, undefined);
     assert.equal(view.project.maintainanceContactEmail, 'hausmeister@elbblick.example');
     assert.deepEqual(ids(view.serviceRequests), ['sr-0001', 'sr-0002', 'sr-0003']);
+    // what the app shows of a request, and nobody's contact
+    const shown = Object.keys(seed().serviceRequests[0]).filter(
+      (key) => !['name', 'email', 'phone'].includes(key),
+    );
+    for (const request of view.serviceRequests) assert.deepEqual(Object.keys(request), shown);
     assert.deepEqual(ids(view.elementAttachments), [
       'doc-pka2001-photo',
       'doc-pka2001-protocol',
@@ -123,34 +130,41 @@ describe('end-customer look-up (no token)', () => {
 });
 
 describe('replacement', () => {
-  const listOf = (projectId: string, headers = admin) => ({
-    url: `/api/v1/package-a/replaceable-elements?projectId=${projectId}`,
-    headers,
-  });
-  const replace = (oldTagId: unknown, newTagId: unknown) => ({
-    method: 'POST' as const,
-    url: '/api/v1/tag/replace',
-    headers: admin,
-    payload: { oldTagId, newTagId },
-  });
+  const listOf = async (
+    app: FastifyInstance,
+    projectId: string,
+    headers?: Record<string, string>,
+  ) =>
+    app.inject({
+      url: `/api/v1/package-a/replaceable-elements?projectId=${projectId}`,
+      headers: headers ?? (await bearerOf(app, 'usr-admin')),
+    });
+  const replace = async (app: FastifyInstance, oldTagId: unknown, newTagId: unknown) =>
+    app.inject({
+      method: 'POST',
+      url: '/api/v1/tag/replace',
+      headers: await bearerOf(app, 'usr-admin'),
+      payload: { oldTagId, newTagId },
+    });
 
   test('lists the marked elements with their element type; 404 for a building with none', async () => {
     const app = await standIn();
-    const res = await app.inject(listOf('prj-elbblick'));
+    const res = await listOf(app, 'prj-elbblick');
     assert.equal(res.statusCode, 200);
     const [element, ...rest] = res.json();
     assert.deepEqual(rest, []);
     assert.equal(element.tagId, replacementDemo.markedTagId);
     assert.equal(element.elementType.id, 'et-door-hs330');
     assert.equal(element.shop.positionNumber, 'D-07');
-    assert.equal((await app.inject(listOf('prj-schule'))).statusCode, 404);
-    assert.equal((await app.inject(listOf('prj-hamnen'))).statusCode, 404);
-    assert.equal((await app.inject(listOf('prj-elbblick', {} as typeof admin))).statusCode, 401);
+    assert.equal((await listOf(app, 'prj-schule')).statusCode, 404);
+    assert.equal((await listOf(app, 'prj-hamnen')).statusCode, 404);
+    assert.equal((await listOf(app, 'prj-elbblick', {})).statusCode, 401);
   });
 
   test('moves the element to an unlinked tag, frees the old one and clears the mark', async () => {
     const app = await standIn();
-    const res = await app.inject(replace(replacementDemo.markedTagId, demoTagIds.unlinked));
+    const admin = await bearerOf(app, 'usr-admin');
+    const res = await replace(app, replacementDemo.markedTagId, demoTagIds.unlinked);
     assert.equal(res.statusCode, 200);
 
     const tag = async (id: string) =>
@@ -166,10 +180,10 @@ describe('replacement', () => {
       },
     );
     assert.equal((await tag(replacementDemo.markedTagId)).commisioned, false);
-    assert.equal((await app.inject(listOf('prj-elbblick'))).statusCode, 404);
+    assert.equal((await listOf(app, 'prj-elbblick')).statusCode, 404);
 
     await app.inject({ method: 'POST', url: '/__control/reset' });
-    assert.equal((await app.inject(listOf('prj-elbblick'))).statusCode, 200);
+    assert.equal((await listOf(app, 'prj-elbblick')).statusCode, 200);
   });
 
   test('refuses what may not be replaced and changes nothing', async () => {
@@ -182,9 +196,9 @@ describe('replacement', () => {
       [replacementDemo.markedTagId, demoTagIds.linked, 409],
     ];
     for (const [oldTagId, newTagId, status] of cases) {
-      const res = await app.inject(replace(oldTagId, newTagId));
+      const res = await replace(app, oldTagId, newTagId);
       assert.equal(res.statusCode, status, `${oldTagId} -> ${newTagId}`);
     }
-    assert.equal((await app.inject(listOf('prj-elbblick'))).statusCode, 200);
+    assert.equal((await listOf(app, 'prj-elbblick')).statusCode, 200);
   });
 });

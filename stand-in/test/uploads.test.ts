@@ -5,9 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { uploadLimitBytes } from '../src/routes/uploads';
 import { demoTagIds } from '../src/seed';
-import { standIn } from './helpers';
-
-const admin = { authorization: 'Bearer stand-in-token-usr-admin' };
+import { bearerOf, standIn } from './helpers';
 
 function form(files: [string, string | Uint8Array<ArrayBuffer>][]) {
   const body = new FormData();
@@ -19,8 +17,9 @@ async function upload(
   app: FastifyInstance,
   tagId: string,
   body: FormData | string,
-  headers: Record<string, string> = admin,
+  headers?: Record<string, string>,
 ) {
+  headers ??= await bearerOf(app, 'usr-admin');
   const res = await app.inject({
     method: 'POST',
     url: `/api/v1/package-a/${tagId}`,
@@ -63,6 +62,7 @@ describe('an upload for the element of a tag', () => {
 
   test('the files are named by the element only once the element is updated with their ids', async () => {
     const app = await standIn();
+    const admin = await bearerOf(app, 'usr-admin');
     const list = async () =>
       (await app.inject({ url: '/api/v1/package-a/pka-2001/attachments', headers: admin }))
         .json()
@@ -116,16 +116,19 @@ describe('an upload for the element of a tag', () => {
     assert.equal(over.status, 413);
   });
 
+  const json = { 'content-type': 'application/json' };
   for (const [name, tagId, body, headers, status] of [
     ['no token', demoTagIds.linked, form([['a.pdf', 'x']]), {}, 401],
-    ['an unknown tag', demoTagIds.unknown, form([['a.pdf', 'x']]), admin, 404],
-    ["another company's tag", demoTagIds.otherCompany, form([['a.pdf', 'x']]), admin, 403],
-    ['a JSON body', demoTagIds.linked, '{}', { ...admin, 'content-type': 'application/json' }, 400],
-    ['a form without files', demoTagIds.linked, form([]), admin, 400],
+    ['an unknown tag', demoTagIds.unknown, form([['a.pdf', 'x']]), undefined, 404],
+    ["another company's tag", demoTagIds.otherCompany, form([['a.pdf', 'x']]), undefined, 403],
+    ['a JSON body', demoTagIds.linked, '{}', json, 400],
+    ['a form without files', demoTagIds.linked, form([]), undefined, 400],
   ] as const) {
     test(`${name} is answered ${status}`, async () => {
       const app = await standIn();
-      assert.equal((await upload(app, tagId, body, headers)).status, status);
+      const admin = await bearerOf(app, 'usr-admin');
+      const sent = headers === json ? { ...admin, ...json } : headers;
+      assert.equal((await upload(app, tagId, body, sent)).status, status);
     });
   }
 });

@@ -32,8 +32,8 @@ export const authRoutes: RouteModule = (app, { store }) => {
     if (user.password !== body.password) {
       return reply.code(401).send({ error: 'Unauthorized', message: 'Wrong password' });
     }
-    store.revokedTokens.delete(user.accessToken);
-    const { id, username, email, roles, tokenType, accessToken, companyId } = user;
+    const accessToken = store.issueToken(user);
+    const { id, username, email, roles, tokenType, companyId } = user;
     return { id, username, email, roles, tokenType, accessToken, companyId };
   });
 
@@ -63,7 +63,7 @@ export const authRoutes: RouteModule = (app, { store }) => {
   app.get('/api/v1/auth/logout', async (request, reply) => {
     const user = requireUser(store, request, reply);
     if (!user) return reply;
-    store.revokedTokens.add(user.accessToken);
+    store.revokeToken(bearerToken(request) as string);
     return reply.code(200).send();
   });
 };

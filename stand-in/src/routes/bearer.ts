@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { User } from '../models';
 import type { Store } from '../store';
+import { mayUse, type Permission } from './permissions';
 
 /** The token of an "Authorization: Bearer …" header, if the request has one. */
 export function bearerToken(request: FastifyRequest): string | undefined {
@@ -11,12 +12,15 @@ export function bearerToken(request: FastifyRequest): string | undefined {
 
 /**
  * The user a request is authorised as; without a current token the request
- * is answered 401 here and the caller returns the reply.
+ * is answered 401 here, and 403 when the user lacks the app access or the
+ * route's permission (routes of the account's own data name none). The
+ * caller then returns the reply.
  */
 export function requireUser(
   store: Store,
   request: FastifyRequest,
   reply: FastifyReply,
+  permission?: Permission,
 ): User | undefined {
   const token = bearerToken(request);
   const user = token === undefined ? undefined : store.userByToken(token);
@@ -24,6 +28,11 @@ export function requireUser(
     void reply
       .code(401)
       .send({ error: 'Unauthorized', message: 'A valid bearer token is required' });
+    return undefined;
+  }
+  if (permission && !mayUse(user, permission)) {
+    void sendError(reply, 403, `This user lacks "${permission}"`);
+    return undefined;
   }
   return user;
 }

@@ -1,9 +1,10 @@
-import { randomBytes } from 'node:crypto';
-
+import type { SignedQuery } from '../signedLinks';
 import { requireUser, sendError } from './bearer';
 import type { RouteModule } from './context';
 
 const logoPath = '/files/company-logo.svg';
+/** What the logo's links are signed for. */
+const logoSubject = 'company-logo';
 
 // A window in a frame under a roof line: the demo company's logo.
 const companyLogo = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="80" viewBox="0 0 240 80">
@@ -16,7 +17,7 @@ const companyLogo = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height=
 </svg>
 `;
 
-export const customerRoutes: RouteModule = (app, { store }) => {
+export const customerRoutes: RouteModule = (app, { store, links }) => {
   // The company comes from the token, not from the path.
   app.get('/api/v1/customer', async (request, reply) => {
     const user = requireUser(store, request, reply);
@@ -26,21 +27,21 @@ export const customerRoutes: RouteModule = (app, { store }) => {
     return company;
   });
 
-  // Like a storage service's signed link: a new signature each time, on this server's origin.
+  // Like a storage service's signed link, on this server's origin.
   app.get('/api/v1/customer/image', async (request, reply) => {
     const user = requireUser(store, request, reply);
     if (!user) return reply;
     if (!store.data.companies.some((c) => c.id === user.companyId)) {
       return sendError(reply, 404, 'No company for this user');
     }
-    const signature = randomBytes(16).toString('hex');
-    return {
-      preSignedUrl: `${request.protocol}://${request.host}${logoPath}?X-Signature=${signature}`,
-    };
+    const origin = `${request.protocol}://${request.host}`;
+    return { preSignedUrl: links.link(origin, logoPath, logoSubject) };
   });
 
-  app.get<{ Querystring: { 'X-Signature'?: string } }>(logoPath, async (request, reply) => {
-    if (!request.query['X-Signature']) return sendError(reply, 403, 'The link is not signed');
+  app.get<{ Querystring: SignedQuery }>(logoPath, async (request, reply) => {
+    if (!links.verify(logoSubject, request.query)) {
+      return sendError(reply, 403, 'The link is not signed, or it has expired');
+    }
     return reply.type('image/svg+xml').send(companyLogo);
   });
 };

@@ -1,13 +1,12 @@
-import { randomBytes } from 'node:crypto';
-
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Document, User } from '../models';
+import type { LinkSigner, SignedQuery } from '../signedLinks';
 import type { Store } from '../store';
 import { requireUser, sendError } from './bearer';
 import type { RouteModule } from './context';
 import { pathValue } from './pathValues';
-import { companyOfElement, documentAnswer } from './views';
+import { companyOfDocument, documentAnswer, elementTypeOf } from './views';
 
 /** Where the signed links of the files point, on this server's origin. */
 export const filesPrefix = '/files/attachments';
@@ -24,39 +23,27 @@ const mediaTypes: Record<string, string> = {
   zip: 'application/zip',
 };
 
-/**
- * The company a document belongs to: that of its element, type, building or
- * request. Null for a platform type's file (everybody's) and for a file
- * uploaded to a tag whose element no save has named yet (the caller's).
- */
-function companyOfDocument(store: Store, doc: Document): string | null {
-  const { kind, id } = doc.owner;
-  const { data } = store;
-  switch (kind) {
-    case 'element': {
-      const element =
-        data.elements.find((e) => e.id === id) ??
-        data.elements.find((e) => e.attachments.includes(doc.id));
-      return element ? (companyOfElement(store, element) ?? null) : null;
-    }
-    case 'elementType':
-      return data.elementTypes.find((t) => t.id === id)?.companyId ?? null;
-    case 'building':
-      return data.buildings.find((b) => b.id === id)?.companyId ?? null;
-    case 'serviceRequest': {
-      const tagId = data.serviceRequests.find((r) => r.id === id)?.tagId;
-      return data.tags.find((t) => t.tagId === tagId)?.companyId ?? null;
-    }
-  }
+/** Where a document's bytes are served, signed for it. */
+function signedLink(request: FastifyRequest, links: LinkSigner, doc: Document) {
+  const origin = `${request.protocol}://${request.host}`;
+  const path = `${filesPrefix}/${encodeURIComponent(doc.id)}/${encodeURIComponent(doc.fileName)}`;
+  return { preSignedUrl: links.link(origin, path, doc.id) };
 }
 
-/** The link a storage service would sign: this origin, a fresh signature each time. */
-function signedLink(request: FastifyRequest, doc: Document): { preSignedUrl: string } {
-  const signature = randomBytes(16).toString('hex');
-  const name = encodeURIComponent(doc.fileName);
-  return {
-    preSignedUrl: `${request.protocol}://${request.host}${filesPrefix}/${encodeURIComponent(doc.id)}/${name}?X-Signature=${signature}`,
-  };
+/**
+ * The files an end customer's scan shows: those an element lists and those of
+ * the type of a linked element. A building's or a request's files, and files no
+ * element names yet, are not theirs to fetch.
+ */
+function isPublicFile(store: Store, doc: Document): boolean {
+  const linked = store.data.elements.filter((element) =>
+    store.data.tags.some((tag) => tag.tagId === element.tagId && tag.commisioned),
+  );
+  return linked.some(
+    (element) =>
+      element.attachments.includes(doc.id) ||
+      (elementTypeOf(store, element)?.attachments.includes(doc.id) ?? false),
+  );
 }
 
 /** A seed file has no bytes of its own; it gets a small text that names it. */
@@ -67,7 +54,7 @@ function contentOf(store: Store, doc: Document): Buffer {
   );
 }
 
-export const documentRoutes: RouteModule = (app, { store }) => {
+export const documentRoutes: RouteModule = (app, { store, links }) => {
   /** The document of a path id the caller may see, or undefined after answering. */
   const visibleDocument = (reply: FastifyReply, user: User | null, rawId: string) => {
     const id = pathValue(reply, rawId, 'id');
@@ -82,8 +69,7 @@ export const documentRoutes: RouteModule = (app, { store }) => {
       void sendError(reply, 403, "Another company's document");
       return undefined;
     }
-    // an end customer sees what a scan shows: the element's and its type's files, and requests'
-    if (!user && doc.owner.kind === 'building') {
+    if (!user && !isPublicFile(store, doc)) {
       void sendError(reply, 404, 'No such document');
       return undefined;
     }
@@ -91,20 +77,20 @@ export const documentRoutes: RouteModule = (app, { store }) => {
   };
 
   app.get<{ Params: { id: string } }>('/api/v1/attachments/:id', async (request, reply) => {
-    const user = requireUser(store, request, reply);
+    const user = requireUser(store, request, reply, 'mobile_downloadDocumentFromElement');
     if (!user) return reply;
     const doc = visibleDocument(reply, user, request.params.id);
-    return doc ? signedLink(request, doc) : reply;
+    return doc ? signedLink(request, links, doc) : reply;
   });
 
   app.get<{ Params: { id: string } }>('/api/v1/end-customer/files/:id', async (request, reply) => {
     const doc = visibleDocument(reply, null, request.params.id);
-    return doc ? signedLink(request, doc) : reply;
+    return doc ? signedLink(request, links, doc) : reply;
   });
 
   // A new name for one of the company's element files; the name comes with its extension.
   app.patch('/api/v1/attachments', async (request, reply) => {
-    const user = requireUser(store, request, reply);
+    const user = requireUser(store, request, reply, 'mobile_attachDocumentToElement');
     if (!user) return reply;
     const body = request.body as { attachmentId?: unknown; fileName?: unknown } | null;
     const { attachmentId, fileName } = body ?? {};
@@ -124,13 +110,19 @@ export const documentRoutes: RouteModule = (app, { store }) => {
   });
 
   // The signed link itself: no API headers, no token; CORS so that a build on another origin may fetch it.
-  app.get<{ Params: { id: string; name: string }; Querystring: { 'X-Signature'?: string } }>(
+  app.get<{ Params: { id: string; name: string }; Querystring: SignedQuery }>(
     `${filesPrefix}/:id/:name`,
     async (request, reply) => {
       void reply.header('access-control-allow-origin', '*');
-      if (!request.query['X-Signature']) return sendError(reply, 403, 'The link is not signed');
-      const doc = store.data.documents.find((d) => d.id === request.params.id);
+      const { id } = request.params;
+      if (!links.verify(id, request.query)) {
+        return sendError(reply, 403, 'The link is not signed for this file, or it has expired');
+      }
+      const doc = store.data.documents.find((d) => d.id === id);
       if (!doc) return sendError(reply, 404, 'No such file');
+      if (store.fileBytes.wasDropped(id)) {
+        return sendError(reply, 404, 'The stand-in no longer keeps the bytes of this file');
+      }
       const type = mediaTypes[doc.type.toLowerCase()] ?? 'application/octet-stream';
       return reply
         .type(type)

@@ -1,16 +1,13 @@
 import multipart from '@fastify/multipart';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Document, ElementType, Role, User } from '../models';
+import type { Document, ElementType, User } from '../models';
 import type { Store } from '../store';
 import { requireUser, sendError } from './bearer';
 import type { RouteModule } from './context';
 import { pathValue } from './pathValues';
 import { queryNumber } from './queryValues';
-import { documentsByIds, mayUseElementType } from './views';
-
-/** Roles that may add a type of their company's own. */
-const typeCreators: readonly Role[] = ['ROLE_ACCOUNTMANAGER', 'ROLE_COMPANYADMIN', 'ROLE_VAXOUSER'];
+import { documentRefusal, documentsByIds, mayUseElementType } from './views';
 
 const textKeys = [
   'elementType',
@@ -110,7 +107,7 @@ export const elementTypeRoutes: RouteModule = (app, { store }) => {
   app.get<{ Querystring: { page?: string; size?: string; search?: string } }>(
     '/api/v1/elements/all',
     async (request, reply) => {
-      const user = requireUser(store, request, reply);
+      const user = requireUser(store, request, reply, 'mobile_accessVaxoApp');
       if (!user) return reply;
       const page = queryNumber(request.query.page, 0);
       const size = queryNumber(request.query.size, 20);
@@ -135,7 +132,7 @@ export const elementTypeRoutes: RouteModule = (app, { store }) => {
   );
 
   app.get<{ Params: { id: string } }>('/api/v1/elements/:id', async (request, reply) => {
-    const user = requireUser(store, request, reply);
+    const user = requireUser(store, request, reply, 'mobile_accessVaxoApp');
     if (!user) return reply;
     return visibleType(reply, user, request.params.id) ?? reply;
   });
@@ -143,7 +140,7 @@ export const elementTypeRoutes: RouteModule = (app, { store }) => {
   app.get<{ Params: { id: string } }>(
     '/api/v1/elements/:id/attachments',
     async (request, reply) => {
-      const user = requireUser(store, request, reply);
+      const user = requireUser(store, request, reply, 'mobile_accessVaxoApp');
       if (!user) return reply;
       const type = visibleType(reply, user, request.params.id);
       return type ? documentsByIds(store, type.attachments) : reply;
@@ -156,11 +153,8 @@ export const elementTypeRoutes: RouteModule = (app, { store }) => {
     await forms.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 10 } });
 
     forms.post('/api/v1/elements', async (request, reply) => {
-      const user = requireUser(store, request, reply);
+      const user = requireUser(store, request, reply, 'mobile_createCustomerElementType');
       if (!user) return reply;
-      if (!user.roles.some((role) => typeCreators.includes(role))) {
-        return sendError(reply, 403, 'Creating element types is not allowed for this user');
-      }
       if (!request.isMultipart()) return sendError(reply, 400, 'The body is a multipart form');
       let form: Awaited<ReturnType<typeof readForm>>;
       try {
@@ -173,12 +167,12 @@ export const elementTypeRoutes: RouteModule = (app, { store }) => {
       if (sent.companyId !== null && sent.companyId !== user.companyId) {
         return sendError(reply, 403, "A type of another company's");
       }
-      const unknown = sent.attachments.find((id) => !store.data.documents.some((d) => d.id === id));
-      if (unknown !== undefined) return sendError(reply, 400, `No document "${unknown}"`);
+      const refused = documentRefusal(store, user, sent.attachments);
+      if (refused) return sendError(reply, ...refused);
 
       const id = store.newId('et');
       const documents = files.map(({ fileName, sizeInBytes }): Document => ({
-        id: store.newId('doc'),
+        id: store.randomId('doc'),
         fileName,
         path: `stand-in/elementType/${id}/${fileName}`,
         sizeInBytes,

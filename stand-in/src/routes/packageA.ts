@@ -5,7 +5,14 @@ import type { Store } from '../store';
 import { requireUser, sendError } from './bearer';
 import type { RouteModule } from './context';
 import { pathValue } from './pathValues';
-import { companyOfElement, documentsByIds, elementAnswer, mayUseElementType } from './views';
+import { mayUse } from './permissions';
+import {
+  companyOfElement,
+  documentRefusal,
+  documentsByIds,
+  elementAnswer,
+  mayUseElementType,
+} from './views';
 
 const fieldKeys: readonly (keyof Field)[] = [
   'location',
@@ -103,9 +110,7 @@ function refusal(store: Store, user: User, sent: Sent): [400 | 403, string] | un
   if (building.companyId !== user.companyId) return [403, "Another company's building"];
   const type = store.data.elementTypes.find((t) => t.id === sent.shop.elementTypeId);
   if (!type || !mayUseElementType(user, type)) return [400, 'No such element type'];
-  const unknown = sent.attachments.find((id) => !store.data.documents.some((d) => d.id === id));
-  if (unknown !== undefined) return [400, `No document "${unknown}"`];
-  return undefined;
+  return documentRefusal(store, user, sent.attachments);
 }
 
 /** The stored record, keys in the platform's order. */
@@ -142,7 +147,7 @@ export const packageARoutes: RouteModule = (app, { store }) => {
   };
 
   app.get<{ Params: { tagId: string } }>('/api/v1/package-a/:tagId', async (request, reply) => {
-    const user = requireUser(store, request, reply);
+    const user = requireUser(store, request, reply, 'mobile_viewElementInformation');
     if (!user) return reply;
     const tagId = pathValue(reply, request.params.tagId, 'tagId');
     if (tagId === undefined) return reply;
@@ -157,7 +162,7 @@ export const packageARoutes: RouteModule = (app, { store }) => {
   app.get<{ Params: { id: string } }>(
     '/api/v1/package-a/:id/attachments',
     async (request, reply) => {
-      const user = requireUser(store, request, reply);
+      const user = requireUser(store, request, reply, 'mobile_viewElementInformation');
       if (!user) return reply;
       const id = pathValue(reply, request.params.id, 'id');
       if (id === undefined) return reply;
@@ -187,7 +192,7 @@ export const packageARoutes: RouteModule = (app, { store }) => {
   };
 
   app.post('/api/v1/package-a', async (request, reply) => {
-    const user = requireUser(store, request, reply);
+    const user = requireUser(store, request, reply, 'mobile_createDigitalTwin');
     if (!user) return reply;
     const sent = read(reply, request.body);
     return sent ? create(reply, user, sent) : reply;
@@ -196,7 +201,7 @@ export const packageARoutes: RouteModule = (app, { store }) => {
   // A new element as one of the planned types of its building's Tervan
   // project: the plan gives the element type, and its commissioned count grows.
   app.post('/api/v1/package-a/tervan', async (request, reply) => {
-    const user = requireUser(store, request, reply);
+    const user = requireUser(store, request, reply, 'mobile_createDigitalTwin');
     if (!user) return reply;
     const sent = read(reply, request.body, true);
     if (!sent) return reply;
@@ -217,7 +222,7 @@ export const packageARoutes: RouteModule = (app, { store }) => {
 
   // An update or a recommission: the id travels in the body, the path ends with "/".
   app.put('/api/v1/package-a/', async (request, reply) => {
-    const user = requireUser(store, request, reply);
+    const user = requireUser(store, request, reply, 'mobile_updateDigitalTwin');
     if (!user) return reply;
     const sent = read(reply, request.body);
     if (!sent) return reply;
@@ -231,6 +236,10 @@ export const packageARoutes: RouteModule = (app, { store }) => {
     if (!element) return reply;
     if (sent.tagId !== element.tagId) {
       return sendError(reply, 400, 'An element changes its tag only by a tag replacement');
+    }
+    // moving the element to another building is a recommission
+    if (sent.projectId !== element.projectId && !mayUse(user, 'mobile_manageElementData')) {
+      return sendError(reply, 403, 'This user lacks "mobile_manageElementData"');
     }
     const refused = refusal(store, user, sent);
     if (refused) return sendError(reply, ...refused);

@@ -1,17 +1,11 @@
 import type { FastifyReply } from 'fastify';
 
-import type { ProjectLocation, Role, User } from '../models';
+import type { ProjectLocation, User } from '../models';
 import { requireUser, sendError } from './bearer';
 import type { RouteModule } from './context';
 import { pathValue } from './pathValues';
 import { queryNumber } from './queryValues';
 import { buildingDocuments, buildingPersistence } from './views';
-
-const buildingCreators: readonly Role[] = [
-  'ROLE_ACCOUNTMANAGER',
-  'ROLE_COMPANYADMIN',
-  'ROLE_VAXOUSER',
-];
 
 type JsonObject = Record<string, unknown>;
 
@@ -73,7 +67,7 @@ export const projectRoutes: RouteModule = (app, { store }) => {
   app.get<{ Params: { companyId: string } }>(
     '/api/v1/project/:companyId/has-projects',
     async (request, reply) => {
-      const user = requireUser(store, request, reply);
+      const user = requireUser(store, request, reply, 'mobile_accessVaxoApp');
       if (!user) return reply;
       const { companyId } = request.params;
       if (companyId !== user.companyId) return sendError(reply, 403, 'Another company');
@@ -87,7 +81,7 @@ export const projectRoutes: RouteModule = (app, { store }) => {
   app.get<{ Querystring: { page?: string; size?: string; search?: string } }>(
     '/api/v1/project/all',
     async (request, reply) => {
-      const user = requireUser(store, request, reply);
+      const user = requireUser(store, request, reply, 'mobile_accessVaxoApp');
       if (!user) return reply;
       const page = queryNumber(request.query.page, 0);
       const size = queryNumber(request.query.size, 20);
@@ -127,11 +121,8 @@ export const projectRoutes: RouteModule = (app, { store }) => {
   // A new building of the caller's company, sent in the persistence form; answered in the flat
   // form with its new id, as the building form reads it.
   app.post('/api/v1/project', async (request, reply) => {
-    const user = requireUser(store, request, reply);
+    const user = requireUser(store, request, reply, 'mobile_createBuilding');
     if (!user) return reply;
-    if (!user.roles.some((role) => buildingCreators.includes(role))) {
-      return sendError(reply, 403, 'Creating buildings is not allowed for this user');
-    }
     const read = readNewBuilding(request.body);
     if (typeof read === 'string') return sendError(reply, 400, read);
     if (read.companyId !== null && read.companyId !== user.companyId) {
@@ -149,14 +140,14 @@ export const projectRoutes: RouteModule = (app, { store }) => {
   });
 
   app.get<{ Params: { id: string } }>('/api/v1/project/:id', async (request, reply) => {
-    const user = requireUser(store, request, reply);
+    const user = requireUser(store, request, reply, 'mobile_accessVaxoApp');
     if (!user) return reply;
     const building = ownBuilding(reply, user, request.params.id);
     return building ? buildingPersistence(building) : reply;
   });
 
   app.get<{ Params: { id: string } }>('/api/v1/project/:id/attachments', async (request, reply) => {
-    const user = requireUser(store, request, reply);
+    const user = requireUser(store, request, reply, 'mobile_accessVaxoApp');
     if (!user) return reply;
     const building = ownBuilding(reply, user, request.params.id);
     return building ? buildingDocuments(store, building.id) : reply;

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Document, ServiceRequest, Tag, User } from '../models';
 import type { Store } from '../store';
+import { isValidEmail } from '../../../src/common/utils/isValidEmail';
 import { requireUser, sendError } from './bearer';
 import type { RouteModule } from './context';
 import { pathValue } from './pathValues';
@@ -13,6 +14,8 @@ import { documentAnswer } from './views';
 export const requestFileLimit = 5;
 /** The longest description the platform keeps, after trimming. */
 const descriptionLimit = 500;
+/** The longest name and e-mail address of an end customer, after trimming, as the app's form. */
+const contactLimit = 100;
 
 const textKeys = ['description', 'email', 'id', 'name', 'phone', 'tagId', 'title'] as const;
 
@@ -61,9 +64,7 @@ function readRequestJson(value: string, filer: Filer): SentRequest {
   if (description === '' && filer === 'staff') {
     throw new FormError('The request needs a description');
   }
-  if (filer === 'customer' && (!sent.name?.trim() || !sent.email?.trim())) {
-    throw new FormError('The request needs a name and an e-mail address');
-  }
+  if (filer === 'customer') checkContact(sent);
   if (description.length > descriptionLimit) {
     throw new FormError(`The description is over ${descriptionLimit} characters`);
   }
@@ -71,7 +72,23 @@ function readRequestJson(value: string, filer: Filer): SentRequest {
   return { ...(sent as SentRequest), employeeCreated: flag };
 }
 
-/** The form's one "serviceRequest" field and up to five "file" parts, bytes kept. */
+/** An end customer's name and e-mail address, checked as the app's form checks them. */
+function checkContact(sent: Partial<SentRequest>): void {
+  const name = sent.name?.trim() ?? '';
+  const email = sent.email?.trim() ?? '';
+  if (name === '' || email === '') {
+    throw new FormError('The request needs a name and an e-mail address');
+  }
+  if (name.length > contactLimit || email.length > contactLimit) {
+    throw new FormError(`A name or an e-mail address is at most ${contactLimit} characters`);
+  }
+  if (!isValidEmail(email)) throw new FormError('Not an e-mail address');
+}
+
+/**
+ * The form's one "serviceRequest" field and up to five "file" parts, bytes
+ * kept. A sixth file ends the form before its bytes are read.
+ */
 async function readForm(request: FastifyRequest, filer: Filer) {
   let json: string | undefined;
   const files: SentFile[] = [];
@@ -80,6 +97,9 @@ async function readForm(request: FastifyRequest, filer: Filer) {
     if (part.type === 'file') {
       if (part.fieldname !== 'file')
         throw new FormError(`Unexpected file part "${part.fieldname}"`);
+      if (files.length === requestFileLimit) {
+        throw new FormError(`A request carries at most ${requestFileLimit} files`);
+      }
       const bytes = await part.toBuffer();
       total += bytes.length;
       if (total > uploadLimitBytes) throw new TooLarge();
@@ -92,9 +112,6 @@ async function readForm(request: FastifyRequest, filer: Filer) {
     }
   }
   if (json === undefined) throw new FormError('The form has no "serviceRequest" field');
-  if (files.length > requestFileLimit) {
-    throw new FormError(`A request carries at most ${requestFileLimit} files`);
-  }
   return { sent: readRequestJson(json, filer), files };
 }
 
@@ -111,7 +128,7 @@ function requestDocument(store: Store, requestId: string, file: SentFile, now: D
   const { fileName } = file;
   const dot = fileName.lastIndexOf('.');
   return {
-    id: store.newId('doc'),
+    id: store.randomId('doc'),
     fileName,
     path: `stand-in/service-request/${requestId}/${fileName}`,
     sizeInBytes: file.bytes.length,
@@ -184,16 +201,16 @@ function storeRequest(
   store: Store,
   tag: Tag,
   form: { sent: SentRequest; files: SentFile[] },
-  filer: { employeeCreated: boolean; name: string | null; email: string | null },
+  filer: { employeeCreated: boolean; name: string; email: string },
 ): ServiceRequest {
   const { sent, files } = form;
   const now = new Date();
   const id = store.newId('sr');
   const created: ServiceRequest = {
     description: (sent.description ?? '').trim(),
-    email: sent.email ?? filer.email ?? '',
+    email: filer.email,
     id,
-    name: sent.name ?? filer.name ?? '',
+    name: filer.name,
     phone: sent.phone,
     tagId: tag.tagId,
     employeeCreated: filer.employeeCreated,
@@ -203,7 +220,7 @@ function storeRequest(
     status: 'OPEN',
   };
   const documents = files.map((file) => requestDocument(store, id, file, now));
-  documents.forEach((document, index) => store.fileBytes.set(document.id, files[index].bytes));
+  documents.forEach((document, index) => store.fileBytes.add(document.id, files[index].bytes));
   store.data.documents.push(...documents);
   store.data.serviceRequests.push(created);
   return created;
@@ -211,13 +228,14 @@ function storeRequest(
 
 function createRequest(store: Store, forms: FastifyInstance) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    const user = requireUser(store, request, reply);
+    const user = requireUser(store, request, reply, 'mobile_createServiceRequest');
     if (!user) return reply;
     const form = await formOrRefusal(request, reply, forms, 'staff');
     if (!form) return reply;
     const tag = tagOfCaller(store, reply, user, form.sent.tagId as string);
     if (!tag) return reply;
     if (!tag.commisioned) return sendError(reply, 400, 'The tag belongs to no element');
+    // who filed it is the signed-in user, whatever the form says
     const created = storeRequest(store, tag, form, {
       employeeCreated: true,
       name: user.username,
@@ -240,8 +258,8 @@ function createCustomerRequest(store: Store, forms: FastifyInstance) {
     if (!tag.commisioned) return sendError(reply, 400, 'The tag belongs to no element');
     const created = storeRequest(store, tag, form, {
       employeeCreated: false,
-      name: null,
-      email: null,
+      name: (form.sent.name ?? '').trim(),
+      email: (form.sent.email ?? '').trim(),
     });
     return reply.code(201).send(created);
   };
@@ -252,7 +270,7 @@ export const serviceRequestRoutes: RouteModule = (app, { store }) => {
   app.get<{ Params: { tagId: string } }>(
     '/api/v1/service-request/all/:tagId',
     async (request, reply) => {
-      const user = requireUser(store, request, reply);
+      const user = requireUser(store, request, reply, 'mobile_viewServiceRequests');
       if (!user) return reply;
       const tagId = pathValue(reply, request.params.tagId, 'tagId');
       if (tagId === undefined) return reply;
@@ -265,7 +283,7 @@ export const serviceRequestRoutes: RouteModule = (app, { store }) => {
   app.get<{ Params: { id: string } }>(
     '/api/v1/service-request/:id/attachments',
     async (request, reply) => {
-      const user = requireUser(store, request, reply);
+      const user = requireUser(store, request, reply, 'mobile_viewServiceRequests');
       if (!user) return reply;
       const id = pathValue(reply, request.params.id, 'id');
       if (id === undefined) return reply;
@@ -280,7 +298,9 @@ export const serviceRequestRoutes: RouteModule = (app, { store }) => {
 
   void app.register(async (forms) => {
     // one byte over a single file's share ends its part; the sum is checked as parts arrive
-    await forms.register(multipart, { limits: { fileSize: uploadLimitBytes + 1, files: 100 } });
+    // one file over the limit reaches the handler, which refuses the form at its header
+    const limits = { fileSize: uploadLimitBytes + 1, files: requestFileLimit + 1 };
+    await forms.register(multipart, { limits });
     forms.post('/api/v1/service-request', createRequest(store, forms));
     forms.post('/api/v1/customer-service-request', createCustomerRequest(store, forms));
   });

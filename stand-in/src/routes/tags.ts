@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 
-import type { Tag, User } from '../models';
+import type { ServiceRequest, Tag, User } from '../models';
 import { replacementMarkedElementIds, type SeedData } from '../seed';
 import type { Store } from '../store';
 import { requireUser, sendError } from './bearer';
@@ -48,6 +48,11 @@ function lookUp(
   return tag;
 }
 
+/** A request as anybody who scans the tag may see it: nobody's name, e-mail or phone. */
+function publicRequest({ name: _name, email: _email, phone: _phone, ...shown }: ServiceRequest) {
+  return shown;
+}
+
 /** What an end customer may see of a tag's element; an unlinked tag shows only itself. */
 function endCustomerView(store: Store, tag: Tag) {
   const element = tag.commisioned
@@ -67,7 +72,9 @@ function endCustomerView(store: Store, tag: Tag) {
   return {
     company: store.data.companies.find((c) => c.id === tag.companyId) ?? null,
     packageA: elementAnswer(store, element),
-    serviceRequests: store.data.serviceRequests.filter((r) => r.tagId === tag.tagId),
+    serviceRequests: store.data.serviceRequests
+      .filter((r) => r.tagId === tag.tagId)
+      .map(publicRequest),
     tag: tagAnswer(tag),
     // The flat form, unlike the answer of the building look-up.
     project: store.data.buildings.find((b) => b.id === element.projectId) ?? null,
@@ -121,7 +128,7 @@ function replaceTag(
 
 export const tagRoutes: RouteModule = (app, { store }) => {
   app.get<Lookup>('/api/v1/tag/:tagId', async (request, reply) => {
-    if (!requireUser(store, request, reply)) return reply;
+    if (!requireUser(store, request, reply, 'mobile_viewElementInformation')) return reply;
     const tag = lookUp(store, request, reply);
     return tag ? tagAnswer(tag) : reply;
   });
@@ -135,7 +142,7 @@ export const tagRoutes: RouteModule = (app, { store }) => {
   app.get<{ Querystring: { projectId?: string } }>(
     '/api/v1/package-a/replaceable-elements',
     async (request, reply) => {
-      const user = requireUser(store, request, reply);
+      const user = requireUser(store, request, reply, 'mobile_viewElementInformation');
       if (!user) return reply;
       const { projectId } = request.query;
       if (!projectId) return sendError(reply, 400, '"projectId" is required');
@@ -157,7 +164,7 @@ export const tagRoutes: RouteModule = (app, { store }) => {
   );
 
   app.post('/api/v1/tag/replace', async (request, reply) => {
-    const user = requireUser(store, request, reply);
+    const user = requireUser(store, request, reply, 'mobile_updateDigitalTwin');
     if (!user) return reply;
     const body = request.body as Record<string, unknown> | null;
     const oldTagId = body?.oldTagId;

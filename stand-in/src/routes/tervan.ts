@@ -9,7 +9,7 @@ export const tervanRoutes: RouteModule = (app, { store }) => {
   app.get<{ Params: { id: string }; Querystring: { page?: string; size?: string } }>(
     '/api/v1/tervan/project/:id/elementTypes',
     async (request, reply) => {
-      const user = requireUser(store, request, reply);
+      const user = requireUser(store, request, reply, 'mobile_accessVaxoApp');
       if (!user) return reply;
       const id = pathValue(reply, request.params.id, 'id');
       if (id === undefined) return reply;

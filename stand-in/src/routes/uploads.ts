@@ -1,7 +1,7 @@
 import multipart from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 
-import type { Document, PackageA } from '../models';
+import type { Document, PackageA, User } from '../models';
 import type { Store } from '../store';
 import { requireUser, sendError } from './bearer';
 import type { RouteModule } from './context';
@@ -38,6 +38,7 @@ async function readFiles(request: FastifyRequest): Promise<SentFile[]> {
 
 function storedDocument(
   store: Store,
+  user: User,
   tagId: string,
   element: PackageA | undefined,
   file: SentFile,
@@ -45,7 +46,7 @@ function storedDocument(
   const { fileName } = file;
   const dot = fileName.lastIndexOf('.');
   return {
-    id: store.newId('doc'),
+    id: store.randomId('doc'),
     fileName,
     path: `stand-in/package-a/${tagId}/${fileName}`,
     sizeInBytes: file.bytes.length,
@@ -54,6 +55,7 @@ function storedDocument(
     createdAt: new Date().toISOString(),
     // a tag not commissioned yet has no element: the save that names the file links it
     owner: { kind: 'element', id: element?.id ?? '' },
+    uploadedFor: user.companyId,
   };
 }
 
@@ -71,7 +73,7 @@ export const uploadRoutes: RouteModule = (app, { store }) => {
     forms.post<{ Params: { tagId: string } }>(
       '/api/v1/package-a/:tagId',
       async (request, reply) => {
-        const user = requireUser(store, request, reply);
+        const user = requireUser(store, request, reply, 'mobile_attachDocumentToElement');
         if (!user) return reply;
         const tagId = pathValue(reply, request.params.tagId, 'tagId');
         if (tagId === undefined) return reply;
@@ -99,9 +101,9 @@ export const uploadRoutes: RouteModule = (app, { store }) => {
           }
           throw error;
         }
-        const documents = files.map((file) => storedDocument(store, tagId, element, file));
+        const documents = files.map((file) => storedDocument(store, user, tagId, element, file));
         documents.forEach((document, index) =>
-          store.fileBytes.set(document.id, files[index].bytes),
+          store.fileBytes.add(document.id, files[index].bytes),
         );
         store.data.documents.push(...documents);
         return documents.map(documentAnswer);

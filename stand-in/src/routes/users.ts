@@ -38,7 +38,7 @@ export const userRoutes: RouteModule = (app, { store }) => {
 
   // Spelled so by the platform. The building form lists these e-mail addresses.
   app.get('/api/v1/user/maintainance-users/list', async (request, reply) => {
-    const caller = requireUser(store, request, reply);
+    const caller = requireUser(store, request, reply, 'mobile_accessVaxoApp');
     if (!caller) return reply;
     return store.data.users
       .filter(

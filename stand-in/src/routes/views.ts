@@ -5,7 +5,7 @@ import type { Store } from '../store';
 // ownership rules several areas share.
 
 /** A document as the platform lists it: what it is attached to stays inside. */
-export const documentAnswer = ({ owner: _owner, ...doc }: Document) => doc;
+export const documentAnswer = ({ owner: _owner, uploadedFor: _company, ...doc }: Document) => doc;
 
 /** The documents of a list of ids, in that order; ids of no document are left out. */
 export function documentsByIds(store: Store, ids: readonly string[]) {
@@ -74,4 +74,47 @@ export function companyOfElement(store: Store, element: PackageA): string | unde
 /** Platform types are everybody's; a company's own types only its users'. */
 export function mayUseElementType(user: User, type: ElementType): boolean {
   return type.companyId === null || type.companyId === user.companyId;
+}
+
+/**
+ * The company a document belongs to: that of its element, type, building or
+ * request, or of the user who uploaded it while no element names it. Null for
+ * a platform type's file, which is everybody's.
+ */
+export function companyOfDocument(store: Store, doc: Document): string | null {
+  const { kind, id } = doc.owner;
+  const { data } = store;
+  switch (kind) {
+    case 'element': {
+      const element =
+        data.elements.find((e) => e.id === id) ??
+        data.elements.find((e) => e.attachments.includes(doc.id));
+      const company = element ? companyOfElement(store, element) : undefined;
+      return company ?? doc.uploadedFor ?? null;
+    }
+    case 'elementType':
+      return data.elementTypes.find((t) => t.id === id)?.companyId ?? null;
+    case 'building':
+      return data.buildings.find((b) => b.id === id)?.companyId ?? null;
+    case 'serviceRequest': {
+      const tagId = data.serviceRequests.find((r) => r.id === id)?.tagId;
+      return data.tags.find((t) => t.tagId === tagId)?.companyId ?? null;
+    }
+  }
+}
+
+/** The first of the ids that is no document, or another company's; undefined when all may go. */
+export function documentRefusal(
+  store: Store,
+  user: User,
+  ids: readonly string[],
+): [400 | 403, string] | undefined {
+  for (const id of ids) {
+    const doc = store.data.documents.find((d) => d.id === id);
+    if (!doc) return [400, `No document "${id}"`];
+    if (companyOfDocument(store, doc) !== user.companyId) {
+      return [403, `Document "${id}" is another company's`];
+    }
+  }
+  return undefined;
 }
