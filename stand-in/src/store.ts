@@ -20,11 +20,11 @@ export class FileBytes {
 
   constructor(private readonly limit: number) {}
 
-  /** Keeps the bytes of a file; false when they alone are over the total. */
-  add(id: string, bytes: Buffer): boolean {
+  /** Keeps the bytes of a file; bytes over the total on their own are dropped at once. */
+  add(id: string, bytes: Buffer): void {
     if (bytes.length > this.limit) {
       this.dropped.add(id);
-      return false;
+      return;
     }
     for (const [oldest, old] of this.kept) {
       if (this.total + bytes.length <= this.limit) break;
@@ -34,7 +34,6 @@ export class FileBytes {
     }
     this.kept.set(id, bytes);
     this.total += bytes.length;
-    return true;
   }
 
   get(id: string): Buffer | undefined {
@@ -43,11 +42,6 @@ export class FileBytes {
 
   wasDropped(id: string): boolean {
     return this.dropped.has(id);
-  }
-
-  /** Bytes kept now. */
-  get size(): number {
-    return this.total;
   }
 
   clear(): void {
