@@ -26,8 +26,11 @@ export interface VaxoScreenProps {
   children?: ReactNode;
   /** The top bar's title, a text or a view such as the logo; without it the page has no bar. */
   title?: ReactNode;
-  /** What screen readers say for the title, by catalog key; a text title says itself. */
-  titleLabel?: MessageKey;
+  /**
+   * What screen readers say for the title, by catalog key, or `{ fixed }` for the
+   * few fixed English labels that no catalog holds; a text title says itself.
+   */
+  titleLabel?: MessageKey | { fixed: string };
   /** The icon of the bar's leading button. */
   leading?: 'back' | 'close' | 'menu';
   /** The leading button's screen-reader text, by catalog key: the generic back text unless the page has its own. */
@@ -79,7 +82,9 @@ export function VaxoScreen(props: VaxoScreenProps) {
         onLeadingPress={props.onLeadingPress ?? (() => pop())}
         title={props.title}
         titleSemantics={
-          props.titleLabel === undefined ? undefined : catalogText(s, props.titleLabel)
+          props.titleLabel === undefined || typeof props.titleLabel === 'object'
+            ? props.titleLabel?.fixed
+            : catalogText(s, props.titleLabel)
         }
       />
     );

@@ -73,7 +73,12 @@ export function AttachmentListPage() {
   ) : undefined;
 
   return (
-    <VaxoScreen title={s.attachments} onLeadingPress={() => pop(true)} footer={addButton}>
+    <VaxoScreen
+      title={s.attachments}
+      titleLabel={{ fixed: 'Attachments list page' }}
+      onLeadingPress={() => pop(true)}
+      footer={addButton}
+    >
       <AttachmentListContent routeName="/attachment-list" />
       {canAddDocuments ? <View style={{ height: buttonSize + 3 * h }} /> : null}
     </VaxoScreen>

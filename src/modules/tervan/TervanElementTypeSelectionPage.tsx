@@ -35,7 +35,7 @@ export function TervanElementTypeSelectionPage() {
   return (
     <VaxoScreen
       title={s.selectElementType}
-      titleLabel="tervanTypeSelectionPageSemantics"
+      titleLabel={{ fixed: 'Tervan element type selection page' }}
       // the list scrolls itself
       scroll={false}
       contentContainerStyle={{ paddingTop: 2 * h, gap: 2 * h }}

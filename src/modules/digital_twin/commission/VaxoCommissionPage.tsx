@@ -3,7 +3,6 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { catalogText } from '@/common/component_library/catalogText';
 import { showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { VaxoPressable } from '@/common/component_library/VaxoPressable';
 import { VaxoText } from '@/common/component_library/VaxoText';
@@ -288,7 +287,7 @@ export function VaxoCommissionPage() {
   };
 
   const buildingName = projectDetailsService.currentProject?.name || undefined;
-  const title = buildingName ?? catalogText(s, 'manualHeader');
+  const title = buildingName ?? 'Vaxo Cloud';
   const showWarning =
     flow === CommissionFlow.commission &&
     (tagService.replaceableElements.length > 0 || !flows.replacementList.loaded);

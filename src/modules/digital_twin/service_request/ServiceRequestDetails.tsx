@@ -135,6 +135,7 @@ export function ServiceRequestDetails({
   return (
     <VaxoScreen
       title={s.details}
+      titleLabel={{ fixed: `Service request details page. Header: ${s.details}` }}
       onLeadingPress={() => pop(true)}
       contentContainerStyle={{ paddingHorizontal: 6 * w, paddingVertical: 5 * h }}
     >

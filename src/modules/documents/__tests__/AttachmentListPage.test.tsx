@@ -41,7 +41,9 @@ test.each<[string, boolean, () => void]>([
 ])('%s: an add button, %p', async (_name, shown, setUp) => {
   setUp();
   await openPage();
-  expect(screen.getByText(en.attachments)).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Attachments list page' })).toHaveTextContent(
+    en.attachments,
+  );
   expect(screen.queryByRole('button', { name: addAttachmentSemantics }) !== null).toBe(shown);
 });
 

@@ -166,6 +166,9 @@ describe('the selection page', () => {
   test('shows the building and its planned types, greying the used-up ones; a search filters them', async () => {
     api.on(listPath, answer);
     await openPage();
+    expect(
+      screen.getByRole('header', { name: 'Tervan element type selection page' }),
+    ).toHaveTextContent(en.selectElementType);
     expect(screen.getByText('Speicherhof Lofts')).toBeTruthy();
     expect(screen.getByText('3 / 10 Window- W1')).toBeTruthy();
     expect(colorOf('Window KF')).toBe('#262626');

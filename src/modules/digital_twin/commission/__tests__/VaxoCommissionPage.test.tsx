@@ -207,7 +207,7 @@ describe('opening the page', () => {
 
   test.each([
     ['Harbour Office', 'Harbour Office', 'Harbour Office'],
-    ['', en.manualHeader, noNameSemantics],
+    ['', 'Vaxo Cloud', noNameSemantics],
   ])('a building named %p shows %p', async (name, shown, spoken) => {
     signedInWith(CommissionFlow.commission);
     service(ProjectDetailsService).currentProject!.name = name;

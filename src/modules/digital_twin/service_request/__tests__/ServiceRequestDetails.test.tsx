@@ -72,6 +72,9 @@ beforeEach(() => {
 test('an end customer sees the request alone: no attachments and no request', async () => {
   choose({ description: '' });
   await openPage();
+  expect(
+    screen.getByRole('header', { name: `Service request details page. Header: ${en.details}` }),
+  ).toHaveTextContent(en.details);
   for (const text of ['SR-2025-0031', 'IN PROGRESS', '2.6.2025', '- - -', en.requestId]) {
     expect(screen.getByText(text)).toBeTruthy();
   }
