@@ -6,9 +6,18 @@ function flat(params: Params): unknown[] {
   return params.length === 1 && Array.isArray(params[0]) ? (params[0] as unknown[]) : params;
 }
 
+// expo-sqlite makes each call several steps with a wait between them (prepare, run, read,
+// finalize: on the web each is a message to its worker), so two calls on one connection
+// interleave. The adapter waits between the same steps, so the tests meet the same
+// interleavings.
+const nextStep = () => Promise.resolve();
+
 /**
  * The part of expo-sqlite's database API the app uses, over a real SQLite
- * (better-sqlite3), so tests run the app's SQL for real.
+ * (better-sqlite3), so tests run the app's SQL for real. A read keeps its statement open
+ * until it is finalized, as expo-sqlite's does; better-sqlite3 refuses any other statement
+ * on the connection meanwhile ("This database connection is busy executing a query"), so
+ * a call that overlaps another fails in the tests too.
  */
 export function openTestDatabase(path: string) {
   const db = new Database(path);
@@ -18,12 +27,27 @@ export function openTestDatabase(path: string) {
       db.exec(source);
     },
     async runAsync(source: string, ...params: Params) {
-      const result = db.prepare(source).run(...flat(params));
+      const statement = db.prepare(source);
+      await nextStep();
+      const result = statement.run(...flat(params));
+      await nextStep();
       return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
     },
     async getFirstAsync<T>(source: string, ...params: Params): Promise<T | null> {
       const statement = db.prepare(source);
-      return ((statement.reader ? statement.get(...flat(params)) : undefined) as T) ?? null;
+      await nextStep();
+      if (!statement.reader) {
+        statement.run(...flat(params));
+        return null;
+      }
+      const rows = statement.iterate(...flat(params));
+      try {
+        const first = rows.next();
+        await nextStep();
+        return first.done ? null : (first.value as T);
+      } finally {
+        rows.return?.();
+      }
     },
     async getAllAsync<T>(source: string, ...params: Params): Promise<T[]> {
       return db.prepare(source).all(...flat(params)) as T[];

@@ -39,6 +39,8 @@ export class DBProvider {
   static readonly db = new DBProvider();
 
   private opening?: Promise<SQLite.SQLiteDatabase>;
+  /** The end of the last task handed to `exclusive`. */
+  private lastTask: Promise<unknown> = Promise.resolve();
 
   get database(): Promise<SQLite.SQLiteDatabase> {
     // Concurrent first calls share one open; a failed open is tried again next time.
@@ -55,6 +57,19 @@ export class DBProvider {
    */
   openAhead(): void {
     this.database.catch(() => undefined);
+  }
+
+  /**
+   * Runs `task` on the connection once every task handed in before it has ended. Each of
+   * expo-sqlite's calls is several steps (prepare, run, finalize) with waits between them,
+   * and nothing orders the steps of two calls on one connection: a sign-out's delete could
+   * run while a write that started earlier still had its statement open, fail ("Error
+   * finalizing statement"), or be undone when that write lands after it.
+   */
+  exclusive<T>(task: (database: SQLite.SQLiteDatabase) => Promise<T>): Promise<T> {
+    const run = this.lastTask.then(async () => task(await this.database));
+    this.lastTask = run.catch(() => undefined);
+    return run;
   }
 
   async initDB(): Promise<SQLite.SQLiteDatabase> {
@@ -78,5 +93,6 @@ export class DBProvider {
   /** Forgets the connection; tests open a fresh file. */
   resetForTests(): void {
     this.opening = undefined;
+    this.lastTask = Promise.resolve();
   }
 }

@@ -189,4 +189,25 @@ describe('AuthDao', () => {
     expect(log).toHaveBeenCalledWith('Count of deleted users: 1');
     log.mockRestore();
   });
+
+  test('rounds of sign-in and sign-out in quick succession always end with no stored user', async () => {
+    const dao = new AuthDao();
+    const failures: unknown[] = [];
+    // the writes the app starts without waiting for them
+    const leftRunning = (write: Promise<void>) => write.catch((error) => failures.push(error));
+    for (let round = 0; round < 5; round += 1) {
+      await dao.deleteAllUser();
+      await dao.addOrReplaceUser(signedIn());
+      // a start: the stored user read back, its names refreshed, and the user signs out at once
+      const restart = dao.getActiveUser();
+      const refresh = leftRunning(dao.addOrReplaceUser(signedIn()));
+      const newNames = signedIn();
+      newNames.firstName = `Ina ${round}`;
+      const renamed = leftRunning(dao.addOrReplaceUser(newNames));
+      await dao.deleteUser('u-7');
+      await Promise.all([restart, refresh, renamed]);
+      expect(failures).toEqual([]);
+      expect(await dao.getActiveUser()).toBeUndefined();
+    }
+  });
 });
