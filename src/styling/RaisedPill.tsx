@@ -13,6 +13,7 @@ interface RaisedPillProps {
   accessibilityLabel: string;
   /** May return a promise: the pill takes no tap until it settles. */
   onPress: GuardedPressHandler;
+  /** The pill's least height; a label that wraps makes it taller. */
   height: number;
   /** The label's size in text multipliers; the action preset's by default. */
   textSize?: number;
@@ -22,14 +23,18 @@ interface RaisedPillProps {
   style?: ViewStyle;
 }
 
-/** A soft raised pill button lit from the top-left; the whole pill takes the touch. */
+/**
+ * A soft raised pill button lit from the top-left; the whole pill takes the touch. A label
+ * longer than the pill is wide (German, French) wraps, centred, and the pill grows to hold it.
+ */
 export function RaisedPill(props: RaisedPillProps) {
+  const { t } = useSizeConfig();
   return (
     <VaxoPressable
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel}
       onPress={props.onPress}
-      style={[styles.shadow, { height: props.height }, props.style]}
+      style={[styles.shadow, { minHeight: props.height }, props.style]}
     >
       <LinearGradient
         colors={[colors.sheetGradientStart, colors.dialogBackground]}
@@ -37,6 +42,7 @@ export function RaisedPill(props: RaisedPillProps) {
         end={{ x: 1, y: 1 }}
         style={[
           styles.fill,
+          { paddingHorizontal: 2 * t, paddingVertical: 0.6 * t },
           props.outlineColor ? { borderWidth: 1, borderColor: props.outlineColor } : null,
         ]}
       >
@@ -45,6 +51,7 @@ export function RaisedPill(props: RaisedPillProps) {
           size={props.textSize}
           color={props.textColor}
           weight={props.fontWeight}
+          style={styles.label}
         >
           {props.label}
         </VaxoText>
@@ -58,7 +65,8 @@ const styles = StyleSheet.create({
     borderRadius: 40,
     boxShadow: '10px 10px 20px rgba(166,180,199,0.7), -12px -12px 20px rgba(255,255,255,0.8)',
   },
-  fill: { flex: 1, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
+  fill: { flexGrow: 1, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
+  label: { textAlign: 'center' },
 });
 
 /** The app's main action of a form or page: a green-outlined raised pill. */

@@ -19,7 +19,7 @@ export function VaxoGradient({ children }: { children?: ReactNode }) {
   );
 }
 
-/** The background of bottom sheets, rounded at the top. */
+/** The background of bottom sheets, rounded at the top; the browser tests find sheets by it. */
 export function VaxoGradientSheet({
   children,
   style,
@@ -34,6 +34,7 @@ export function VaxoGradientSheet({
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.sheet, style]}
+      testID="bottom-sheet"
     >
       {children}
     </LinearGradient>

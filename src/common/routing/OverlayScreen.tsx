@@ -95,8 +95,14 @@ function DraggableSheet({ children, onDismiss }: { children: ReactNode; onDismis
       }),
     [offset, onDismiss],
   );
+  // The wrapper spans the whole screen, so a sheet's height in per cent is of the screen
+  // (not of the sheet itself); the space above the sheet leaves its taps to the barrier.
   return (
-    <Animated.View style={{ transform: [{ translateY: offset }] }} {...responder.panHandlers}>
+    <Animated.View
+      pointerEvents="box-none"
+      style={[styles.bottom, styles.fillHeight, { transform: [{ translateY: offset }] }]}
+      {...responder.panHandlers}
+    >
       {children}
     </Animated.View>
   );
@@ -106,4 +112,5 @@ const styles = StyleSheet.create({
   center: { justifyContent: 'center', alignItems: 'center' },
   bottom: { justifyContent: 'flex-end' },
   fill: {},
+  fillHeight: { flex: 1 },
 });

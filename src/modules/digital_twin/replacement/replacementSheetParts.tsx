@@ -16,9 +16,17 @@ export function ReplacementSheetFrame(props: {
   grip?: boolean;
 }) {
   const { h } = useSizeConfig();
+  const insets = useSafeAreaInsets();
   return (
     <VaxoGradientSheet style={{ maxHeight: '80%' }}>
-      <ScrollView contentContainerStyle={{ alignItems: 'center', padding: 3 * h, gap: 2 * h }}>
+      <ScrollView
+        contentContainerStyle={{
+          alignItems: 'center',
+          padding: 3 * h,
+          paddingBottom: 3 * h + insets.bottom,
+          gap: 2 * h,
+        }}
+      >
         {props.grip === false ? null : <BottomSheetTopLine />}
         <VaxoText accessibilityRole="header" preset="headline">
           {props.header}
