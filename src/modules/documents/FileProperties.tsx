@@ -31,6 +31,7 @@ import { RaisedPill } from '@/styling/RaisedPill';
 import { VaxoGradientSheet } from '@/styling/VaxoGradient';
 
 import {
+  hasRefusedFileNameCharacter,
   isAllowedFileAddress,
   localFileName,
   renamedFileName,
@@ -47,6 +48,8 @@ import { TypeOfFile } from './models/TypeOfFile';
 export const renameOkSemanticsPrefix = 'confirmation button to rename file to ';
 export const noNameGivenSemantics = 'No name given';
 export const renameErrorOk = 'Ok';
+// the catalogs have no text for it; English, like the rename error's "Ok"
+export const refusedFileNameMessage = 'A file name cannot contain /, \\ or control characters';
 
 const labelGrey = '#3B3F46';
 const faintWhite = 'rgba(255,255,255,0.6)';
@@ -209,8 +212,9 @@ function RenameDialog(props: {
 
   const edited = (next: string) => {
     setText(next);
-    // blanks alone are no name either
-    setError(next.trim() === '' ? s.fileNameRequired : '');
+    // blanks alone are no name either; a name the platform would refuse is refused here
+    if (next.trim() === '') setError(s.fileNameRequired);
+    else setError(hasRefusedFileNameCharacter(next) ? refusedFileNameMessage : '');
   };
 
   const confirm = async () => {

@@ -43,6 +43,14 @@ export function renamedFileName(typed: string, type: string | undefined): string
   return type ? `${name}.${type}` : name;
 }
 
+// what the platform refuses in a stored name: a path separator or a C0 control
+const refusedInFileName = /[/\\\u0000-\u001f]/;
+
+/** Whether a typed name holds a character the platform refuses in a file's name. */
+export function hasRefusedFileNameCharacter(typed: string): boolean {
+  return refusedInFileName.test(typed);
+}
+
 // C0 controls and DEL
 const controlCharacters = /[\u0000-\u001f\u007f]/g;
 

@@ -20,6 +20,7 @@ import {
 import { DocumentService } from '../DocumentService';
 import {
   noNameGivenSemantics,
+  refusedFileNameMessage,
   renameErrorOk,
   renameOkSemanticsPrefix,
   showFilePropertiesSheet,
@@ -171,6 +172,22 @@ describe('rename', () => {
       expect(api.requests(patch)).toEqual([]);
       fireEvent.changeText(field(typed), 'x');
       expect(screen.queryByText(en.fileNameRequired)).toBeNull();
+    },
+  );
+
+  test.each([['site/plan'], ['site\\plan'], ['site\tplan'], ['line\nbreak']])(
+    '%j holds a character the platform refuses: the message shows and OK sends nothing',
+    async (typed) => {
+      await rename();
+      fireEvent.changeText(field('floor.plan'), typed);
+      expect(screen.getByText(refusedFileNameMessage)).toBeTruthy();
+      await press(ok(typed));
+      expect(api.requests(patch)).toEqual([]);
+      fireEvent.changeText(field(typed), 'site plan');
+      expect(screen.queryByText(refusedFileNameMessage)).toBeNull();
+      api.on(patch, { status: 200 });
+      await press(ok('site plan'));
+      expect(api.requests(patch)).toHaveLength(1);
     },
   );
 
