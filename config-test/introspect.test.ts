@@ -87,3 +87,32 @@ describe('iOS', () => {
     assert.equal(infoPlist.UIStatusBarStyle, 'UIStatusBarStyleDarkContent');
   });
 });
+
+describe('native modules', () => {
+  // What a prebuild links: the React Native modules autolinking finds for a platform.
+  function linked(
+    platform: 'android' | 'ios',
+  ): Record<string, { platforms: Record<string, unknown> }> {
+    const out = execFileSync(
+      'npx',
+      ['expo-modules-autolinking', 'react-native-config', '--json', '--platform', platform],
+      {
+        cwd: repoRoot,
+        env: { ...process.env, EXPO_OFFLINE: '1' },
+        encoding: 'utf8',
+        maxBuffer: 16 * 1024 * 1024,
+      },
+    );
+    return (JSON.parse(out) as { dependencies: ReturnType<typeof linked> }).dependencies;
+  }
+
+  test('the native ZIP writer is linked on Android, as a New Architecture module, and on iOS', () => {
+    assert.ok(appJson.expo.plugins.includes('react-native-zip-archive'));
+    const android = linked('android')['react-native-zip-archive']?.platforms.android as
+      { libraryName?: string } | undefined;
+    assert.equal(android?.libraryName, 'NativeZipArchiveSpec');
+    const ios = linked('ios')['react-native-zip-archive']?.platforms.ios as
+      { podspecPath?: string } | undefined;
+    assert.match(ios?.podspecPath ?? '', /RNZipArchive\.podspec$/);
+  });
+});

@@ -1,11 +1,12 @@
-// ZIP figures of the service-request e-mail: five files of 50 MB in all packed as a phone's
-// e-mail step packs them (src/platform/mail: files read and the ZIP written a piece at a time
-// through file handles, as expo-file-system does), each run in a fresh Node process: the time of
-// the packing and the peak resident memory it added. A browser packs nothing. Node's V8 is faster
-// than a phone's JavaScript engine: the times are a lower bound for a phone. A script to run by
+// ZIP figures of the service-request e-mail: five files of 50 MB in all, packed by the JavaScript
+// code phones ran before the native writer (scripts/bench-zip/zipStream.ts, over fflate), each run
+// in a fresh process. Under Node (files read and the ZIP written a piece at a time through file
+// handles, as expo-file-system did): the time and the peak resident memory it added. Under the
+// Hermes VM of hermes-engine-cli (no JIT, as phones run it; the files held in memory, since it
+// has no file system): the time. Phones now pack with react-native-zip-archive, native code on a
+// thread of its own, which cannot run on this machine. A browser packs nothing. A script to run by
 // hand, not a test.
 import { spawnSync } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
 import {
   closeSync,
   mkdirSync,
@@ -21,26 +22,16 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { writeZipStream, type ZipSource } from '../src/platform/mail/zipStream';
+import { build } from 'esbuild';
 
+import { inputBytes, MiB, scenarios, type Scenario } from './bench-zip/inputs';
+import { writeZipStream, type ZipSource } from './bench-zip/zipStream';
 import { median } from './benchStats';
 
-const MiB = 1024 * 1024;
 const runs = 5;
+// a Hermes run of the text files takes the better part of a minute
+const hermesRuns = 3;
 const targets = { ms: 2000, peakOfInput: 2 };
-
-// What an end customer attaches: photos and a video, which hardly shrink, and a text report.
-const scenarios = {
-  'photos, a video, a report': [
-    ['defect-1.jpg', 8, 'random'],
-    ['defect-2.jpg', 8, 'random'],
-    ['defect-3.jpg', 8, 'random'],
-    ['defect.mp4', 20, 'random'],
-    ['inspection-report.txt', 6, 'text'],
-  ],
-  'five text files (all deflated)': [1, 2, 3, 4, 5].map((n) => [`log-${n}.txt`, 10, 'text']),
-} as const satisfies Record<string, readonly (readonly [string, number, 'random' | 'text'])[]>;
-type Scenario = keyof typeof scenarios;
 
 interface RunResult {
   ms: number;
@@ -48,23 +39,10 @@ interface RunResult {
   zipBytes: number;
 }
 
-const words = 'window frame sash hinge seal glass handle defect ok W-03 inspected 2025'.split(' ');
-
-function textBytes(size: number): Buffer {
-  const lines: string[] = [];
-  let length = 0;
-  for (let i = 0; length < size; i += 1) {
-    const line = `${i} ${words[i % words.length]} ${words[(i * 7) % words.length]} ${i * 31}\n`;
-    lines.push(line);
-    length += line.length;
-  }
-  return Buffer.from(lines.join('')).subarray(0, size);
-}
-
 function writeInputs(dir: string, scenario: Scenario): string[] {
-  return scenarios[scenario].map(([name, mib, kind]) => {
+  return scenarios[scenario].map(([name, mib, kind], i) => {
     const file = path.join(dir, name);
-    writeFileSync(file, kind === 'random' ? randomBytes(mib * MiB) : textBytes(mib * MiB));
+    writeFileSync(file, inputBytes(kind, mib, i));
     return file;
   });
 }
@@ -106,15 +84,54 @@ function peakSince(before: number): number {
 }
 
 const self = fileURLToPath(import.meta.url);
+const hermes = path.join(
+  path.dirname(self),
+  '../node_modules/hermes-engine-cli',
+  { darwin: 'osx-bin', win32: 'win64-bin' }[process.platform as string] ?? 'linux64-bin',
+  'hermes',
+);
 
 async function child(scenario: Scenario, inputs: string, cache: string) {
   const files = scenarios[scenario].map(([name]) => path.join(inputs, name));
   process.stdout.write(JSON.stringify(await packOnce(files, cache)));
 }
 
-function parent() {
+/** The Hermes run of a scenario as one script: no classes, async lowered to generators. */
+async function hermesScript(scenario: Scenario, dir: string): Promise<string> {
+  const file = path.join(dir, 'hermes-run.js');
+  await build({
+    entryPoints: [path.join(path.dirname(self), 'bench-zip/hermesRun.ts')],
+    bundle: true,
+    format: 'iife',
+    target: 'es2016',
+    banner: { js: `var scenario = ${JSON.stringify(scenario)};` },
+    outfile: file,
+    logLevel: 'error',
+  });
+  return file;
+}
+
+function runsOf(command: string, args: string[], count: number): RunResult[] {
+  return Array.from({ length: count }, () => {
+    // a release build's Hermes runs optimised bytecode
+    const run = spawnSync(command, args, { encoding: 'utf8', maxBuffer: MiB });
+    if (run.status !== 0) throw new Error(`A run failed:\n${run.stderr}${run.stdout}`);
+    const result = JSON.parse(run.stdout) as RunResult & { error?: string };
+    if (result.error) throw new Error(`A run failed: ${result.error}`);
+    return result;
+  });
+}
+
+async function parent() {
   const root = mkdtempSync(path.join(tmpdir(), 'bench-zip-'));
   const mib = (bytes: number) => `${(bytes / MiB).toFixed(1)} MiB`;
+  const time = (ms: number) =>
+    `${ms.toFixed(0).padStart(6)} ms (target under ${targets.ms}: ${ms < targets.ms ? 'met' : 'MISSED'})`;
+  console.log(
+    'The JavaScript packing phones ran before the native writer. Phones now zip natively ' +
+      '(react-native-zip-archive, off the JavaScript thread), which cannot run on this machine; ' +
+      'a browser packs nothing.',
+  );
   try {
     for (const scenario of Object.keys(scenarios) as Scenario[]) {
       const inputs = path.join(root, scenario.replace(/\W+/g, '-'));
@@ -124,27 +141,29 @@ function parent() {
         (sum, f) => sum + statSync(f).size,
         0,
       );
-      console.log(`${scenario}: 5 files, ${mib(inputBytes)} (median of ${runs} runs)`);
-      {
-        const results: RunResult[] = [];
-        for (let i = 0; i < runs; i += 1) {
-          const run = spawnSync(
-            process.execPath,
-            ['--import', 'tsx', self, '--child', scenario, inputs, cache],
-            { encoding: 'utf8', maxBuffer: MiB },
-          );
-          if (run.status !== 0) throw new Error(`A run failed:\n${run.stderr}`);
-          results.push(JSON.parse(run.stdout) as RunResult);
-        }
-        const ms = median(results.map((r) => r.ms));
-        const peak = median(results.map((r) => r.peakRiseBytes));
-        const limit = inputBytes * targets.peakOfInput;
-        console.log(
-          `  phone    ${ms.toFixed(0).padStart(5)} ms (target under ${targets.ms}: ` +
-            `${ms < targets.ms ? 'met' : 'MISSED'})   peak +${mib(peak)} (target under ` +
-            `${mib(limit)}: ${peak < limit ? 'met' : 'MISSED'})   ZIP ${mib(results[0].zipBytes)}`,
-        );
-      }
+      console.log(`${scenario}: 5 files, ${mib(inputBytes)}`);
+
+      const node = runsOf(
+        process.execPath,
+        ['--import', 'tsx', self, '--child', scenario, inputs, cache],
+        runs,
+      );
+      const nodeMs = median(node.map((r) => r.ms));
+      const peak = median(node.map((r) => r.peakRiseBytes));
+      const limit = inputBytes * targets.peakOfInput;
+      console.log(
+        `  Node (V8, JIT), median of ${runs}:     ${time(nodeMs)}   peak +${mib(peak)} ` +
+          `(target under ${mib(limit)}: ${peak < limit ? 'met' : 'MISSED'})   ZIP ${mib(node[0].zipBytes)}`,
+      );
+
+      const script = await hermesScript(scenario, inputs);
+      const vm = runsOf(hermes, ['-O', script], hermesRuns);
+      const hermesMs = median(vm.map((r) => r.ms));
+      console.log(
+        `  Hermes 0.12 (no JIT), median of ${hermesRuns}: ${time(hermesMs)}   ` +
+          `${(hermesMs / nodeMs).toFixed(1)}x Node   ZIP ${mib(vm[0].zipBytes)}; the JavaScript ` +
+          `thread held all that time`,
+      );
     }
   } finally {
     rmSync(root, { recursive: true, force: true });
@@ -155,5 +174,5 @@ const [flag, scenario, inputs, cache] = process.argv.slice(2);
 if (flag === '--child') {
   void child(scenario as Scenario, inputs, cache);
 } else {
-  parent();
+  void parent();
 }

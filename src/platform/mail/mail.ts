@@ -1,9 +1,9 @@
-import { Directory, File, FileMode, Paths, type FileHandle } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import * as MailComposer from 'expo-mail-composer';
+import { BEST_SPEED, zip } from 'react-native-zip-archive';
 
 import { pickedFileName, type PickedFile } from '../file_picking/types';
 import { NoMailComposerError, type MailPlatform } from './types';
-import { blobSource, writeZipStream, type ZipSource } from './zipStream';
 
 /** The last segment of a file URI, as the user named the file ("a b.jpg", not "a%20b.jpg"). */
 function ownName(picked: PickedFile): string {
@@ -15,51 +15,68 @@ function ownName(picked: PickedFile): string {
   }
 }
 
-/** A picked file on the device, read through a handle that seeks to each piece. */
-function fileSource(picked: PickedFile): ZipSource {
-  const name = ownName(picked);
-  if (picked.content) return blobSource(name, picked.content);
-  const file = new File(picked.path);
-  if (!file.exists) throw new Error('An attachment cannot be read');
-  let handle: FileHandle | undefined;
-  return {
-    name,
-    size: file.size,
-    readAt: async (offset, length) => {
-      handle ??= file.open(FileMode.ReadOnly);
-      handle.offset = offset;
-      return handle.readBytes(length);
-    },
-    close: () => handle?.close(),
-  };
+/** A file URI as the native writer opens it: a plain path, its escapes decoded. */
+function localPath(uri: string): string {
+  if (!uri.startsWith('file://')) throw new Error('An attachment is not a local file');
+  return decodeURIComponent(uri.slice('file://'.length));
 }
 
-/** The folder of our ZIPs: the last one only, which the mail app may still be reading. */
-const zipFolder = () => new Directory(Paths.cache, 'service-request-zip');
+/** A plain path to a file of ours in that folder, named as given (no escapes to undo). */
+function pathIn(folder: Directory, name: string): string {
+  return `${localPath(folder.uri).replace(/\/$/, '')}/${name}`;
+}
+
+/** "scan.pdf" a second time is "scan (2).pdf". */
+function distinctName(name: string, taken: Set<string>): string {
+  const dot = name.lastIndexOf('.');
+  const [stem, extension] = dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ''];
+  let candidate = name;
+  for (let n = 2; taken.has(candidate); n += 1) candidate = `${stem} (${n})${extension}`;
+  taken.add(candidate);
+  return candidate;
+}
 
 /**
- * Phones: the ZIP in the app's cache (the folder the mail composer may hand to
- * the mail app on Android), the system's mail composer.
+ * Phones: the ZIP in a folder of the app's cache (which the mail composer may
+ * hand to the mail app on Android), the system's mail composer.
  */
 export const mailPlatform: MailPlatform = {
   canCompose: () => MailComposer.isAvailableAsync(),
 
-  async writeZip(fileName, files, modified) {
-    const folder = zipFolder();
+  async writeZip(fileName, files) {
+    const folder = new Directory(Paths.cache, 'service-request-zip');
     if (folder.exists) folder.delete();
     folder.create({ intermediates: true });
     const target = new File(folder, fileName);
-    target.create();
-    const output = target.open(FileMode.WriteOnly);
+    // The writer names each entry after its file and keeps one entry per
+    // name on Android, so a repeated name is zipped from a renamed copy.
+    const copies = new Directory(folder, 'renamed');
     try {
-      await writeZipStream(files.map(fileSource), (chunk) => output.writeBytes(chunk), modified);
+      const taken = new Set<string>();
+      const paths: string[] = [];
+      for (const [index, picked] of files.entries()) {
+        const source = new File(picked.path);
+        if (!source.exists) throw new Error('An attachment cannot be read');
+        const name = distinctName(ownName(picked), taken);
+        if (name === ownName(picked)) {
+          paths.push(localPath(source.uri));
+          continue;
+        }
+        const place = new Directory(copies, String(index));
+        place.create({ intermediates: true });
+        const copy = new File(place, name);
+        await source.copy(copy);
+        paths.push(pathIn(place, name));
+      }
+      // native, on a thread of its own: the JavaScript thread stays free
+      await zip(paths, pathIn(folder, fileName), BEST_SPEED);
+      return target.uri;
     } catch (error) {
-      output.close();
-      target.delete();
+      if (target.exists) target.delete();
       throw error;
+    } finally {
+      if (copies.exists) copies.delete();
     }
-    output.close();
-    return target.uri;
   },
 
   async compose(draft) {

@@ -20,14 +20,16 @@ export interface MailPlatform {
   /** Whether a mail app can take an e-mail; asked before anything is packed for it. */
   canCompose(): Promise<boolean>;
   /**
-   * Writes the files, in order, as one ZIP file of that name in the app's
-   * cache, each entry at the top level under the file's own name, dated
-   * `modified`. The ZIPs written before are removed then: the last one stays,
-   * since a mail app may read its attachment after the composer returned.
-   * Answers the ZIP's location; fails, leaving no ZIP, when a file cannot be
-   * read or the platform has no cache folder.
+   * Writes the files, in order, deflated, as one ZIP file of that name in a
+   * folder of the app's cache, off the JavaScript thread: each entry at the
+   * top level under the file's own name (a name that comes again gets " (2)",
+   * " (3)" … before its extension), dated as the file. The ZIPs written before
+   * are removed then: the last one stays, since a mail app may read its
+   * attachment after the composer returned. Answers the ZIP's location; fails,
+   * leaving no ZIP, when a file cannot be read or the platform has no cache
+   * folder.
    */
-  writeZip(fileName: string, files: readonly PickedFile[], modified: Date): Promise<string>;
+  writeZip(fileName: string, files: readonly PickedFile[]): Promise<string>;
   /**
    * Opens the composer filled with the draft and settles once it returned to
    * the app. Fails with `NoMailComposerError` where there is none.

@@ -165,7 +165,7 @@ export async function sendServiceRequestEmail(
   let zip: string | undefined;
   if (attachments.length > 0) {
     try {
-      zip = await mailPlatform.writeZip(zipFileName(request), attachments, new Date());
+      zip = await mailPlatform.writeZip(zipFileName(request), attachments);
     } catch (error) {
       debugPrint('Error zipping files', errorKind(error));
       void sendLog(error, '_zipFiles', stackOf(error), logView);

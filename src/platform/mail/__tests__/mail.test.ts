@@ -1,10 +1,12 @@
-import { unzipSync } from 'fflate';
-
+// the linter resolves both to the web file; Jest takes the phone's for '../mail'
+// eslint-disable-next-line import/no-duplicates
 import { mailPlatform } from '../mail';
+// eslint-disable-next-line import/no-duplicates
+import { mailPlatform as webMail } from '../mail.web';
 import { NoMailComposerError, type MailDraft } from '../types';
 
 // The phone's files, in memory: a URI to its bytes.
-const mockDisk = new Map<string, Uint8Array>();
+const mockDisk = new Map<string, string>();
 
 jest.mock('expo-file-system', () => {
   class MockFile {
@@ -15,35 +17,11 @@ jest.mock('expo-file-system', () => {
     get exists() {
       return mockDisk.has(this.uri);
     }
-    get size() {
-      return mockDisk.get(this.uri)?.length ?? 0;
-    }
-    create() {
-      mockDisk.set(this.uri, new Uint8Array(0));
-    }
     delete() {
       if (!mockDisk.delete(this.uri)) throw new Error('No such file');
     }
-    open() {
-      const uri = this.uri;
-      return {
-        offset: 0 as number | null,
-        readBytes(length: number) {
-          const bytes = mockDisk.get(uri)!.slice(this.offset!, this.offset! + length);
-          this.offset! += bytes.length;
-          return bytes;
-        },
-        writeBytes(bytes: Uint8Array) {
-          const before = mockDisk.get(uri)!;
-          const next = new Uint8Array(before.length + bytes.length);
-          next.set(before);
-          next.set(bytes, before.length);
-          mockDisk.set(uri, next);
-        },
-        close() {
-          this.offset = null;
-        },
-      };
+    async copy(to: MockFile) {
+      mockDisk.set(to.uri, mockDisk.get(this.uri)!);
     }
   }
   class MockDirectory extends MockFile {
@@ -55,13 +33,26 @@ jest.mock('expo-file-system', () => {
     }
     create() {}
   }
-  return {
-    File: MockFile,
-    Directory: MockDirectory,
-    FileMode: { ReadOnly: 'r', WriteOnly: 'w' },
-    Paths: { cache: { uri: 'file:///cache' } },
-  };
+  return { File: MockFile, Directory: MockDirectory, Paths: { cache: { uri: 'file:///cache' } } };
 });
+
+// The native writer: what it was given, and the ZIP it leaves (its entries by
+// the names of the files it read).
+const mockZip = jest.fn(async (paths: string[], target: string, _level: number) => {
+  const names = paths.map((p) => {
+    const uri = `file://${p.split('/').map(encodeURIComponent).join('/')}`;
+    if (!mockDisk.has(uri) && !mockDisk.has(`file://${p}`)) {
+      throw new Error('ERR_FILE_NOT_FOUND');
+    }
+    return p.slice(p.lastIndexOf('/') + 1);
+  });
+  mockDisk.set(`file://${target}`, names.join('|'));
+  return target;
+});
+jest.mock('react-native-zip-archive', () => ({
+  BEST_SPEED: 1,
+  zip: (...args: [string[], string, number]) => mockZip(...args),
+}));
 
 const mockComposer = { available: true, composeAsync: jest.fn() };
 jest.mock('expo-mail-composer', () => ({
@@ -69,47 +60,89 @@ jest.mock('expo-mail-composer', () => ({
   composeAsync: (...args: unknown[]) => mockComposer.composeAsync(...args),
 }));
 
-const modified = new Date(2025, 4, 17, 14, 32, 58);
-const text = (value: string) => new TextEncoder().encode(value);
+const folder = 'file:///cache/service-request-zip';
 
 beforeEach(() => {
   mockDisk.clear();
+  mockZip.mockClear();
   mockComposer.available = true;
   mockComposer.composeAsync.mockReset().mockResolvedValue({ status: 'sent' });
 });
 
-test('the ZIP goes into a cache folder of its own, replacing the older ones, entries named as the user named the files', async () => {
-  mockDisk.set('file:///cache/service-request-zip/service_request_SR-0.zip', text('an older ZIP'));
-  mockDisk.set(
-    'file:///cache/service-request-zip/service_request_SR-1.zip',
-    text('a same-named ZIP'),
-  );
-  mockDisk.set('file:///cache/attachments/a1/sash%20W-03.jpg', text('jpeg bytes'));
-  mockDisk.set('file:///cache/attachments/a2/report.txt', text('the sash sticks\n'.repeat(100)));
+describe('the ZIP on a phone', () => {
+  test('the native writer gets the files by their own names and writes into a cache folder that holds only the new ZIP', async () => {
+    mockDisk.set(`${folder}/service_request_SR-0.zip`, 'an older ZIP');
+    mockDisk.set(`${folder}/service_request_SR-1.zip`, 'a same-named ZIP');
+    mockDisk.set('file:///cache/attachments/a1/sash%20W-03.jpg', 'jpeg');
+    mockDisk.set('file:///cache/attachments/a2/M%C3%BCller%20%2312.pdf', 'pdf');
+    mockDisk.set('file:///cache/ImagePicker/5F0C.jpeg', 'photo');
 
-  const location = await mailPlatform.writeZip(
-    'service_request_SR-1.zip',
-    [
+    const location = await mailPlatform.writeZip('service_request_SR-1.zip', [
       { path: 'file:///cache/attachments/a1/sash%20W-03.jpg' },
-      { path: 'file:///cache/attachments/a2/report.txt' },
-    ],
-    modified,
-  );
+      { path: 'file:///cache/attachments/a2/M%C3%BCller%20%2312.pdf' },
+      { path: 'file:///cache/ImagePicker/5F0C.jpeg' },
+    ]);
 
-  expect(location).toBe('file:///cache/service-request-zip/service_request_SR-1.zip');
-  expect([...mockDisk.keys()].filter((uri) => uri.includes('service-request-zip'))).toEqual([
-    location,
-  ]);
-  const entries = unzipSync(mockDisk.get(location)!);
-  expect(Object.keys(entries)).toEqual(['sash W-03.jpg', 'report.txt']);
-  expect(new TextDecoder().decode(entries['sash W-03.jpg'])).toBe('jpeg bytes');
-});
+    expect(location).toBe(`${folder}/service_request_SR-1.zip`);
+    expect(mockZip).toHaveBeenCalledWith(
+      [
+        '/cache/attachments/a1/sash W-03.jpg',
+        '/cache/attachments/a2/Müller #12.pdf',
+        '/cache/ImagePicker/5F0C.jpeg',
+      ],
+      '/cache/service-request-zip/service_request_SR-1.zip',
+      1,
+    );
+    expect([...mockDisk.keys()].filter((uri) => uri.startsWith(folder))).toEqual([location]);
+  });
 
-test('a file that cannot be read leaves no ZIP behind', async () => {
-  await expect(
-    mailPlatform.writeZip('service_request_SR-1.zip', [{ path: 'file:///gone.jpg' }], modified),
-  ).rejects.toThrow();
-  expect(mockDisk.has('file:///cache/service-request-zip/service_request_SR-1.zip')).toBe(false);
+  test('a name that comes again is zipped from a renamed copy, which then goes', async () => {
+    for (const dir of ['a1', 'a2', 'a3', 'a4']) {
+      mockDisk.set(`file:///cache/attachments/${dir}/scan.pdf`, dir);
+    }
+    mockDisk.set('file:///cache/attachments/a5/README', 'notes');
+    mockDisk.set('file:///cache/attachments/a6/README', 'more notes');
+    const picked = ['a1', 'a2', 'a3', 'a5', 'a6'].map((dir) => ({
+      path: `file:///cache/attachments/${dir}/${dir === 'a5' || dir === 'a6' ? 'README' : 'scan.pdf'}`,
+    }));
+
+    const location = await mailPlatform.writeZip('service_request_SR-1.zip', picked);
+
+    expect(mockDisk.get(location)).toBe('scan.pdf|scan (2).pdf|scan (3).pdf|README|README (2)');
+    expect([...mockDisk.keys()].filter((uri) => uri.startsWith(folder))).toEqual([location]);
+    // the user's own files stay where they are
+    expect(mockDisk.get('file:///cache/attachments/a2/scan.pdf')).toBe('a2');
+  });
+
+  test.each([
+    ['a file that is gone', 'file:///cache/attachments/a9/gone.jpg'],
+    ['a file that is no local file', 'content://media/external/images/7'],
+  ])('%s fails the ZIP and leaves nothing behind', async (_name, path) => {
+    mockDisk.set('file:///cache/attachments/a1/scan.pdf', 'pdf');
+    mockDisk.set('file:///cache/attachments/a2/scan.pdf', 'pdf');
+    await expect(
+      mailPlatform.writeZip('service_request_SR-1.zip', [
+        { path: 'file:///cache/attachments/a1/scan.pdf' },
+        { path: 'file:///cache/attachments/a2/scan.pdf' },
+        { path },
+      ]),
+    ).rejects.toThrow();
+    expect([...mockDisk.keys()].filter((uri) => uri.startsWith(folder))).toEqual([]);
+  });
+
+  test('a writer that fails halfway leaves no ZIP behind', async () => {
+    mockDisk.set('file:///cache/attachments/a1/scan.pdf', 'pdf');
+    mockZip.mockImplementationOnce(async (_paths, target) => {
+      mockDisk.set(`file://${target}`, 'half a ZIP');
+      throw new Error('ERR_ZIP');
+    });
+    await expect(
+      mailPlatform.writeZip('service_request_SR-1.zip', [
+        { path: 'file:///cache/attachments/a1/scan.pdf' },
+      ]),
+    ).rejects.toThrow('ERR_ZIP');
+    expect([...mockDisk.keys()].filter((uri) => uri.startsWith(folder))).toEqual([]);
+  });
 });
 
 const draft: MailDraft = {
@@ -130,4 +163,12 @@ test('without a mail app set up, the composer is not opened', async () => {
   mockComposer.available = false;
   await expect(mailPlatform.compose(draft)).rejects.toBeInstanceOf(NoMailComposerError);
   expect(mockComposer.composeAsync).not.toHaveBeenCalled();
+});
+
+test('a browser has no composer and packs nothing', async () => {
+  expect(await webMail.canCompose()).toBe(false);
+  await expect(
+    webMail.writeZip('a.zip', [{ path: 'a.jpg', content: new Blob(['jpeg']) }]),
+  ).rejects.toBeInstanceOf(NoMailComposerError);
+  await expect(webMail.compose(draft)).rejects.toBeInstanceOf(NoMailComposerError);
 });

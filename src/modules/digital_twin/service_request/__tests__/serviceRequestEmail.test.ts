@@ -24,7 +24,7 @@ import {
 
 const mockMail = {
   canCompose: jest.fn<Promise<boolean>, []>(),
-  writeZip: jest.fn<Promise<string>, [string, readonly PickedFile[], Date]>(),
+  writeZip: jest.fn<Promise<string>, [string, readonly PickedFile[]]>(),
   compose: jest.fn<Promise<void>, [MailDraft]>(),
 };
 // read when the step runs: the module is loaded before this file's constants
