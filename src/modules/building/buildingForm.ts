@@ -77,9 +77,10 @@ export interface BuildingFormTexts {
 }
 
 /**
- * The building a save sends. Texts are trimmed; an address input the form
- * hides is left out, so a German building never carries a county or state
- * that was typed for another country.
+ * The building a save sends. Texts are trimmed; the texts of inputs the form
+ * hides (county and state in Germany, the whole address without a country) go
+ * out too, as the form kept them, so an address is never lost by a country
+ * the table lacks.
  */
 export function buildingFromForm(
   texts: BuildingFormTexts,
@@ -87,17 +88,15 @@ export function buildingFromForm(
   maintenanceEmail: string | undefined,
   companyId: string | undefined,
 ): ProjectLocation {
-  const shown = shownAddressInputs(country);
-  const kept = (text: string, isShown: boolean) => (isShown ? text.trim() : undefined);
   return new ProjectLocation({
     name: texts.name.trim(),
     projectNumber: texts.number.trim(),
-    line1: kept(texts.line1, shown.line1),
-    line2: kept(texts.line2, shown.line2),
-    cityTown: kept(texts.city, shown.city),
-    county: kept(texts.county, shown.county),
-    state: kept(texts.state, shown.state),
-    zipCode: kept(texts.zipCode, shown.zipCode),
+    line1: texts.line1.trim(),
+    line2: texts.line2.trim(),
+    cityTown: texts.city.trim(),
+    county: texts.county.trim(),
+    state: texts.state.trim(),
+    zipCode: texts.zipCode.trim(),
     country: (country?.name ?? '').trim(),
     alphaCode: (country?.alphaCode ?? '').trim(),
     email: texts.contactEmail.trim(),

@@ -58,9 +58,18 @@ const placeComponents: Record<string, unknown[]> = {
     { long_name: 'France', short_name: 'FR', types: ['country', 'political'] },
     { long_name: '75004', short_name: '75004', types: ['postal_code'] },
   ],
+  // a country code the table does not hold
+  'p-nowhere': [
+    { long_name: '1', short_name: '1', types: ['street_number'] },
+    { long_name: 'Main Road', short_name: 'Main Road', types: ['route'] },
+    { long_name: 'Port Town', short_name: 'Port Town', types: ['locality', 'political'] },
+    { long_name: 'Nowhere', short_name: 'ZZ', types: ['country', 'political'] },
+    { long_name: '999', short_name: '999', types: ['postal_code'] },
+  ],
 };
 const berlin = 'Hauptstraße 5, 10827 Berlin, Germany';
 const paris = '5 Rue de Rivoli, 75004 Paris, France';
+const nowhere = '1 Main Road, 999 Port Town, Nowhere';
 
 class FakePlaces {
   readonly urls: URL[] = [];
@@ -77,6 +86,7 @@ class FakePlaces {
         const predictions = [
           { place_id: 'p-berlin', description: berlin },
           { place_id: 'p-paris', description: paris },
+          { place_id: 'p-nowhere', description: nowhere },
         ];
         return new Response(JSON.stringify({ status: 'OK', predictions }));
       }
@@ -397,7 +407,7 @@ describe('the save', () => {
         maintainanceContactEmail: maintainers[1],
         id: null,
         companyId: 'cmp-1',
-        address: { country: 'Germany', alphaCode: 'DE', county: null, state: null },
+        address: { country: 'Germany', alphaCode: 'DE', county: '', state: '' },
       });
       expect(routeNames()).toEqual(['/', '/vaxo-commission']);
       const current = serviceLocator.get(ProjectDetailsService).currentProject;
@@ -447,7 +457,7 @@ describe('the save', () => {
 describe('the address search', () => {
   beforeEach(() => setUp({ companyCode: 'DE' }));
 
-  test('a German pick fills line 1, city and postal code and sends no county or state', async () => {
+  test('a German pick fills line 1, city and postal code and sends county and state as ""', async () => {
     api.on(saveKey, { status: 201, body: { id: 'prj-new' } });
     await openForm();
     await search('haupt');
@@ -468,11 +478,30 @@ describe('the address search', () => {
         addressLine1: 'Hauptstraße 5',
         addressLine2: '',
         city: 'Berlin',
-        county: null,
-        state: null,
+        county: '',
+        state: '',
         postalCode: '10827',
         country: 'Germany',
         alphaCode: 'DE',
+      },
+    });
+  });
+
+  test('a pick in a country the table lacks hides the address, and the save still sends it', async () => {
+    api.on(saveKey, { status: 201, body: { id: 'prj-new' } });
+    await openForm();
+    await search('main');
+    await settle(() => fireEvent.press(screen.getByText(nowhere)));
+    expect(screen.queryByPlaceholderText(en.addressLine1Hint)).toBeNull();
+    await fillRequired();
+    await settle(() => fireEvent.press(saveButton()));
+    expect(api.requests(saveKey)[0].body).toMatchObject({
+      address: {
+        addressLine1: '1 Main Road',
+        city: 'Port Town',
+        postalCode: '999',
+        country: '',
+        alphaCode: '',
       },
     });
   });

@@ -102,31 +102,35 @@ describe('the building a save sends', () => {
     });
   });
 
-  test('Germany: the hidden county and state are not sent, whatever they hold', () => {
-    const address = buildingFromForm(texts, germany, 'mia@example.com', 'cmp-1').addressToJson();
-    expect(address).toMatchObject({
-      addressLine1: 'Hafenstraße 12',
-      city: 'Hamburg',
-      county: null,
-      state: null,
-      postalCode: '20359',
-      country: 'Germany',
-      alphaCode: 'DE',
-    });
-  });
+  const address = {
+    addressLine1: 'Hafenstraße 12',
+    addressLine2: 'Haus B',
+    city: 'Hamburg',
+    postalCode: '20359',
+  };
 
-  test('no country: no address input is shown, so none is sent', () => {
-    const building = buildingFromForm(texts, undefined, undefined, undefined);
-    expect(building.addressToJson()).toEqual({
-      addressLine1: null,
-      addressLine2: null,
-      city: null,
-      county: null,
-      state: null,
-      postalCode: null,
-      country: '',
-      alphaCode: '',
-    });
+  test.each<[string, BuildingFormTexts, CountryOption | undefined, object]>([
+    [
+      'Germany: the hidden county and state go out as kept',
+      texts,
+      germany,
+      { county: 'Kreis', state: 'Hamburg', country: 'Germany', alphaCode: 'DE' },
+    ],
+    [
+      'Germany, none typed: county and state as ""',
+      { ...texts, county: '', state: ' ' },
+      germany,
+      { county: '', state: '', country: 'Germany', alphaCode: 'DE' },
+    ],
+    [
+      'no country: the hidden address goes out as kept',
+      texts,
+      undefined,
+      { county: 'Kreis', state: 'Hamburg', country: '', alphaCode: '' },
+    ],
+  ])('%s', (_name, typed, country, rest) => {
+    const building = buildingFromForm(typed, country, undefined, undefined);
+    expect(building.addressToJson()).toEqual({ ...address, ...rest });
     expect(building.maintainanceContactEmail).toBe('');
     expect(building.companyId).toBeUndefined();
   });
