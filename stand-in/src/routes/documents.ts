@@ -31,9 +31,10 @@ function signedLink(request: FastifyRequest, links: LinkSigner, doc: Document) {
 }
 
 /**
- * The files an end customer's scan shows: those an element lists and those of
- * the type of a linked element. A building's or a request's files, and files no
- * element names yet, are not theirs to fetch.
+ * The files an end customer's scan shows: those a linked element lists and
+ * those its element type lists. The link request names no tag, so any linked
+ * element's count; a building's or a request's files, and files no element
+ * names yet, are not theirs to fetch.
  */
 function isPublicFile(store: Store, doc: Document): boolean {
   const linked = store.data.elements.filter((element) =>
