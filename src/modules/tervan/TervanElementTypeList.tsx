@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { catalogText } from '@/common/component_library/catalogText';
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { VaxoPressable } from '@/common/component_library/VaxoPressable';
 import { VaxoText } from '@/common/component_library/VaxoText';
@@ -46,6 +47,8 @@ export function TervanElementTypeList({ onElementTypeSelected }: TervanElementTy
   );
   const [search, setSearch] = useState('');
   const [shown, setShown] = useState<TervanRow[]>([]);
+  // the load failed and its error page has closed: Try Again, never a load by itself
+  const [failed, setFailed] = useState(false);
   const mounted = useRef(false);
   const rowCache = useRef<{ source?: TervanElementType[]; rows: TervanRow[] }>({ rows: [] });
 
@@ -77,15 +80,15 @@ export function TervanElementTypeList({ onElementTypeSelected }: TervanElementTy
         setShown(loadedRows().slice());
         return;
       }
-      if (result.kind === 'unauthorized') {
-        await endSignInOnUnauthorized({ loaderShown: false });
-        if (!authService.isLoggedIn()) return;
-      } else {
-        // Over the list, which stays beneath: closing the error page loads again in place, so
-        // no second commissioning page is ever opened for a retry.
+      if (result.kind !== 'unauthorized') {
+        // Over the list, which stays beneath, so no second commissioning page is opened for a
+        // retry; once it closes, the list offers Try Again instead of asking again by itself.
         await pushServerError(result);
+        if (mounted.current) setFailed(true);
+        return;
       }
-      if (!mounted.current) return;
+      await endSignInOnUnauthorized({ loaderShown: false });
+      if (!authService.isLoggedIn() || !mounted.current) return;
     }
   }, [projectId, loadedRows]);
 
@@ -96,6 +99,11 @@ export function TervanElementTypeList({ onElementTypeSelected }: TervanElementTy
       mounted.current = false;
     };
   }, [load]);
+
+  const retry = () => {
+    setFailed(false);
+    return load();
+  };
 
   const searched = (text: string) => {
     setSearch(text);
@@ -137,7 +145,20 @@ export function TervanElementTypeList({ onElementTypeSelected }: TervanElementTy
         keyExtractor={rowKey}
         renderItem={renderRow}
         keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={<VaxoText style={{ paddingVertical: 1.8 * h }}>{noTypesText}</VaxoText>}
+        ListEmptyComponent={
+          failed ? (
+            <View style={[styles.failed, { paddingVertical: 1.8 * h, gap: 1 * h }]}>
+              <VaxoText>{catalogText(s, 'loadingError')}</VaxoText>
+              <VaxoPressable accessibilityRole="button" onPress={retry}>
+                <VaxoText preset="body" color={colors.positiveAction}>
+                  {s.tryAgain}
+                </VaxoText>
+              </VaxoPressable>
+            </View>
+          ) : (
+            <VaxoText style={{ paddingVertical: 1.8 * h }}>{noTypesText}</VaxoText>
+          )
+        }
       />
     </View>
   );
@@ -179,4 +200,5 @@ function DropDownArrow(props: { size: number; color: string; label: string }) {
 
 const styles = StyleSheet.create({
   row: { gap: 2 },
+  failed: { alignItems: 'center' },
 });

@@ -225,17 +225,27 @@ describe('the selection page', () => {
     ['a refusal', { status: 403 }, 403],
     ['no answer', 'network failure', 500],
   ])(
-    '%s: the error page over the list; Try Again loads again in place',
+    '%s: the error page over the list, then the failure and Try Again in place',
     async (_name, failure, shown) => {
-      api.on(listPath, failure, answer);
+      api.on(listPath, failure, failure, answer);
       await openPage();
       expect(screen.getByText(`server error ${shown}`)).toBeTruthy();
       expect(routeNames()).toEqual(['/', '/tervan-element-type-selection', '/server-error']);
 
+      // closing the error page asks nothing by itself
       await settle(() => fireEvent.press(screen.getByText(`server error ${shown}`)));
       expect(routeNames()).toEqual(['/', '/tervan-element-type-selection']);
-      expect(screen.getByText('Window KF')).toBeTruthy();
+      expect(screen.getByText(en.loadingError)).toBeTruthy();
+      expect(api.requests(listPath)).toHaveLength(1);
+
+      // a list that keeps failing: one error page a Try Again, never a loop
+      await settle(() => fireEvent.press(screen.getByRole('button', { name: en.tryAgain })));
+      await settle(() => fireEvent.press(screen.getByText(`server error ${shown}`)));
       expect(api.requests(listPath)).toHaveLength(2);
+      await settle(() => fireEvent.press(screen.getByRole('button', { name: en.tryAgain })));
+      expect(screen.getByText('Window KF')).toBeTruthy();
+      expect(screen.queryByText(en.loadingError)).toBeNull();
+      expect(api.requests(listPath)).toHaveLength(3);
     },
   );
 
