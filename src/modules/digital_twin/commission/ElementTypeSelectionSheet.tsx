@@ -136,7 +136,6 @@ function PlatformTypesView(props: {
   onPick: Pick;
   lastUsed: ElementType | undefined;
   ready: boolean;
-  listHeight: number;
 }) {
   const s = useS();
   const { w, h } = useSizeConfig();
@@ -223,7 +222,8 @@ function PlatformTypesView(props: {
         hint={s.addType}
         suffixIcon={icon}
       />
-      <View style={{ height: props.listHeight }}>
+      {/* the list takes the rest of the sheet, down to its bottom edge */}
+      <View style={styles.fill}>
         {props.ready ? (
           <FlatList
             data={pages.rows}
@@ -287,12 +287,7 @@ export function ElementTypeSelectionSheet() {
         {tervanView ? (
           <TervanTypesView onPick={close} onSwitch={switchToPlatform} />
         ) : (
-          <PlatformTypesView
-            onPick={close}
-            lastUsed={lastUsed.type}
-            ready={lastUsed.ready}
-            listHeight={0.47 * bodyHeight}
-          />
+          <PlatformTypesView onPick={close} lastUsed={lastUsed.type} ready={lastUsed.ready} />
         )}
       </Pressable>
     </VaxoGradientSheet>
