@@ -99,11 +99,14 @@ e2e.test(
     await page.getByPlaceholder(de.positionNumberHint).fill(' W-17 ');
     await page.getByPlaceholder(de.floorHint).fill('Dachgeschoss');
     await page.getByPlaceholder(de.roomNumberHint).fill('4.12');
-    // a date input's wheels take the bar's place until a tap on them takes the day
+    // a date input's wheels take the bar's place until a tap on a row takes the day with it
     const link = page.getByRole('button', { name: de.vaxoLinkSemantics, exact: true });
-    await page.getByPlaceholder(de.installationDateHint).click();
+    await page.getByPlaceholder(de.installationDate).click();
     await link.waitFor({ state: 'detached' });
-    await page.getByText(String(new Date().getFullYear()), { exact: true }).last().click();
+    await page
+      .getByText(String(new Date().getFullYear() - 1), { exact: true })
+      .last()
+      .click();
     await link.waitFor();
     await link.click();
     await backAtTheOneHomePage(page);
@@ -118,7 +121,10 @@ e2e.test(
     assert.match(today ?? '', /^\d{2}\/\d{2}\/\d{4}$/);
     // a new element was made today, and the picker opened on today
     assert.equal(stored.field.manufacturingDate, today);
-    assert.equal(stored.field.installationDate, today);
+    // the row above the year in the middle (a 29 February turns to the 28th)
+    const [month, day, year] = (today ?? '').split('/');
+    const lastYearsDay = month === '02' && day === '29' ? '28' : day;
+    assert.equal(stored.field.installationDate, `${month}/${lastYearsDay}/${Number(year) - 1}`);
 
     // the building and the type are remembered for next time
     const settings = (await standIn.control.requests()).filter(

@@ -50,7 +50,8 @@ const monthLabels = Array.from({ length: 12 }, (_, i) => twoDigits(i + 1));
 /**
  * The wheel date picker of the commissioning form: day, month and year, with
  * no earliest or latest day. Turning the wheels only remembers the day shown;
- * a tap anywhere on the picker hands that day on.
+ * a tap on a row of a wheel hands on the day with that row, a tap elsewhere on
+ * the picker the day shown.
  */
 export function CommissionDatePicker({ opening, onTake }: CommissionDatePickerProps) {
   const { h } = useSizeConfig();
@@ -64,11 +65,12 @@ export function CommissionDatePicker({ opening, onTake }: CommissionDatePickerPr
   const rowHeight = (datePickerHeight * h) / visibleRows;
 
   // a day the new month lacks turns back to the month's last
-  const change = (part: Partial<CalendarDay>) =>
-    setShown((current) => {
-      const next = { ...current, ...part };
-      return { ...next, day: Math.min(next.day, daysInMonth(next.month, next.year)) };
-    });
+  const withPart = (current: CalendarDay, part: Partial<CalendarDay>) => {
+    const next = { ...current, ...part };
+    return { ...next, day: Math.min(next.day, daysInMonth(next.month, next.year)) };
+  };
+  const change = (part: Partial<CalendarDay>) => setShown((current) => withPart(current, part));
+  const takeRow = (part: Partial<CalendarDay>) => onTake(withPart(shown, part));
 
   return (
     <View
@@ -81,18 +83,21 @@ export function CommissionDatePicker({ opening, onTake }: CommissionDatePickerPr
           labels={dayLabels.slice(0, daysInMonth(shown.month, shown.year))}
           index={shown.day - 1}
           onIndex={(i) => change({ day: i + 1 })}
+          onTakeRow={(i) => takeRow({ day: i + 1 })}
           rowHeight={rowHeight}
         />
         <Wheel
           labels={monthLabels}
           index={shown.month - 1}
           onIndex={(i) => change({ month: i + 1 })}
+          onTakeRow={(i) => takeRow({ month: i + 1 })}
           rowHeight={rowHeight}
         />
         <Wheel
           labels={yearLabels}
           index={shown.year - firstYear}
           onIndex={(i) => change({ year: firstYear + i })}
+          onTakeRow={(i) => takeRow({ year: firstYear + i })}
           rowHeight={rowHeight}
         />
       </Pressable>
@@ -104,11 +109,13 @@ interface WheelProps {
   labels: readonly string[];
   index: number;
   onIndex: (index: number) => void;
+  /** A tap on a row. */
+  onTakeRow: (index: number) => void;
   rowHeight: number;
 }
 
 /** One snapping column; the row in the middle is the one chosen. */
-function Wheel({ labels, index, onIndex, rowHeight }: WheelProps) {
+function Wheel({ labels, index, onIndex, onTakeRow, rowHeight }: WheelProps) {
   const scroller = useRef<ScrollView>(null);
   // the row the wheel stands on, as last told or set
   const standing = useRef(index);
@@ -175,10 +182,15 @@ function Wheel({ labels, index, onIndex, rowHeight }: WheelProps) {
         nestedScrollEnabled
         contentContainerStyle={{ paddingVertical: 2 * rowHeight }}
       >
-        {labels.map((label) => (
-          <View key={label} style={[styles.row, { height: rowHeight }]}>
+        {labels.map((label, row) => (
+          <Pressable
+            key={label}
+            accessible={false}
+            onPress={() => onTakeRow(row)}
+            style={[styles.row, { height: rowHeight }]}
+          >
             <VaxoText preset="body">{label}</VaxoText>
-          </View>
+          </Pressable>
         ))}
       </ScrollView>
     </View>

@@ -105,18 +105,19 @@ const textInputs: Record<TextMember, InputTexts> = {
   },
 };
 
+// The date inputs take no typing, so their hints name the date instead of asking to type it.
 const dateInputs: Record<DateMember, InputTexts> = {
   manufacturingDate: {
     label: 'manufacturingDateLabel',
     semantics: 'same',
-    hint: 'manufacturingDateHint',
+    hint: 'manufacturingDateLabel',
   },
   installationDate: {
     label: 'installationDate',
     semantics: 'installationDateSemantics',
-    hint: 'installationDateHint',
+    hint: 'installationDate',
   },
-  acceptanceDate: { label: 'acceptanceDate', semantics: 'same', hint: 'acceptanceDateHint' },
+  acceptanceDate: { label: 'acceptanceDate', semantics: 'same', hint: 'acceptanceDate' },
 };
 
 const elementDetailsBeforeRc: readonly TextMember[] = ['dimension'];

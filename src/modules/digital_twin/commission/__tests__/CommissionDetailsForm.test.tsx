@@ -350,7 +350,7 @@ describe('the date inputs and their picker', () => {
       const given = records({ field: new Field({ manufacturingDate: shown }) });
       await renderForm(given);
 
-      await focus(en.manufacturingDateHint);
+      await focus(en.manufacturingDateLabel);
       expect(pickerShown()).toBe(true);
       expect(wheelValues()).toEqual(opening());
       // the text stays as it is until a day is taken over
@@ -358,7 +358,7 @@ describe('the date inputs and their picker', () => {
 
       await settle(() => fireEvent.press(wheels()[0]));
       expect(given.field?.manufacturingDate).toBe(written());
-      expect(input(en.manufacturingDateHint).props.value).toBe(written());
+      expect(input(en.manufacturingDateLabel).props.value).toBe(written());
       expect(pickerShown()).toBe(false);
       expect(screen.queryAllByRole('adjustable')).toEqual([]);
     },
@@ -369,7 +369,7 @@ describe('the date inputs and their picker', () => {
       field: new Field({ installationDate: '31.01.2024', acceptanceDate: '01.01.2020' }),
     });
     await renderForm(given);
-    await focus(en.installationDateHint);
+    await focus(en.installationDate);
 
     // one month on: the 31st turns back to the last day of February
     await settle(() =>
@@ -397,13 +397,34 @@ describe('the date inputs and their picker', () => {
     expect(given.field?.manufacturingDate).toBeUndefined();
   });
 
+  test.each([
+    ['day', 0, '07', '07.03.2024'],
+    ['month', 1, '11', '05.11.2024'],
+    ['year', 2, '2026', '05.03.2026'],
+  ])('a tap on a row of the %s wheel writes the day with that row', async (_w, i, row, written) => {
+    const given = records({ field: new Field({ acceptanceDate: '05.03.2024' }) });
+    await renderForm(given);
+    await focus(en.acceptanceDate);
+    await settle(() => fireEvent.press(within(wheels()[i]).getByText(row)));
+    expect(given.field?.acceptanceDate).toBe(written);
+    expect(pickerShown()).toBe(false);
+  });
+
+  test('a tap on April while the 31st shows writes the 30th', async () => {
+    const given = records({ field: new Field({ acceptanceDate: '31.01.2024' }) });
+    await renderForm(given);
+    await focus(en.acceptanceDate);
+    await settle(() => fireEvent.press(within(wheels()[1]).getByText('04')));
+    expect(given.field?.acceptanceDate).toBe('30.04.2024');
+  });
+
   test('losing the focus gives the page its bar back; each focus makes a new picker', async () => {
     await renderForm();
-    await focus(en.acceptanceDateHint);
+    await focus(en.acceptanceDate);
     const firstPicker = sentBars.at(-1)?.bottomBar;
-    await settle(() => fireEvent(input(en.acceptanceDateHint), 'blur'));
+    await settle(() => fireEvent(input(en.acceptanceDate), 'blur'));
     expect(pickerShown()).toBe(false);
-    await focus(en.acceptanceDateHint);
+    await focus(en.acceptanceDate);
     expect(sentBars.at(-1)?.bottomBar).not.toBe(firstPicker);
     expect(pickerShown()).toBe(true);
   });
@@ -411,7 +432,7 @@ describe('the date inputs and their picker', () => {
   test('a date input takes no typing', async () => {
     const given = records({ field: new Field({ acceptanceDate: '01.02.2023' }) });
     await renderForm(given);
-    fireEvent.changeText(input(en.acceptanceDateHint), '1');
+    fireEvent.changeText(input(en.acceptanceDate), '1');
     expect(given.field?.acceptanceDate).toBe('01.02.2023');
   });
 });
