@@ -29,6 +29,8 @@ export interface VaxoAlertOptions {
   negButtonHandler?: () => unknown;
   /** When given, the returned promise settles at once and this receives the closing value. */
   resultHandler?: (value: unknown) => void;
+  /** The positive button left of the negative one, for the few dialogs that read so. */
+  positiveFirst?: boolean;
   /**
    * The back key: by default the dialog's Close (the negative button, or the only
    * button of a one-button dialog); 'refuse' where the dialog has no Close.
@@ -69,6 +71,7 @@ export function showVaxoAlert<T = unknown>(options: VaxoAlertOptions): Promise<T
             ? undefined
             : { text: negButtonText, semantics: negButtonSemantics, onPress: negButtonHandler }
         }
+        positiveFirst={options.positiveFirst === true}
       />
     ),
   });
@@ -112,11 +115,13 @@ function VaxoAlertDialog(props: {
   message: string;
   positive: AlertButton;
   negative?: AlertButton;
+  positiveFirst: boolean;
 }) {
   const t = SizeConfig.textMultiplier;
   const w = SizeConfig.widthMultiplier;
   const act = useOverlayAction();
-  const buttons = props.negative ? [props.negative, props.positive] : [props.positive];
+  const pair = props.negative ? [props.negative, props.positive] : [props.positive];
+  const buttons = props.positiveFirst ? pair.reverse() : pair;
   return (
     <View accessibilityRole="alert" style={[styles.dialog, { borderRadius: 4.5 * w }]}>
       <Text style={[styles.title, { fontSize: 2.95 * t }]}>{props.title}</Text>

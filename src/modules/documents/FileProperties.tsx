@@ -363,6 +363,8 @@ export function FileProperties(props: FilePropertiesProps) {
       negButtonText: s.deleteAttachmentConfirmationCancel,
       negButtonSemantics: s.deleteAttachmentConfirmationCancelSemantics,
       negButtonHandler: () => pop(false),
+      // Yes stands first here
+      positiveFirst: true,
     });
     if (confirmed !== true) return;
     documentService.setSelectedDocument(document);

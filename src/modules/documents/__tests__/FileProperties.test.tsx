@@ -244,6 +244,13 @@ describe('delete', () => {
     await openSheet();
     await press(en.delete);
     expect(screen.getByText(`${en.deleteAttachmentConfirmationBody}\nfloor.plan.pdf`)).toBeTruthy();
+    // Yes, then Cancel
+    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    const answers = [
+      en.deleteAttachmentConfirmationOkSemantics,
+      en.deleteAttachmentConfirmationCancelSemantics,
+    ];
+    expect(labels.filter((label) => answers.includes(label))).toEqual(answers);
     await press(en.deleteAttachmentConfirmationCancelSemantics);
     expect(onFileOperation).not.toHaveBeenCalled();
     expect(sheetOpen()).toBe(true);
