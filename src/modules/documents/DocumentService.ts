@@ -1,3 +1,4 @@
+import { fileNameOf } from '@/platform/file_picking/types';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { apiRequest, decodeJson, segment, type ApiResponse } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
@@ -86,7 +87,7 @@ export class DocumentService {
     const path = `api/v1/package-a/${segment(tagId)}`;
     const form = new FormData();
     for (const file of files) {
-      const name = file.path.slice(file.path.lastIndexOf('/') + 1);
+      const name = fileNameOf(file.path);
       if (file.content) form.append('file', new Blob([file.content], { type: octetStream }), name);
       // a phone's FormData reads the bytes from the URI
       else form.append('file', { uri: file.path, name, type: octetStream } as unknown as Blob);

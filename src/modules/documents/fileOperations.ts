@@ -1,3 +1,4 @@
+import { fileNameOf } from '@/platform/file_picking/types';
 import type { FileIconKind } from '@/styling/images/fileIcons';
 
 const sizeUnits = ['B', 'kB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'];
@@ -10,10 +11,10 @@ export function getFileSizeByBytes(bytes: number): string {
   return `${(bytes / 1024 ** i).toFixed(2)} ${sizeUnits[i]}`;
 }
 
-// The last segment of a path, split at its first ".": a segment without one
-// is all name and has no extension.
+// The file's name (the last segment of its path, as the user gave it), split at
+// its first ".": a name without one is all name and has no extension.
 function nameAndExtension(path: string): [string, string] {
-  const segment = path.slice(path.lastIndexOf('/') + 1);
+  const segment = fileNameOf(path);
   const dot = segment.indexOf('.');
   return dot < 0 ? [segment, ''] : [segment.slice(0, dot), segment.slice(dot)];
 }

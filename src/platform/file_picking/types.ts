@@ -39,7 +39,23 @@ export interface FilePicking {
   fileSize(file: PickedFile): Promise<number>;
 }
 
+/**
+ * The name the user gave a file: the last segment of its path, with the escapes
+ * of a URI undone ("file:///…/a%20b.pdf" is "a b.pdf"). A plain path (the
+ * browser's file name) is taken as it is, so a name that holds "%20" keeps it.
+ */
+export function fileNameOf(path: string): string {
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(path)) return segment;
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    // a stray "%" that escapes nothing
+    return segment;
+  }
+}
+
 /** The name the user knows a picked file by. */
 export function pickedFileName(file: PickedFile): string {
-  return file.path.slice(file.path.lastIndexOf('/') + 1);
+  return fileNameOf(file.path);
 }

@@ -1,3 +1,4 @@
+import { fileNameOf } from '@/platform/file_picking/types';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { debugPrint } from '@/common/utils/debugConsole';
 import { decodeJson, segment, type ApiRequest, type ApiResponse } from '@/common/utils/http';
@@ -64,7 +65,7 @@ export class ElementTypeService {
 }
 
 function appendFilePart(form: FormData, file: LocalFile): void {
-  const name = file.path.slice(file.path.lastIndexOf('/') + 1);
+  const name = fileNameOf(file.path);
   if (file.content) {
     form.append('file', new Blob([file.content], { type: octetStream }), name);
   } else {

@@ -1,3 +1,4 @@
+import { fileNameOf } from '@/platform/file_picking/types';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { debugPrint } from '@/common/utils/debugConsole';
 import { apiRequest, decodeJson, segment, type ApiResponse } from '@/common/utils/http';
@@ -62,7 +63,7 @@ function requestForm(request: ServiceRequest, files: readonly LocalFile[]): Form
   const form = new FormData();
   form.append('serviceRequest', JSON.stringify(request.toJson()));
   for (const file of files) {
-    const name = file.path.slice(file.path.lastIndexOf('/') + 1);
+    const name = fileNameOf(file.path);
     if (file.content) form.append('file', new Blob([file.content], { type: octetStream }), name);
     // a phone's FormData reads the bytes from the URI
     else form.append('file', { uri: file.path, name, type: octetStream } as unknown as Blob);

@@ -171,7 +171,7 @@ describe('the upload', () => {
     ]);
   });
 
-  test('phone files: a part by URI, named after the last "/"', async () => {
+  test('phone files: a part by URI, named as the user named the file', async () => {
     const appended: unknown[][] = [];
     const platformForm = global.FormData;
     global.FormData = class {
@@ -180,13 +180,17 @@ describe('the upload', () => {
       }
     } as unknown as typeof FormData;
     try {
-      await upload([{ path: 'file:///cache/a b.jpg' }, { path: 'file:///cache/c.pdf' }]);
+      await upload([
+        { path: 'file:///cache/a%20b.jpg' },
+        { path: 'file:///cache/M%C3%BCller.pdf' },
+      ]);
     } finally {
       global.FormData = platformForm;
     }
+    const octets = 'application/octet-stream';
     expect(appended).toEqual([
-      ['file', { uri: 'file:///cache/a b.jpg', name: 'a b.jpg', type: 'application/octet-stream' }],
-      ['file', { uri: 'file:///cache/c.pdf', name: 'c.pdf', type: 'application/octet-stream' }],
+      ['file', { uri: 'file:///cache/a%20b.jpg', name: 'a b.jpg', type: octets }],
+      ['file', { uri: 'file:///cache/M%C3%BCller.pdf', name: 'Müller.pdf', type: octets }],
     ]);
   });
 });
