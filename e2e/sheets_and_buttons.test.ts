@@ -62,7 +62,7 @@ async function assertSheetFits(page: Page, what: string, control: Locator) {
  * Puts each selectable language's text of `key` into the button showing it now (in the
  * language of `shown`) and checks that the text stays inside the button, centred, and the button on the screen.
  */
-async function assertTextsFit(page: Page, key: MessageKey, shown: typeof en = de) {
+async function assertTextsFit(page: Page, key: MessageKey, shown: Record<MessageKey, string> = de) {
   const label = page.getByText(shown[key], { exact: true }).last();
   const viewportWidth = page.viewportSize()?.width ?? 0;
   for (const [language, catalog] of Object.entries(catalogs)) {
@@ -105,14 +105,27 @@ async function assertTextsFit(page: Page, key: MessageKey, shown: typeof en = de
 
 for (const [name, viewport] of Object.entries(viewports)) {
   e2e.test(
-    `${name}: the tag sheets and a file's sheet reach the bottom edge, and their buttons hold every language's text`,
+    `${name}: a field rings its rounded box; the tag sheets and a file's sheet reach the bottom edge, and their buttons hold every language's text`,
     async ({ page, standIn }) => {
       await startAsEndCustomer(page, standIn.url);
       await page.getByRole('button', { name: en.consumerSettingsMenuSemantics }).click();
       await page.getByRole('button', { name: en.consumerMenuSignInSemantics }).click();
       await page.getByRole('button', { name: en.signInSemantics }).waitFor();
       await assertTextsFit(page, 'signIn', en);
-      await page.getByPlaceholder(en.emailHint).fill(anna.email);
+      // a click into a field keeps the focus, which rings the field's rounded box, not the input
+      const email = page.getByPlaceholder(en.emailHint);
+      await email.click();
+      await page.keyboard.type(anna.email);
+      assert.equal(await email.inputValue(), anna.email);
+      const ring = await email.evaluate((input) => {
+        const box = input.parentElement?.parentElement;
+        const style = box ? getComputedStyle(box) : undefined;
+        return {
+          input: getComputedStyle(input).outlineWidth,
+          box: style && `${style.outlineStyle} ${style.outlineWidth} ${style.borderRadius}`,
+        };
+      });
+      assert.deepEqual(ring, { input: '0px', box: 'solid 2px 8px' });
       await page.getByPlaceholder(en.passwordHint).fill(anna.password);
       await page.getByRole('button', { name: en.signInSemantics }).click();
       // the company's language, German, from here on

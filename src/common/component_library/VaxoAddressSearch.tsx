@@ -15,7 +15,12 @@ import { useSizeConfig } from '@/common/config/SizeConfig';
 import { useS } from '@/generated/l10n';
 import { colors } from '@/styling/colors';
 
-import { contentInset, iconContentOffset, VaxoSunkenInputFrame } from './VaxoSunkenInputFrame';
+import {
+  contentInset,
+  iconContentOffset,
+  VaxoSunkenInputFrame,
+  withoutOwnFocusOutline,
+} from './VaxoSunkenInputFrame';
 
 export interface VaxoAddressSearchProps<T> {
   label: string;
@@ -231,6 +236,7 @@ export function VaxoAddressSearch<T>({
         labelAccessibility={labelSemantic}
         markRequired={false}
         outlineColor={focused ? colors.success : null}
+        focused={focused}
         marginRight={0}
         errorText=""
         errorColor={colors.error}
@@ -247,6 +253,7 @@ export function VaxoAddressSearch<T>({
             placeholder={hint}
             placeholderTextColor={colors.secondaryText}
             style={{
+              ...withoutOwnFocusOutline,
               flex: 1,
               color: colors.text,
               fontSize: 1.8 * t,

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import {
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,6 +17,7 @@ import { useS } from '@/generated/l10n';
 import { BackIcon, CloseIcon, MenuIcon } from '@/styling/icons';
 import { VaxoGradient } from '@/styling/VaxoGradient';
 
+import { dismissKeyboard } from './dismissKeyboard';
 import { catalogText } from './catalogText';
 import type { GuardedPressHandler } from './pressGuard';
 import { VaxoTopBar } from './VaxoTopBar';
@@ -106,7 +106,7 @@ export function VaxoScreen(props: VaxoScreenProps) {
     </>
   );
   const framed = props.dismissKeyboardOnTap ? (
-    <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+    <Pressable style={styles.fill} onPress={dismissKeyboard} accessible={false}>
       {body}
     </Pressable>
   ) : (

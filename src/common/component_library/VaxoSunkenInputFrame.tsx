@@ -11,6 +11,8 @@ interface VaxoSunkenInputFrameProps {
   markRequired: boolean;
   /** Colour of the 1-pixel outline, or null for none. */
   outlineColor: string | null;
+  /** The input inside has the focus: a ring around the box, in the outline's colour. */
+  focused?: boolean;
   /** Space to the right of the box. */
   marginRight: number;
   /** Shown under the box when not empty. */
@@ -24,6 +26,12 @@ interface VaxoSunkenInputFrameProps {
   overlay?: ReactNode;
   boxTestID?: string;
 }
+
+/**
+ * Goes on the text input inside the box: the browser's own focus outline is a rectangle
+ * around the bare input; the frame draws the ring around its rounded box instead.
+ */
+export const withoutOwnFocusOutline = { outlineStyle: 'solid', outlineWidth: 0 } as const;
 
 /** Standard vertical inset of the text inside the box. */
 export const contentInset = 12;
@@ -80,6 +88,7 @@ export function VaxoSunkenInputFrame({
   labelAccessibility,
   markRequired,
   outlineColor,
+  focused = false,
   marginRight,
   errorText,
   errorColor,
@@ -117,6 +126,14 @@ export function VaxoSunkenInputFrame({
             borderWidth: 1,
             borderColor,
             paddingLeft: 3.5 * w,
+            ...(focused
+              ? {
+                  outlineColor: outlineColor ?? colors.success,
+                  outlineStyle: 'solid',
+                  outlineWidth: 2,
+                  outlineOffset: 2,
+                }
+              : null),
           }}
         >
           {children}

@@ -5,7 +5,7 @@ import { useSizeConfig } from '@/common/config/SizeConfig';
 import { useVaxoInputFocusNotification } from '@/common/vaxo_notifications/VaxoInputFocusNotification';
 import { colors } from '@/styling/colors';
 
-import { contentInset, VaxoSunkenInputFrame } from './VaxoSunkenInputFrame';
+import { contentInset, VaxoSunkenInputFrame, withoutOwnFocusOutline } from './VaxoSunkenInputFrame';
 
 export interface VaxoTextAreaFieldProps {
   hint: string;
@@ -64,6 +64,7 @@ export function VaxoTextAreaField({
       labelAccessibility={labelSemantic}
       markRequired={markRequired}
       outlineColor={outline}
+      focused={focused}
       marginRight={0.5}
       errorText={error}
       errorColor={errorColor}
@@ -77,6 +78,7 @@ export function VaxoTextAreaField({
         placeholder={hint}
         placeholderTextColor={colors.secondaryText}
         style={{
+          ...withoutOwnFocusOutline,
           color: colors.text,
           fontSize,
           lineHeight,

@@ -5,7 +5,12 @@ import { useSizeConfig } from '@/common/config/SizeConfig';
 import { useVaxoInputFocusNotification } from '@/common/vaxo_notifications/VaxoInputFocusNotification';
 import { colors } from '@/styling/colors';
 
-import { contentInset, iconContentOffset, VaxoSunkenInputFrame } from './VaxoSunkenInputFrame';
+import {
+  contentInset,
+  iconContentOffset,
+  VaxoSunkenInputFrame,
+  withoutOwnFocusOutline,
+} from './VaxoSunkenInputFrame';
 
 /** Turns an edit into the text to keep, given the text before it (e.g. a length limit). */
 export type VaxoInputFormatter = (next: string, previous: string) => string;
@@ -87,6 +92,7 @@ export function VaxoTextField({
       labelAccessibility={markRequired ? `${labelSemantic}: required` : labelSemantic}
       markRequired={markRequired}
       outlineColor={outline}
+      focused={focused}
       marginRight={0.5}
       errorText={error}
       errorColor={errorColor}
@@ -105,6 +111,7 @@ export function VaxoTextField({
           keyboardType={keyboardType}
           showSoftInputOnFocus={!isReadOnly}
           style={{
+            ...withoutOwnFocusOutline,
             flex: 1,
             color: colors.text,
             fontSize: 1.8 * t,

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { dismissKeyboard } from '@/common/component_library/dismissKeyboard';
 import { VaxoText } from '@/common/component_library/VaxoText';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop } from '@/common/routing/navigation';
@@ -86,7 +87,7 @@ export function LoginBottomSheet() {
           {s.signIn}
         </VaxoText>
       </View>
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.fill} onPress={dismissKeyboard} accessible={false}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ paddingHorizontal: 6 * w, paddingVertical: 2 * h, gap: 3 * h }}
