@@ -51,19 +51,46 @@ export function hasRefusedFileNameCharacter(typed: string): boolean {
   return refusedInFileName.test(typed);
 }
 
-// C0 controls and DEL
-const controlCharacters = /[\u0000-\u001f\u007f]/g;
+// Controls (C0, DEL, C1), zero-width marks and the bidirectional controls that
+// would make a name read otherwise than it is ("…\u202Efdp.exe" shows as "…exe.pdf")
+const hiddenCharacters = /[\u0000-\u001f\u007f-\u009f\u200b-\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** What file systems take as one name, in bytes of UTF-8. */
+const maxNameBytes = 200;
+
+function utf8Length(codePoint: number): number {
+  return codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4;
+}
+
+/** At most `maxNameBytes`, cut between whole characters before the extension, which stays. */
+function withinNameBytes(name: string): string {
+  const characters = Array.from(name);
+  const bytes = (list: string[]) => list.reduce((n, c) => n + utf8Length(c.codePointAt(0)!), 0);
+  if (bytes(characters) <= maxNameBytes) return name;
+  const dot = name.lastIndexOf('.');
+  const extension = dot > 0 ? Array.from(name.slice(dot)) : [];
+  const kept = bytes(extension) < maxNameBytes ? extension : [];
+  let budget = maxNameBytes - bytes(kept);
+  const stem: string[] = [];
+  for (const character of characters.slice(0, characters.length - kept.length)) {
+    budget -= utf8Length(character.codePointAt(0)!);
+    if (budget < 0) break;
+    stem.push(character);
+  }
+  return stem.join('') + kept.join('');
+}
 
 /**
  * A server's name made safe as one local file or folder name: its last path
- * segment, without control characters or "..". Throws when nothing is left.
+ * segment, without hidden or control characters or "..", at most 200 bytes
+ * with its extension kept. Throws when nothing is left.
  */
 export function localFileName(name: string | undefined): string {
-  const clean = (name ?? '').replace(controlCharacters, '');
+  const clean = (name ?? '').replace(hiddenCharacters, '');
   let base = clean.slice(Math.max(clean.lastIndexOf('/'), clean.lastIndexOf('\\')) + 1);
   while (base.includes('..')) base = base.replaceAll('..', '');
   if (base === '' || base === '.') throw new TypeError('The file has no name to store it under');
-  return base;
+  return withinNameBytes(base);
 }
 
 /**

@@ -53,16 +53,28 @@ describe('local file names', () => {
     ['a...pdf', 'a.pdf'],
     ['Prüfbericht 2024.pdf', 'Prüfbericht 2024.pdf'],
     ['.hidden', '.hidden'],
+    ['invoice\u202Efdp.exe', 'invoicefdp.exe'],
+    ['a\u200Bb\u2066c\u0085.pdf', 'abc.pdf'],
+    [`${'x'.repeat(300)}.pdf`, `${'x'.repeat(196)}.pdf`],
+    // two bytes each: cut between whole characters
+    [`${'ü'.repeat(150)}.pdf`, `${'ü'.repeat(98)}.pdf`],
+    [`${'😀'.repeat(60)}.pdf`, `${'😀'.repeat(49)}.pdf`],
   ])('%j is stored as %j', (name, local) => {
     expect(localFileName(name)).toBe(local);
   });
 
-  test.each([['\u0000'], ['..'], ['.'], ['a/'], [''], [undefined], ['/\u0007']])(
-    '%j leaves no name and is refused',
-    (name) => {
-      expect(() => localFileName(name)).toThrow(TypeError);
-    },
-  );
+  test.each([
+    ['\u0000'],
+    ['..'],
+    ['.'],
+    ['a/'],
+    [''],
+    [undefined],
+    ['/\u0007'],
+    ['\u202E\u200B\u0090'],
+  ])('%j leaves no name and is refused', (name) => {
+    expect(() => localFileName(name)).toThrow(TypeError);
+  });
 });
 
 describe('file addresses', () => {
