@@ -80,6 +80,17 @@ export function logFailure(error: unknown, functionName: string, widget: string)
 }
 
 /**
+ * For an answer that holds other people's names and e-mails: the error's kind
+ * and the frames of its stack, never its message, which may quote the answer.
+ */
+function logFailureWithoutText(error: unknown, functionName: string, widget: string): void {
+  const kind = error instanceof Error ? error.name : typeof error;
+  const frames = error instanceof Error ? (error.stack ?? '').split('\n') : [];
+  const stack = frames.filter((line) => /^\s+at\s/.test(line)).join('\n');
+  void sendLog(`The answer could not be read (${kind})`, functionName, stack, widget);
+}
+
+/**
  * Whether a scan is looked up as the signed-in user. An empty user id counts
  * as present here; the repeat after the sign-in sheet needs a real one.
  */
@@ -413,7 +424,7 @@ function readEndCustomerTag(response: ApiResponse, scan: CommissionScan): EndCus
       'Error with end customer get tag',
       error instanceof Error ? error.name : typeof error,
     );
-    logFailure(error, scan.report.answer, scan.report.widget);
+    logFailureWithoutText(error, scan.report.answer, scan.report.widget);
     return notRegistered;
   }
 }

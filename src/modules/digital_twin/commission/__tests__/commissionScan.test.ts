@@ -694,4 +694,19 @@ describe('the QR handler', () => {
   expect(serviceLocator.get(TagService).currentTag).toBeUndefined();
   expect(serviceLocator.get(CommissionService).flow).toBeUndefined();
 });
+
+  test("an end customer's unreadable answer is logged without a word of it", async () => {
+    // a parse error quotes the start of what it could not read
+    const body = 'Ida Kranz <ida@example.com>, 0171 555 0101';
+    lookUp('getEndCustomerTagDetails', { status: 200, body, headers: new Headers() });
+    await handler.handle({ data: 'A' });
+    expect(screen).toEqual(['loader', 'close loader', notRegistered]);
+    const [[text, functionName, stack]] = jest.mocked(sendLog).mock.calls;
+    expect([text, functionName]).toEqual([
+      'The answer could not be read (SyntaxError)',
+      '_endUserScan -> 200',
+    ]);
+    expect(String(stack)).toMatch(/^\s+at /);
+    expect(JSON.stringify(jest.mocked(sendLog).mock.calls)).not.toMatch(/Ida|ida@|Kranz/);
+  });
 });
