@@ -3,6 +3,7 @@
 // holds after 50 pages. Written for the runner only, never collected by `npm test`.
 import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
+import { getHeapSpaceStatistics } from 'node:v8';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
@@ -22,6 +23,11 @@ import { TervanElementTypeSelectionPage } from '@/modules/tervan/TervanElementTy
 import { filterTervanRows, tervanRows } from '@/modules/tervan/tervanRows';
 import { TervanService } from '@/modules/tervan/TervanService';
 import { FakeApi, mountPages, namedPage, settle } from '@/test_support/pageHarness';
+
+// React's scheduler reads the clock for every unit of work, and the preset's clock is a jest.fn
+// that keeps a record of each call: over 50 pages those records outweigh the list itself. A
+// plain clock keeps the heap figures to what the views hold.
+globalThis.performance.now = () => Date.now();
 
 const plannedTypes = 10_000;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -81,12 +87,18 @@ function platformPage(page: number) {
   return { status: 200, body, headers: new Headers() };
 }
 
+/**
+ * The heap the objects take, after a full collection. Compiled code is left out: V8 compiles
+ * and optimises while a list is scrolled, and that depends on what ran before, not on the list.
+ */
 function heapUsed(): number {
   const collect = (globalThis as { gc?: () => void }).gc;
   if (!collect) throw new Error('Run with node --expose-gc (npm run bench:types does)');
   collect();
   collect();
-  return process.memoryUsage().heapUsed;
+  return getHeapSpaceStatistics()
+    .filter((space) => !space.space_name.startsWith('code'))
+    .reduce((sum, space) => sum + space.space_used_size, 0);
 }
 
 const results: Record<string, unknown> = {};
@@ -167,7 +179,8 @@ test('Tervan list: 10,000 planned types, filtered on every keystroke', async () 
   results.tervan = { plannedTypes, filterMs, keystrokeMs };
 });
 
-test('platform list: the sheet after 50 pages', async () => {
+/** Opens the sheet and scrolls it through 50 pages: the heap before, at page 1 and at page 50. */
+async function sheetThroughPages() {
   signIn();
   // a plain function: a mock would keep every answer alive
   global.fetch = (async (url: string | URL | Request) => {
@@ -189,6 +202,15 @@ test('platform list: the sheet after 50 pages', async () => {
   const shown = (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
   const after = heapUsed();
   expect(shown).toBeGreaterThanOrEqual(platformPages * 20);
+  return { before, firstPage, after };
+}
+
+// Each list runs once before it is measured, so the code compiled on its first run, which a
+// list measured first would count and one measured later would not, is left out of both.
+test('platform list: the sheet through 50 pages, not measured', sheetThroughPages);
+
+test('platform list: the sheet after 50 pages', async () => {
+  const { before, firstPage, after } = await sheetThroughPages();
   results.platformSheet = {
     pages: platformPages,
     types: platformPages * 20,
@@ -197,30 +219,39 @@ test('platform list: the sheet after 50 pages', async () => {
   };
 });
 
-// The same growth for a bare FlatList of texts, to tell the harness's own share from the sheet's.
+// The same growth for a bare FlatList given the same pages, read into types as the sheet reads
+// them and shown by name: the list's own share, which the sheet's rows are measured against.
 function BareList() {
-  const [rows, setRows] = useState<{ key: string; name: string }[]>([]);
+  const [types, setTypes] = useState<ElementType[]>([]);
   const addPage = () =>
-    setRows((shown) =>
-      shown.concat(
-        platformTypes(shown.length / 20).map((type) => ({ key: type.id, name: type.elementType })),
-      ),
+    setTypes((shown) =>
+      shown.concat(readElementTypePage(platformPage(shown.length / 20)).elementTypes),
     );
   return (
     <>
       <Pressable testID="add-page" onPress={addPage} />
-      <FlatList data={rows} renderItem={({ item }) => <Text>{item.name}</Text>} />
+      <FlatList
+        data={types}
+        keyExtractor={(type) => type.id ?? ''}
+        renderItem={({ item }) => <Text>{item.elementType}</Text>}
+      />
     </>
   );
 }
 
-test('platform list: a bare FlatList given the same pages', async () => {
+async function bareListThroughPages() {
   render(<BareList />);
   const addPage = () => fireEvent.press(screen.getByTestId('add-page'));
   await settle(addPage);
   const firstPage = heapUsed();
   for (let page = 1; page < platformPages; page += 1) await settle(addPage);
-  const after = heapUsed();
+  return { firstPage, after: heapUsed() };
+}
+
+test('platform list: a bare FlatList given the same pages, not measured', bareListThroughPages);
+
+test('platform list: a bare FlatList given the same pages', async () => {
+  const { firstPage, after } = await bareListThroughPages();
   results.bareList = {
     pages: platformPages,
     types: platformPages * 20,

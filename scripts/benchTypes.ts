@@ -1,6 +1,6 @@
 // Element type list figures: the Tervan list filtering a 10,000-type project on each keystroke
 // (the filter alone, and the filter with React's render and commit of the list), and the heap
-// the platform list holds after 50 pages. Measured in Jest (scripts/benchTypes.bench.tsx) with
+// the platform list holds after 50 pages against a bare FlatList given the same pages. Measured in Jest (scripts/benchTypes.bench.tsx) with
 // React's development build, which is slower than a release build: the figures are an upper
 // bound. A script to run by hand, not a test.
 import { spawnSync } from 'node:child_process';
@@ -12,7 +12,7 @@ import { artifactsDir, repoRoot } from '../e2e/support/paths';
 
 import { median } from './benchStats';
 
-const targets = { keystrokeMs: 16 };
+const targets = { keystrokeMs: 16, sheetOfBareList: 1.25 };
 
 interface Results {
   tervan: { plannedTypes: number; filterMs: number[]; keystrokeMs: number[] };
@@ -60,22 +60,30 @@ console.log(
     (keystroke < targets.keystrokeMs ? 'met' : 'MISSED'),
 );
 
-// No target was set for the memory: the figures are there to watch from one change to the next.
 const { platformSheet: sheet, platformModel: model, bareList: bare } = results;
+const perType = (growth: number, types: number) => growth / (types - 20);
 if (sheet) {
   console.log(
-    `Platform list after ${sheet.pages} pages (${sheet.types} types), heap; no target set`,
+    `Platform list after ${sheet.pages} pages (${sheet.types} types), heap without compiled code`,
   );
   console.log(`  the open sheet with its list     ${mib(sheet.bytes)}`);
   console.log(
     `  ${`growth from page 1 to page ${sheet.pages}`.padEnd(31)}  ${mib(sheet.growthBytes)}, ` +
-      `${Math.round(sheet.growthBytes / (sheet.types - 20))} bytes a type`,
+      `${Math.round(perType(sheet.growthBytes, sheet.types))} bytes a type`,
   );
 }
 if (bare) {
   console.log(
     `  a bare FlatList, same growth     ${mib(bare.growthBytes)}, ` +
-      `${Math.round(bare.growthBytes / (bare.types - 20))} bytes a type (the harness's share)`,
+      `${Math.round(perType(bare.growthBytes, bare.types))} bytes a type (the types as read, ` +
+      `shown by name)`,
+  );
+}
+if (sheet && bare) {
+  const ratio = perType(sheet.growthBytes, sheet.types) / perType(bare.growthBytes, bare.types);
+  console.log(
+    `  the sheet against the bare list  ${ratio.toFixed(2)}x   target at most ` +
+      `${targets.sheetOfBareList}x: ${ratio <= targets.sheetOfBareList ? 'met' : 'MISSED'}`,
   );
 }
 if (model) {

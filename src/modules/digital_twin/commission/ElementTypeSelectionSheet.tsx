@@ -39,9 +39,16 @@ import { VaxoGradientSheet } from '@/styling/VaxoGradient';
 
 import { CommissionService } from './CommissionService';
 import { DropDownArrowIcon } from './ElementTypeSheetIcons';
-import { ElementTypeSheetListFooter, ElementTypeSheetListRow } from './ElementTypeSheetListRow';
-import { useLastUsedElementType, usePlatformTypePages } from './ElementTypeSheetPages';
-import type { SheetRow } from './ElementTypeSheetRows';
+import {
+  ElementTypeSheetListFooter,
+  ElementTypeSheetListRow,
+  ElementTypeSheetTypeRow,
+} from './ElementTypeSheetListRow';
+import {
+  useLastUsedElementType,
+  usePlatformTypePages,
+  type SheetItem,
+} from './ElementTypeSheetPages';
 
 /** What the sheet closes with: a planned type of the building, or a type of the platform. */
 export type ElementTypePick = ElementType | TervanElementType;
@@ -126,7 +133,8 @@ function TervanTypesView(props: { onPick: Pick; onSwitch: () => void }) {
   );
 }
 
-const rowKey = (row: SheetRow) => row.key;
+const itemKey = (item: SheetItem, index: number) =>
+  item instanceof ElementType ? `type-${index}` : item.key;
 
 /** Distance from the end, in screens, at which the next page is asked for. */
 const nearEnd = 0.5;
@@ -175,9 +183,21 @@ function PlatformTypesView(props: {
     },
     [authService, service, onPick],
   );
-  const renderItem = useCallback<ListRenderItem<SheetRow>>(
-    ({ item }) => <ElementTypeSheetListRow row={item} onSelect={select} onCreate={create} />,
-    [select, create],
+  const { itemsFilter } = pages;
+  const renderItem = useCallback<ListRenderItem<SheetItem>>(
+    ({ item, index }) =>
+      item instanceof ElementType ? (
+        <ElementTypeSheetTypeRow
+          type={item}
+          index={index}
+          filter={itemsFilter}
+          onSelect={select}
+          onCreate={create}
+        />
+      ) : (
+        <ElementTypeSheetListRow row={item} onSelect={select} onCreate={create} />
+      ),
+    [select, create, itemsFilter],
   );
 
   // A failed page is asked for again once the user scrolls near the end, not by itself.
@@ -226,8 +246,8 @@ function PlatformTypesView(props: {
       <View style={styles.fill}>
         {props.ready ? (
           <FlatList
-            data={pages.rows}
-            keyExtractor={rowKey}
+            data={pages.items}
+            keyExtractor={itemKey}
             renderItem={renderItem}
             onEndReached={onEndReached}
             onEndReachedThreshold={nearEnd}

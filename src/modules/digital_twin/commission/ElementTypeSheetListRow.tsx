@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { catalogText } from '@/common/component_library/catalogText';
@@ -11,7 +11,7 @@ import type { ElementType } from '@/modules/digital_twin/element_type';
 import { colors } from '@/styling/colors';
 
 import type { PageStatus } from './ElementTypeSheetPages';
-import { addNewTitle, type SheetRow, type TextRun } from './ElementTypeSheetRows';
+import { addNewTitle, typeRows, type SheetRow, type TextRun } from './ElementTypeSheetRows';
 
 function Runs({ runs }: { runs: TextRun[] }) {
   return runs.map((run, i) =>
@@ -89,6 +89,20 @@ export const ElementTypeSheetListRow = memo(function ElementTypeSheetListRow({
         />
       );
   }
+});
+
+/**
+ * A type's row, built from the type while it is drawn: the list keeps no row
+ * for the types scrolled past or not yet reached.
+ */
+export const ElementTypeSheetTypeRow = memo(function ElementTypeSheetTypeRow({
+  type,
+  index,
+  filter,
+  ...actions
+}: Omit<RowProps, 'row'> & { type: ElementType; index: number; filter: string }) {
+  const row = useMemo(() => typeRows([type], filter, index)[0], [type, filter, index]);
+  return <ElementTypeSheetListRow row={row} {...actions} />;
 });
 
 /**

@@ -9,12 +9,14 @@ import {
   type ElementTypeService,
 } from '@/modules/digital_twin/element_type';
 
-import {
-  lastUsedRows,
-  searchMatchesItemExactly,
-  typeRows,
-  type SheetRow,
-} from './ElementTypeSheetRows';
+import { lastUsedRows, searchMatchesItemExactly, type SheetRow } from './ElementTypeSheetRows';
+
+/**
+ * An entry of the list: a type of a page, whose row is built only while it is
+ * drawn (`typeRows`), or one of the sheet's own rows (headings, Last Used,
+ * add-new). So the list keeps nothing for a type beyond the type itself.
+ */
+export type SheetItem = ElementType | SheetRow;
 
 /**
  * `more`: a further page may follow and none is under way; `failed`: the
@@ -46,7 +48,7 @@ interface Paging {
   mounted: boolean;
 }
 
-type PageOutcome = { rows: SheetRow[]; types: ElementType[]; last: boolean } | 'failed';
+type PageOutcome = { items: SheetItem[]; types: ElementType[]; last: boolean } | 'failed';
 
 /**
  * The platform's types page by page for one search at a time. Only the
@@ -54,7 +56,11 @@ type PageOutcome = { rows: SheetRow[]; types: ElementType[]; last: boolean } | '
  * the next `loadMore`.
  */
 export function usePlatformTypePages(options: PageOptions) {
-  const [rows, setRows] = useState<SheetRow[]>([]);
+  // the items with the search they were loaded for, which their rows mark
+  const [shown, setShown] = useState<{ items: SheetItem[]; filter: string }>({
+    items: [],
+    filter: '',
+  });
   const [status, setStatus] = useState<PageStatus>('more');
   const latest = useRef(options);
   const paging = useRef<Paging>({
@@ -84,16 +90,21 @@ export function usePlatformTypePages(options: PageOptions) {
       const response = await service.getPaginatedElementTypes(pageKey, filter);
       if (response.status !== 200) return 'failed';
       const types = readElementTypePage(response).elementTypes;
+      // a type without a name has no row, and fails its whole page
+      if (types.some((type) => typeof type.elementType !== 'string')) {
+        throw new TypeError('An element type has no name');
+      }
       const state = paging.current;
-      const page = typeRows(types, filter, state.loaded.length);
       const lastUsedOnTop = pageKey === 0 && filter === '' && (lastUsed.id ?? '') !== '';
-      const pageRows = lastUsedOnTop ? [...lastUsedRows(lastUsed, headings), ...page] : page;
+      const items: SheetItem[] = lastUsedOnTop
+        ? [...lastUsedRows(lastUsed, headings), ...types]
+        : types.slice();
       const last = types.length < elementTypePageSize;
       const known = [...state.loaded, ...types];
       if (last && canCreate && filter !== '' && !searchMatchesItemExactly(known, filter)) {
-        pageRows.push({ kind: 'addNew', key: 'add-new', name: filter });
+        items.push({ kind: 'addNew', key: 'add-new', name: filter });
       }
-      return { rows: pageRows, types, last };
+      return { items, types, last };
     } catch (error) {
       debugPrint('Element type page failed', error);
       return 'failed';
@@ -123,7 +134,7 @@ export function usePlatformTypePages(options: PageOptions) {
     }
     state.loaded.push(...outcome.types);
     state.nextKey = nextKey + 1;
-    setRows((shown) => shown.concat(outcome.rows));
+    setShown((before) => ({ items: before.items.concat(outcome.items), filter }));
     setPagingStatus(outcome.last ? 'done' : 'more');
   }, [readPage]);
 
@@ -137,7 +148,7 @@ export function usePlatformTypePages(options: PageOptions) {
       state.inFlight = false;
       state.loaded = [];
       state.status = 'more';
-      setRows([]);
+      setShown({ items: [], filter });
       void loadMore();
     },
     [loadMore],
@@ -148,7 +159,9 @@ export function usePlatformTypePages(options: PageOptions) {
   }, [options.active, loadMore]);
 
   return {
-    rows,
+    items: shown.items,
+    /** The search the shown items were loaded for. */
+    itemsFilter: shown.filter,
     status,
     loadMore,
     refresh,

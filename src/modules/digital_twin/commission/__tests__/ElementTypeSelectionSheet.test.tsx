@@ -17,7 +17,7 @@ import { mountPages, namedPage, ServerErrorStub } from '@/test_support/pageHarne
 
 import { showElementTypeSelectionSheet, type ElementTypePick } from '../ElementTypeSelectionSheet';
 import { ElementTypeSheetListRow, type RowProps } from '../ElementTypeSheetListRow';
-import type { SheetRow } from '../ElementTypeSheetRows';
+import type { SheetItem } from '../ElementTypeSheetPages';
 
 // The planned types' list is a view of its own, tested with its page.
 const mockPlanned = new TervanElementType({
@@ -101,8 +101,9 @@ const pageRequests = () =>
 
 /** The list as its rows stand: names, "+name" for add-new, "#heading", "*last used". */
 function shownRows(): string[] {
-  const rows = screen.UNSAFE_getByType(FlatList).props.data as SheetRow[];
-  return rows.flatMap((row) => {
+  const items = screen.UNSAFE_getByType(FlatList).props.data as SheetItem[];
+  return items.flatMap((row) => {
+    if (row instanceof ElementType) return [row.elementType ?? ''];
     if (row.kind === 'type') return [row.type.elementType ?? ''];
     if (row.kind === 'addNew') return [`+${row.name}`];
     if (row.kind === 'heading') return [`#${row.text}`];
