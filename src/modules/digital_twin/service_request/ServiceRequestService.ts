@@ -83,7 +83,15 @@ export function readServiceRequestList(response: ApiResponse): ServiceRequest[] 
   return value.map((item) => new ServiceRequest().fromJson(asJsonMap(item)));
 }
 
-/** The request a create answers with; a body that is not one request object fails the read. */
+/**
+ * The request a create answers with. A body that is not one request object
+ * fails the read, and so does one without an id or a request number: `{}` is
+ * no created request.
+ */
 export function readServiceRequest(response: ApiResponse): ServiceRequest {
-  return new ServiceRequest().fromJson(asJsonMap(decodeJson(response)));
+  const request = new ServiceRequest().fromJson(asJsonMap(decodeJson(response)));
+  if (!request.id && !request.serviceRequestNo) {
+    throw new TypeError('The answer names no created request');
+  }
+  return request;
 }

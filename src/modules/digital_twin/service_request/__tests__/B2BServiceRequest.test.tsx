@@ -198,6 +198,7 @@ describe('the create', () => {
     ['400', { status: 400 }, 'server error 400'],
     ['no answer', 'network failure', en.serviceRequestUploadErrorAlertBody],
     ['201 that is no request', { status: 201, body: ['?'] }, en.serviceRequestUploadErrorAlertBody],
+    ['201 that names no request', { status: 201, body: {} }, en.serviceRequestUploadErrorAlertBody],
   ])('%s: told, and the form keeps what was typed and picked', async (_name, answer, told) => {
     api.on(create, answer);
     await openForm();

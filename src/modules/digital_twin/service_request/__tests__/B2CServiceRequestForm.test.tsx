@@ -308,6 +308,7 @@ describe('the submit', () => {
     ['429', { status: 429 }, en.rateLimitBody],
     ['no answer', 'network failure', en.serviceRequestUploadErrorAlertBody],
     ['201 that is no request', { status: 201, body: ['Lena Vogt'] }, en.serviceRequestUploadErrorAlertBody],
+    ['201 that names no request', { status: 201, body: {} }, en.serviceRequestUploadErrorAlertBody],
   ])('%s: told over the form, which keeps what was typed and picked', async (_name, answer, told) => {
     api.on(create, answer);
     await openForm();

@@ -180,6 +180,17 @@ describe('the two creates', () => {
     expect(() => readServiceRequest(answer(JSON.stringify([request])))).toThrow();
     expect(() => readServiceRequest(answer(''))).toThrow();
   });
+
+  test.each([
+    ['an id alone', { id: 'sr-1' }, true],
+    ['a request number alone', { serviceRequestNo: 'SR-1' }, true],
+    ['neither', { description: 'Hinge squeaks' }, false],
+    ['an empty object', {}, false],
+  ])('a created request with %s is %p', (_name, body, read) => {
+    const reading = () => readServiceRequest(answer(JSON.stringify(body)));
+    if (read) expect(reading()).toBeDefined();
+    else expect(reading).toThrow(TypeError);
+  });
 });
 
 describe('reading requests', () => {
