@@ -3,6 +3,8 @@ import { useCallback, useContext, useRef } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
 import { navigationRef } from '@/common/routing/navigation';
+import { debugPrint } from '@/common/utils/debugConsole';
+import { sendLog } from '@/common/utils/sendLog';
 
 /**
  * Two taps this close in time and place make one double tap (the platforms
@@ -85,6 +87,17 @@ export type GuardedPressHandler = (event: GestureResponderEvent) => void | Promi
  * inert. A press on a page that something covers, or the second tap of a
  * double tap that navigated, does nothing.
  */
+/** A button's action that failed reaches the remote log, as any failure the app cannot show. */
+function reportButtonFailure(error: unknown): void {
+  debugPrint('A button action failed', error);
+  void sendLog(
+    String(error),
+    'onPress',
+    error instanceof Error ? error.stack : undefined,
+    'Button',
+  );
+}
+
 export function useGuardedPress(
   onPress: GuardedPressHandler | undefined,
 ): ((event: GestureResponderEvent) => void) | undefined {
@@ -96,11 +109,17 @@ export function useGuardedPress(
       if (!onPress || running.current) return;
       if (navigation && !navigation.isFocused()) return;
       if (fallsThroughNavigation(event)) return;
-      const result = onPress(event);
+      let result: ReturnType<GuardedPressHandler>;
+      try {
+        result = onPress(event);
+      } catch (error) {
+        reportButtonFailure(error);
+        return;
+      }
       if (!isPromise(result)) return;
       running.current = true;
       Promise.resolve(result)
-        .catch((error: unknown) => console.warn('A button action failed', error))
+        .catch(reportButtonFailure)
         .finally(() => {
           running.current = false;
         });

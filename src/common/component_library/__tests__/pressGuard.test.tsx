@@ -2,10 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { push, routeNames } from '@/common/routing/navigation';
+import { sendLog } from '@/common/utils/sendLog';
 import { mountPages, settle } from '@/test_support/pageHarness';
 
 import { doubleTapMs, doubleTapSlop, resetPressGuardForTesting } from '../pressGuard';
 import { VaxoPressable } from '../VaxoPressable';
+
+jest.mock('@/common/utils/sendLog', () => ({ sendLog: jest.fn() }));
 
 const actions: string[] = [];
 let finishSlowAction: () => void = () => undefined;
@@ -30,6 +33,10 @@ function FirstPage() {
         return new Promise<void>((resolve) => (finishSlowAction = resolve));
       })}
       {button('count', () => void actions.push('count'))}
+      {button('throws', () => {
+        throw new Error('thrown by the action');
+      })}
+      {button('rejects', () => Promise.reject(new Error('rejected by the action')))}
     </>
   );
 }
@@ -106,4 +113,18 @@ test('a page that another page covers takes no press', async () => {
   await settle(() => push('/forgot-password'));
   fireEvent.press(screen.getByLabelText('count', { includeHiddenElements: true }));
   expect(actions).toEqual([]);
+});
+
+test.each([
+  ['an action that throws', 'throws', 'Error: thrown by the action'],
+  ['an action whose promise rejects', 'rejects', 'Error: rejected by the action'],
+])('%s is reported to the remote log, and the page goes on', async (_name, label, text) => {
+  jest.mocked(sendLog).mockClear();
+  await settle(() => tap(label));
+  expect(jest.mocked(sendLog).mock.calls).toEqual([
+    [text, 'onPress', expect.any(String), 'Button'],
+  ]);
+  now += 1000;
+  await settle(() => tap('count', 200, 200));
+  expect(actions).toEqual(['count']);
 });
