@@ -49,19 +49,25 @@ async function presentTag(page: Page, tagId: string) {
   );
 }
 
-/** From the building list that an unlinked tag opens, to the form with the type picked. */
-async function buildingAndType(page: Page) {
+/** From the building list that an unlinked tag opens, to the form and its type sheet. */
+async function pickBuilding(page: Page) {
   const search = page.getByPlaceholder(de.searchBuildingHint);
   await search.waitFor({ timeout: 20_000 });
   await search.fill('Elbblick');
   await page.getByText(building, { exact: true }).last().click({ timeout: 10_000 });
   // the form opens the type sheet by itself for a new element
+  await page.getByPlaceholder(de.searchType).waitFor({ timeout: 20_000 });
+}
+
+async function pickType(page: Page) {
   const typeSearch = page.getByPlaceholder(de.searchType);
-  await typeSearch.waitFor({ timeout: 20_000 });
   await typeSearch.fill('KF 410');
   await page.getByText('Window KF 410', { exact: true }).first().click({ timeout: 10_000 });
   await typeSearch.waitFor({ state: 'detached' });
 }
+
+/** The form's type tile once a type is chosen (its fixed English screen-reader text). */
+const chosenType = (page: Page) => page.getByLabel(/^Selected element type name: /);
 
 async function linkAndWaitForSuccess(page: Page) {
   await page.getByRole('button', { name: de.vaxoLinkSemantics, exact: true }).click();
@@ -75,7 +81,8 @@ e2e.test(
     await signInFromTheMenu(page);
     await page.getByRole('button', { name: de.nfcSemantics }).click();
     await presentTag(page, 'VXN-1001');
-    await buildingAndType(page);
+    await pickBuilding(page);
+    await pickType(page);
     await page.getByPlaceholder(de.positionNumberHint).fill('W-17');
 
     // from here on the platform refuses the token for the save's writes
@@ -147,8 +154,10 @@ e2e.test(
 
     // the sheet reads on: the next tag is an unlinked one
     await presentTag(page, 'VXN-1001');
-    await buildingAndType(page);
-    // the form starts empty, not with the given-up element's rows
+    await pickBuilding(page);
+    // the form starts empty, not with the given-up element's type and rows
+    assert.equal(await chosenType(page).count(), 0, 'no type chosen yet');
+    await pickType(page);
     assert.equal(await page.getByPlaceholder(de.positionNumberHint).inputValue(), '');
     assert.equal(await page.getByPlaceholder(de.floorHint).inputValue(), '');
     await page.getByPlaceholder(de.floorHint).fill('1');
