@@ -22,6 +22,10 @@ const cornerRadius = 20;
 const cornerWidth = 8;
 /** How long a code given up on is not handed on again while it stays in view. */
 const repeatPauseMs = 3000;
+// the catalogs have no text for the camera switch; fixed in English like the other
+// screen-reader sentences
+export const cameraFlipSemantics =
+  'Switch camera: click here to change between the back and the front camera';
 
 /** A dimmed frame around a square cut-out with rounded corner marks. */
 function ScanOverlay({ width, height, cutOut }: { width: number; height: number; cutOut: number }) {
@@ -197,16 +201,16 @@ export function QRScanner() {
           <Text style={[styles.cancel, { fontSize: 4.5 * i }]}>{s.cancelQRScan}</Text>
         </Pressable>
         <Pressable
-          testID="qr-shutter"
           accessibilityRole="button"
+          accessibilityLabel={s.tapToScan}
           onPress={operations.onShutterClick}
           style={[styles.ring, { width: 15 * i, height: 15 * i, borderRadius: 7.5 * i }]}
         >
           <View style={[styles.dot, { width: 12 * i, height: 12 * i, borderRadius: 6 * i }]} />
         </Pressable>
         <Pressable
-          testID="qr-camera-flip"
           accessibilityRole="button"
+          accessibilityLabel={cameraFlipSemantics}
           onPress={() => setFacing((side) => (side === 'back' ? 'front' : 'back'))}
           hitSlop={12}
           style={[styles.side, styles.flip]}

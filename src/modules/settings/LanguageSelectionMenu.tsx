@@ -78,26 +78,29 @@ export function LanguageSelectionMenu() {
           s,
         );
         return (
-          <View key={languageOption} style={[styles.row, { paddingVertical: 1.2 * h }]}>
-            <Pressable
-              accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
-              accessibilityLabel={label}
-              onPress={() => {
-                debugPrint(
-                  `On change called ${selected ? null : `LanguageOption.${languageOption}`}`,
-                );
-                if (!selected) setSelectedLanguage(languageOption);
-              }}
-              hitSlop={8}
-              style={[styles.radio, selected && styles.radioSelected]}
-            >
+          // One control per language: the circle and the name choose it alike, and a screen
+          // reader hears which one is chosen.
+          <Pressable
+            key={languageOption}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected, selected }}
+            // react-native-web reads only the aria-* form
+            aria-checked={selected}
+            aria-selected={selected}
+            accessibilityLabel={label}
+            onPress={() => {
+              debugPrint(
+                `On change called ${selected ? null : `LanguageOption.${languageOption}`}`,
+              );
+              if (!selected) setSelectedLanguage(languageOption);
+            }}
+            style={[styles.row, { paddingVertical: 1.2 * h }]}
+          >
+            <View style={[styles.radio, selected && styles.radioSelected]}>
               {selected ? <View style={styles.radioDot} /> : null}
-            </Pressable>
-            <Pressable onPress={() => setSelectedLanguage(languageOption)}>
-              <VaxoText style={{ marginLeft: 3 * w }}>{label}</VaxoText>
-            </Pressable>
-          </View>
+            </View>
+            <VaxoText style={{ marginLeft: 3 * w }}>{label}</VaxoText>
+          </Pressable>
         );
       })}
       <VaxoActionButton

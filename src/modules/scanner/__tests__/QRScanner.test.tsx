@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { push, pushForResult, routeNames } from '@/common/routing/navigation';
+import { messages as en } from '@/generated/intl/messages_en';
 
 import { QRScanner } from '../QRScanner';
 import { defaultQrCallbacks, ScannerService, type QrScanResult } from '../ScannerService';
@@ -118,17 +119,17 @@ describe('QR scanner page', () => {
 
   test('the shutter passes the last code again, but not while one is handled', async () => {
     await openScanner();
-    fireEvent.press(screen.getByTestId('qr-shutter'));
+    fireEvent.press(screen.getByRole('button', { name: en.tapToScan }));
     await settle();
     expect(handler?.handled).toEqual([]);
 
     await scan('VXN-3001');
-    fireEvent.press(screen.getByTestId('qr-shutter'));
+    fireEvent.press(screen.getByRole('button', { name: en.tapToScan }));
     await settle();
     expect(handler?.handled).toEqual(['VXN-3001']);
 
     act(() => handler?.giveUp());
-    fireEvent.press(screen.getByTestId('qr-shutter'));
+    fireEvent.press(screen.getByRole('button', { name: en.tapToScan }));
     await settle();
     expect(handler?.handled).toEqual(['VXN-3001', 'VXN-3001']);
   });
@@ -203,7 +204,7 @@ describe('a code given up on while it stays in view', () => {
 
   test('still goes to the handler on the shutter', async () => {
     await givenUpOn('VXN-9999');
-    fireEvent.press(screen.getByTestId('qr-shutter'));
+    fireEvent.press(screen.getByRole('button', { name: en.tapToScan }));
     await flush();
     expect(handler?.handled).toEqual(['VXN-9999', 'VXN-9999']);
   });

@@ -57,6 +57,22 @@ async function saveFrench(answer: FakeAnswer) {
   return localeNotifications;
 }
 
+test("the user's language is the selected option until a tap on another's name selects that one", async () => {
+  await mountPages({ '/language-selection-menu': LanguageSelectionMenu });
+  await settle(() => push('/language-selection-menu'));
+  const selected = () =>
+    screen
+      .getAllByRole('radio')
+      .filter((option) => option.props.accessibilityState?.selected === true)
+      .map((option) => option.props.accessibilityLabel as string);
+  expect(selected()).toEqual([en.german]);
+  expect(screen.getByRole('radio', { name: en.german })).toBeChecked();
+
+  await settle(() => fireEvent.press(screen.getByText(en.french)));
+  expect(selected()).toEqual([en.french]);
+  expect(screen.getByRole('radio', { name: en.german })).not.toBeChecked();
+});
+
 describe('saving a language', () => {
   test('200: the choice is stored, the app switches to it and the page closes', async () => {
     const notifications = await saveFrench({ status: 200, body: stored });
