@@ -27,6 +27,9 @@ import { Field } from '@/modules/digital_twin/element/models/Field';
 import { PackageA } from '@/modules/digital_twin/element/models/PackageA';
 import { Shop } from '@/modules/digital_twin/element/models/Shop';
 import { ElementType } from '@/modules/digital_twin/element_type';
+import { ServiceRequest } from '@/modules/digital_twin/service_request/models/ServiceRequest';
+import { ServiceRequestDetails } from '@/modules/digital_twin/service_request/ServiceRequestDetails';
+import { ServiceRequestService } from '@/modules/digital_twin/service_request/ServiceRequestService';
 import { DocumentService } from '@/modules/documents/DocumentService';
 import { Document } from '@/modules/documents/models/Document';
 import { UserContext } from '@/modules/settings/models/UserContext';
@@ -70,6 +73,7 @@ const pages = {
   '/replacement-tag-list': namedPage('tags to replace'),
   '/set-project-location': SetProjectDetailsPage,
   '/element-details': ElementDetailsPage,
+  '/service-request-details': ServiceRequestDetails,
   '/replacement-success': namedPage('replacement success'),
   '/auth-service-request-form': namedPage('request form'),
 };
@@ -254,16 +258,14 @@ const typedBuilding = {
   maintainanceContactEmail: maintainer,
 };
 
-/** The building list, in the commission flow of the tag VXN-1. */
-async function openBuildingList() {
+/** The building form over the building list, in the commission flow of the tag VXN-1. */
+async function openBuildingForm() {
   signedIn();
   service(CommissionService).flow = CommissionFlow.commission;
   service(TagService).currentTag = new Tag({ tagId: 'VXN-1', commisioned: false });
   service(ProjectDetailsService).hasProjects = true;
-  await openPages('/select-scanner', '/project-list');
+  await openPages('/select-scanner', '/project-list', '/set-project-location');
 }
-
-const openBuildingForm = () => settle(() => push('/set-project-location'));
 
 async function typeBuilding() {
   for (const [hint, text] of [
@@ -332,6 +334,18 @@ async function openElement(flow = CommissionFlow.details, ...above: RouteName[])
 
 const openFilesTab = () =>
   settle(() => fireEvent.press(screen.getByRole('tab', { name: filesTabLabel(4) })));
+
+async function deleteFirstFile() {
+  await press('e1.pdf');
+  await pressText(en.delete);
+  await press(en.deleteAttachmentConfirmationOkSemantics);
+}
+
+function filesShown() {
+  expect(routeNames().at(-1)).toBe('/element-details');
+  expect(screen.getByText('e1.pdf')).toBeTruthy();
+  expect(service(CommissionService).packageA?.attachments).toEqual(['e1', 'e2']);
+}
 
 interface Step {
   name: string;
@@ -421,12 +435,34 @@ const steps: Step[] = [
     expected: { elementType: 'Gate 7', companyId: 'c1' },
   },
   {
+    name: "the building form's maintenance list",
+    async open() {
+      api
+        .on(maintenanceList, { status: 500 }, { status: 401 }, { status: 200, body: [maintainer] })
+        .on(buildingSave, { status: 201, body: { id: 'p-new' } });
+      await openBuildingForm();
+      await typeBuilding();
+    },
+    // Try Again under the drop-down that the first load left
+    refuse: () => pressText(en.tryAgain),
+    pageIsBack() {
+      typedBuildingShown();
+      expect(api.requests(maintenanceList).at(-1)?.headers.Authorization).toBe('Bearer tok-1');
+    },
+    async repeat() {
+      await chooseMaintainer();
+      await saveBuilding();
+    },
+    repeated: buildingSave,
+    sends: bodyOf,
+    expected: { ...typedBuilding, companyId: 'c1' },
+  },
+  {
     name: "the building form's save",
     async open() {
       api
         .on(maintenanceList, { status: 200, body: [maintainer] })
         .on(buildingSave, { status: 401 }, { status: 201, body: { id: 'p-new' } });
-      await openBuildingList();
       await openBuildingForm();
       await typeBuilding();
       await chooseMaintainer();
@@ -437,6 +473,20 @@ const steps: Step[] = [
     repeated: buildingSave,
     sends: bodyOf,
     expected: typedBuilding,
+  },
+  {
+    name: "the details flow's file deletion",
+    async open() {
+      await openElement();
+      api.on(elementUpdate, { status: 401 }, { status: 200, body: { id: 'pa1' } });
+      await openFilesTab();
+    },
+    refuse: deleteFirstFile,
+    pageIsBack: filesShown,
+    repeat: deleteFirstFile,
+    repeated: elementUpdate,
+    sends: bodyOf,
+    expected: { id: 'pa1', tagId: 'VXN-2001', attachments: ['e2'] },
   },
   {
     name: "the details flow's upload",
@@ -483,6 +533,33 @@ const steps: Step[] = [
     repeated: 'POST api/v1/tag/replace',
     sends: bodyOf,
     expected: { oldTagId: 'VXN-2003', newTagId: 'VXN-1003' },
+  },
+  {
+    name: "the service request details' attachments",
+    async open() {
+      service(ServiceRequestService).selectedServiceRequest = new ServiceRequest().fromJson({
+        id: 'sr-1',
+        serviceRequestNo: 'SR-2025-0031',
+        status: 'inProgress',
+        requestDate: '2025-06-02T08:05:00.000Z',
+        description: 'Sash gasket worn',
+        employeeCreated: true,
+      });
+      api.on(
+        'GET api/v1/service-request/sr-1/attachments',
+        { status: 401 },
+        { status: 200, body: [{ id: 'd1', fileName: 'gasket-top.jpg', type: 'jpg' }] },
+      );
+      await openElement();
+    },
+    // the request chosen on the Service tab; its page loads the attachments
+    refuse: () => settle(() => push('/service-request-details')),
+    pageIsBack() {
+      expect(routeNames().at(-1)).toBe('/service-request-details');
+      expect(screen.getByText('SR-2025-0031')).toBeTruthy();
+      expect(screen.getByText('gasket-top.jpg')).toBeTruthy();
+    },
+    repeated: 'GET api/v1/service-request/sr-1/attachments',
   },
 ];
 
