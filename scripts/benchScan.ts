@@ -2,9 +2,12 @@
 // QR handler has the tag ID to the painted title of "/element-details", beside the stand-in's own
 // time for the same requests. Medians over scans in headless Chromium, each in a fresh browser
 // context, against the stand-in without delays. Both ends are taken inside the page (the
-// handler's first request, the title's frame); the app carries no marks of its own. A script to
+// handler's first request, the title's frame); the app carries no marks of its own. Beside them
+// the floor: each request as the browser saw it (Resource Timing), one after another as the app
+// sends them, and the details page's first paint; the rest is the app's own work. A script to
 // run by hand, not a test.
-import { mkdirSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -26,13 +29,22 @@ const qrTagPrefix =
 const tagId = 'VXN-2001';
 // Its building's name, the title of "/element-details".
 const title = 'Elbblick Residences';
-const targetAboveStandInMs = 150;
+const targetAboveStandInMs = 45;
 
 interface Probe {
   /** The QR handler's tag lookup was sent: the handler sends it in the task that got the ID. */
   tagLookup?: number;
+  /** The title was put into the page. */
+  titleInPage?: number;
   /** The first frame with the title on screen. */
   title?: number;
+}
+
+/** A request as the browser saw it (Resource Timing), in the page's clock. */
+interface Seen {
+  path: string;
+  start: number;
+  end: number;
 }
 
 interface Answered {
@@ -47,6 +59,12 @@ interface Scan {
   total: number;
   /** The stand-in's own time for the requests answered in between. */
   requests: { path: string; ms: number }[];
+  /** The browser's time of each request, in the order sent, and the app's time before it. */
+  browser: { path: string; ms: number; before: number }[];
+  /** From the last answer to the title in the page: reading it, the navigation, the render. */
+  lastAnswerToPage: number;
+  /** From the title in the page to its frame: the details page's first paint. */
+  paint: number;
 }
 
 /** Runs in the page before any of its scripts (no named inner functions: it is sent as text). */
@@ -68,6 +86,7 @@ function installProbe({ title, tagId }: { title: string; tagId: string }) {
       .iterateNext();
     if (!shown) return;
     watch.disconnect();
+    probe.titleInPage = performance.now();
     requestAnimationFrame(() => {
       probe.title = performance.now();
     });
@@ -91,7 +110,26 @@ async function measureScan(browser: Browser, url: string, answered: Answered[]):
     const seen = await page.evaluate(() => ({
       probe: (window as unknown as { __scanProbe: Probe }).__scanProbe,
       origin: performance.timeOrigin,
+      resources: performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.startsWith('/api/'))
+        .map((entry) => ({
+          path: new URL(entry.name).pathname,
+          start: entry.startTime,
+          end: (entry as PerformanceResourceTiming).responseEnd,
+        })),
     }));
+    const lookup = seen.probe.tagLookup ?? NaN;
+    const titleInPage = seen.probe.titleInPage ?? NaN;
+    const inScan: Seen[] = seen.resources
+      .filter((r) => r.start >= lookup - 1 && r.end <= titleInPage)
+      .sort((a, b) => a.start - b.start);
+    const browserTimes = inScan.map((r, i) => ({
+      path: r.path,
+      ms: r.end - r.start,
+      before: r.start - (i === 0 ? lookup : inScan[i - 1].end),
+    }));
+    const lastEnd = inScan.at(-1)?.end ?? lookup;
     const start = seen.origin + (seen.probe.tagLookup ?? NaN);
     const end = seen.origin + (seen.probe.title ?? NaN);
     // both clocks are this machine's; a millisecond of slack for their rounding
@@ -99,7 +137,13 @@ async function measureScan(browser: Browser, url: string, answered: Answered[]):
     if (!between.some((a) => a.path.startsWith(`/api/v1/package-a/${tagId}`))) {
       throw new Error('The scan did not load the element: no package-A request was answered');
     }
-    return { total: end - start, requests: between.map(({ path, ms }) => ({ path, ms })) };
+    return {
+      total: end - start,
+      requests: between.map(({ path, ms }) => ({ path, ms })),
+      browser: browserTimes,
+      lastAnswerToPage: titleInPage - lastEnd,
+      paint: (seen.probe.title ?? NaN) - titleInPage,
+    };
   } finally {
     await context.close();
   }
@@ -116,7 +160,10 @@ async function main() {
   writeQrVideo(camera, `${qrTagPrefix}${tagId}`);
 
   // The stand-in in this process, timing each answer itself.
-  const app = await buildServer({ web: distDir, logger: false });
+  // served from a copy, so a browser-test build started meanwhile cannot change it mid-run
+  const web = mkdtempSync(path.join(tmpdir(), 'bench-scan-web-'));
+  cpSync(distDir, web, { recursive: true });
+  const app = await buildServer({ web, logger: false });
   const answered: Answered[] = [];
   app.addHook('onResponse', async (request, reply) => {
     const requestPath = request.url.split('?')[0];
@@ -133,6 +180,7 @@ async function main() {
   } finally {
     await browser.close();
     await app.close();
+    rmSync(web, { recursive: true, force: true });
   }
 
   const totals = results.map((scan) => scan.total);
@@ -155,6 +203,33 @@ async function main() {
   console.log(
     `the stand-in's own time for a scan's ${median(results.map((s) => s.requests.length))} ` +
       `requests: ${ms(median(standIn))}`,
+  );
+
+  // The floor: what no app code can take out, the requests one after another as the browser
+  // sees them (the stand-in's time, the network and the browser's own handling) and the paint.
+  const sent = results[0].browser.map((r) => r.path);
+  const column = (i: number, key: 'ms' | 'before') =>
+    median(results.map((s) => s.browser[i]?.[key] ?? NaN));
+  console.log(
+    `the floor, in the order the requests go (median; the app's time before each beside it):`,
+  );
+  sent.forEach((requestPath, i) => {
+    console.log(
+      `  ${ms(column(i, 'ms')).padStart(9)}  ${requestPath}   app before it: ${ms(column(i, 'before'))}`,
+    );
+  });
+  const paint = median(results.map((s) => s.paint));
+  console.log(
+    `  ${ms(paint).padStart(9)}  the details page's first paint (title in the page to its frame)`,
+  );
+  const floor = median(results.map((s) => sum(s.browser.map((r) => r.ms)) + s.paint));
+  console.log(`  ${ms(floor).padStart(9)}  the floor`);
+  console.log(
+    `app time from the last answer to the title in the page (read, navigation, render): ` +
+      ms(median(results.map((s) => s.lastAnswerToPage))),
+  );
+  console.log(
+    `above the floor: ${ms(median(results.map((s) => s.total - sum(s.browser.map((r) => r.ms)) - s.paint)))}`,
   );
   console.log(
     `above the stand-in's own time: ${ms(aboveMedian)} (target at most ${targetAboveStandInMs} ms: ` +
