@@ -1,7 +1,7 @@
 import { isViewMessageKey, type MessageKey } from '@/generated/intl/messageKeys';
 import { lookupMessage } from '@/generated/intl/messageLookup';
 import { messages as english } from '@/generated/intl/messages_en';
-import type { S } from '@/generated/l10n';
+import type { S } from '@/generated/l10n/S';
 
 /**
  * The current text of a catalog key. `S` has a getter for the keys the screens

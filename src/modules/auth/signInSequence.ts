@@ -2,7 +2,7 @@ import { DeviceIdentityService } from '@/common/config/DeviceIdentityService';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { decodeJson, type ApiResponse } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
-import { S } from '@/generated/l10n';
+import { S } from '@/generated/l10n/S';
 import { Company } from '@/modules/company';
 import { SettingsService, UserSettings } from '@/modules/settings';
 import { PermissionName, UserPermissionService } from '@/modules/user';

@@ -3,7 +3,7 @@ import { Linking, Platform } from 'react-native';
 import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { pop } from '@/common/routing/navigation';
-import { S } from '@/generated/l10n';
+import { S } from '@/generated/l10n/S';
 import { TagService } from '@/modules/tag';
 import { filePicking } from '@/platform/file_picking/filePicking';
 import { pickedFileName, type PickedFile } from '@/platform/file_picking/types';

@@ -12,8 +12,8 @@ import { AuthService } from '@/modules/auth';
 import { PermissionName, UserPermissionService } from '@/modules/user';
 import { FilledPlusIcon } from '@/styling/images/fileIcons';
 
+import { showDigitalTwinAddAttachmentSheet } from './addAttachmentSheetOpener';
 import { AttachmentListContent } from './AttachmentListContent';
-import { DocumentService } from './DocumentService';
 
 /** The add button's screen-reader text, the same in every language. */
 export const addAttachmentSemantics = 'Add attachment to element button.';
@@ -28,7 +28,6 @@ export function AttachmentListPage() {
   const s = useS();
   const { w, h, landscape } = useSizeConfig();
   const navigation = useNavigation();
-  const documentService = useService(DocumentService);
   const authService = useService(AuthService);
   const permissionService = useService(UserPermissionService);
   // an upload grows the working list; the redraw lets the list see it
@@ -58,7 +57,7 @@ export function AttachmentListPage() {
       <VaxoPressable
         accessibilityRole="button"
         accessibilityLabel={addAttachmentSemantics}
-        onPress={() => documentService.showDigitalTwinAddAttachmentSheet(redraw)}
+        onPress={() => showDigitalTwinAddAttachmentSheet(redraw)}
         style={[
           styles.fab,
           landscape

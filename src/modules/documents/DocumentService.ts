@@ -58,17 +58,6 @@ export class DocumentService {
     this.selectedDocument = document;
   }
 
-  /**
-   * Opens the add-attachment sheet over the page and returns at once;
-   * `onUploaded` runs after an accepted upload. The sheet and the pickers
-   * load with the first sheet, not with every user of this service.
-   */
-  showDigitalTwinAddAttachmentSheet(onUploaded: () => void): void {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const sheet = require('./AddAttachmentSheet') as typeof import('./AddAttachmentSheet');
-    sheet.showAddAttachmentSheet(onUploaded);
-  }
-
   /** A new name for a document. */
   updateDocument(document: AuditDocument): Promise<ApiResponse> {
     return this.authService.authorizedRequest({

@@ -1,6 +1,9 @@
 import { settings } from '@/common/config/settings';
 import { getEUDateFromDateTimeString, getTimeFromDateTimeString } from '@/common/utils/dateHelpers';
 
+/** The most one pick may send, all its files together: 50 MB. */
+export const uploadLimitBytes = 50 * 1024 * 1024;
+
 // The rules that turn what the user types and what the server names into a
 // stored name, a local file and an address the app fetches.
 

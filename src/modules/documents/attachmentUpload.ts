@@ -5,7 +5,7 @@ import { debugPrint } from '@/common/utils/debugConsole';
 import { classified, decodeJson, type ApiResponse } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import { sendLog } from '@/common/utils/sendLog';
-import { S } from '@/generated/l10n';
+import { S } from '@/generated/l10n/S';
 import { endSignInOnUnauthorized } from '@/modules/auth';
 import { CommissionFlow, CommissionService } from '@/modules/digital_twin/commission';
 import { PackageA } from '@/modules/digital_twin/element';
@@ -13,11 +13,9 @@ import { pushServerError } from '@/modules/error_handling';
 import { pickedFileName, type PickedFile } from '@/platform/file_picking/types';
 import { filePicking } from '@/platform/file_picking/filePicking';
 
+import { uploadLimitBytes } from './attachmentFiles';
 import { DocumentService, readDocumentList } from './DocumentService';
 import type { Document } from './models/Document';
-
-/** The most one pick may send, all its files together: 50 MB. */
-export const uploadLimitBytes = 50 * 1024 * 1024;
 
 /** Whether the files of one pick together are larger than the upload allows. */
 export function exceedsUploadLimit(sizes: readonly number[]): boolean {

@@ -2,6 +2,7 @@
 export { Document } from './models/Document';
 export { AttachmentListContent } from './AttachmentListContent';
 export { DocumentService } from './DocumentService';
+export { showDigitalTwinAddAttachmentSheet } from './addAttachmentSheetOpener';
 export { readDocumentList } from './DocumentService';
 export { TypeOfFile } from './models/TypeOfFile';
 export {
@@ -12,7 +13,8 @@ export {
   getFileSizeByBytes,
 } from './fileOperations';
 export { FileSourceSelection, type SourceSheetLook } from './AddAttachmentSheet';
-export { showPickerFailure, uploadLimitBytes } from './attachmentUpload';
+export { showPickerFailure } from './attachmentUpload';
+export { uploadLimitBytes } from './attachmentFiles';
 export {
   FileSheetHead,
   FileUploadedLine,

@@ -1,6 +1,3 @@
 // What other modules may use of this one; everything else stays inside.
-export {
-  ServerErrorArguments,
-  pushServerError,
-  replaceByServerError,
-} from './ServerErrorArguments';
+export { ServerErrorArguments } from './ServerErrorArguments';
+export { pushServerError, replaceByServerError } from './serverErrorNavigation';

@@ -1,7 +1,7 @@
 import { Linking, Platform } from 'react-native';
 
 import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
-import { S } from '@/generated/l10n';
+import { S } from '@/generated/l10n/S';
 import {
   cameraPermissionStatus,
   requestCameraPermission,

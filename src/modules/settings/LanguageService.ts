@@ -5,7 +5,8 @@ import { getLocales } from 'expo-localization';
 
 import { serviceLocator } from '@/common/config/serviceLocator';
 import type { VaxoLocaleNotification } from '@/common/vaxo_notifications/VaxoLocaleNotification';
-import type { Locale, S } from '@/generated/l10n';
+import type { Locale } from '@/generated/l10n/locale';
+import type { S } from '@/generated/l10n/S';
 
 import type { UserSettings } from './models/UserSettings';
 

@@ -2,18 +2,8 @@ import { Directory, File, Paths } from 'expo-file-system';
 import * as MailComposer from 'expo-mail-composer';
 import { BEST_SPEED, zip } from 'react-native-zip-archive';
 
-import { pickedFileName, type PickedFile } from '../file_picking/types';
+import { pickedFileName } from '../file_picking/types';
 import { NoMailComposerError, type MailPlatform } from './types';
-
-/** The last segment of a file URI, as the user named the file ("a b.jpg", not "a%20b.jpg"). */
-function ownName(picked: PickedFile): string {
-  const segment = pickedFileName(picked);
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
 
 /** A file URI as the native writer opens it: a plain path, its escapes decoded. */
 function localPath(uri: string): string {
@@ -57,8 +47,8 @@ export const mailPlatform: MailPlatform = {
       for (const [index, picked] of files.entries()) {
         const source = new File(picked.path);
         if (!source.exists) throw new Error('An attachment cannot be read');
-        const name = distinctName(ownName(picked), taken);
-        if (name === ownName(picked)) {
+        const name = distinctName(pickedFileName(picked), taken);
+        if (name === pickedFileName(picked)) {
           paths.push(localPath(source.uri));
           continue;
         }

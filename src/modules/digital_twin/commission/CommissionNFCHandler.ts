@@ -1,7 +1,7 @@
 import { LoaderHandle } from '@/common/component_library/VaxoAsyncLoader';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { pop, replace } from '@/common/routing/navigation';
-import { S } from '@/generated/l10n';
+import { S } from '@/generated/l10n/S';
 import { AuthService, showLoginBottomSheet } from '@/modules/auth';
 import { replaceByServerError } from '@/modules/error_handling';
 import { defaultNfcCallbacks, type INFCScannerHandler } from '@/modules/scanner';

@@ -4,7 +4,7 @@ import { serviceLocator } from '@/common/config/serviceLocator';
 import { replace } from '@/common/routing/navigation';
 import { debugPrint } from '@/common/utils/debugConsole';
 import { clearProjectState } from '@/common/utils/stateClearing';
-import { S } from '@/generated/l10n';
+import { S } from '@/generated/l10n/S';
 import { AuthService, showLoginBottomSheet } from '@/modules/auth';
 import { replaceByServerError } from '@/modules/error_handling';
 import {

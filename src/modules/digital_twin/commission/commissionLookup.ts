@@ -13,7 +13,7 @@ import {
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import { sendLog } from '@/common/utils/sendLog';
 import { clearElementState } from '@/common/utils/stateClearing';
-import { S } from '@/generated/l10n';
+import { S } from '@/generated/l10n/S';
 import { AuthService, endSignInOnUnauthorized } from '@/modules/auth';
 import { ProjectDetailsService, ProjectLocation } from '@/modules/building';
 import { PackageA } from '@/modules/digital_twin/element';

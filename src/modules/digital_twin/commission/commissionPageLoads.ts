@@ -3,7 +3,7 @@ import { serviceLocator } from '@/common/config/serviceLocator';
 import { pop } from '@/common/routing/navigation';
 import { debugPrint } from '@/common/utils/debugConsole';
 import { classified, type ApiResponse } from '@/common/utils/http';
-import { S } from '@/generated/l10n';
+import { S } from '@/generated/l10n/S';
 import { AuthService, endSignInOnUnauthorized } from '@/modules/auth';
 import { ProjectDetailsService } from '@/modules/building';
 import { readReplaceableElements } from '@/modules/digital_twin/replacement';

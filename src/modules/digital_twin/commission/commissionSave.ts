@@ -5,7 +5,7 @@ import { pop, pushAndRemoveUntil } from '@/common/routing/navigation';
 import { debugPrint } from '@/common/utils/debugConsole';
 import { classified, failureStatus, type ApiResult } from '@/common/utils/http';
 import { sendLog } from '@/common/utils/sendLog';
-import { S } from '@/generated/l10n';
+import { S } from '@/generated/l10n/S';
 import { endSignInOnUnauthorized } from '@/modules/auth';
 import { ProjectDetailsService } from '@/modules/building';
 import { Field, fieldKeys, PackageA, Shop } from '@/modules/digital_twin/element';

@@ -45,7 +45,11 @@ import {
   ServiceRequestService,
   ServiceRequestsList,
 } from '@/modules/digital_twin/service_request';
-import { AttachmentListContent, DocumentService } from '@/modules/documents';
+import {
+  AttachmentListContent,
+  DocumentService,
+  showDigitalTwinAddAttachmentSheet,
+} from '@/modules/documents';
 import { pushServerError } from '@/modules/error_handling';
 import { TagService } from '@/modules/tag';
 import { PermissionName, UserPermissionService } from '@/modules/user';
@@ -278,8 +282,7 @@ export function ElementDetailsPage() {
 
     const onDocumentDeleted = () => setAttachmentCount(countAttachments());
     const onDocumentUploaded = () => setAttachmentCount(countAttachments());
-    const addAttachment = () =>
-      documentService.showDigitalTwinAddAttachmentSheet(onDocumentUploaded);
+    const addAttachment = () => showDigitalTwinAddAttachmentSheet(onDocumentUploaded);
 
     // A closed group makes the page shorter: bring the toolbar row back while it can still scroll.
     const onExpansionChanged = () => {

@@ -3,7 +3,7 @@ import { CommissionFlow, type CommissionService } from '@/modules/digital_twin/c
 import type { Company } from '@/modules/company';
 import type { SettingsService } from '@/modules/settings';
 import type { TagService } from '@/modules/tag';
-import type { STexts } from '@/generated/l10n';
+import type { STexts } from '@/generated/l10n/S';
 
 import type { ExpansionSection } from './DigitalTwinExpansionService';
 import type { Field } from './models/Field';

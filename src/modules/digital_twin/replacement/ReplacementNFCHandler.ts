@@ -1,6 +1,6 @@
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { pop } from '@/common/routing/navigation';
-import { S } from '@/generated/l10n';
+import { S } from '@/generated/l10n/S';
 import { defaultNfcCallbacks, type INFCScannerHandler } from '@/modules/scanner';
 import { type Tag, TagService } from '@/modules/tag';
 

@@ -1,7 +1,7 @@
 import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { pop } from '@/common/routing/navigation';
-import { S } from '@/generated/l10n';
+import { S } from '@/generated/l10n/S';
 import { defaultQrCallbacks, type IQrScannerHandler, type QrScanResult } from '@/modules/scanner';
 import { tagIdFromQrText, TagService } from '@/modules/tag';
 

@@ -1,5 +1,5 @@
 import { isValidEmail } from '@/common/utils/isValidEmail';
-import { S } from '@/generated/l10n';
+import { S } from '@/generated/l10n/S';
 
 import { descriptionMaxLength } from './serviceRequestDescription';
 

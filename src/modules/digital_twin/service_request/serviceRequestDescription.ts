@@ -1,4 +1,4 @@
-import { S } from '@/generated/l10n';
+import { S } from '@/generated/l10n/S';
 
 // The description of a request: 1 to 500 characters. What counts is the text
 // without blanks around it, as it is sent, so blanks alone are no description.

@@ -3,7 +3,7 @@ import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_al
 import { debugPrint } from '@/common/utils/debugConsole';
 import { sendLog } from '@/common/utils/sendLog';
 import { messages as english } from '@/generated/intl/messages_en';
-import { S, type STexts } from '@/generated/l10n';
+import { S, type STexts } from '@/generated/l10n/S';
 import type { EndCustomerTag } from '@/modules/tag';
 import type { PickedFile } from '@/platform/file_picking/types';
 import { mailPlatform } from '@/platform/mail/mail';

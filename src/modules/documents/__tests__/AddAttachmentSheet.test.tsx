@@ -14,6 +14,7 @@ import { TagService } from '@/modules/tag/TagService';
 import type { PickedFile, PickerPermission } from '@/platform/file_picking/types';
 import { FakeApi, mountPages, namedPage, settle } from '@/test_support/pageHarness';
 
+import { showDigitalTwinAddAttachmentSheet } from '../addAttachmentSheetOpener';
 import { addAttachmentSheetHeight } from '../AddAttachmentSheet';
 import { DocumentService } from '../DocumentService';
 
@@ -75,7 +76,7 @@ async function openSheet() {
   await mountPages({ '/element-details': namedPage('element details') });
   await settle(() => push('/element-details'));
   await settle(() =>
-    serviceLocator.get(DocumentService).showDigitalTwinAddAttachmentSheet(() => {
+    showDigitalTwinAddAttachmentSheet(() => {
       uploads += 1;
     }),
   );

@@ -9,6 +9,7 @@ import { AuthService } from '@/modules/auth/AuthService';
 import { User } from '@/modules/auth/models/User';
 import { FakeApi, mountPages, settle } from '@/test_support/pageHarness';
 
+import * as sheetOpener from '../addAttachmentSheetOpener';
 import { addAttachmentSemantics, AttachmentListPage } from '../AttachmentListPage';
 import { DocumentService } from '../DocumentService';
 import { Document } from '../models/Document';
@@ -51,7 +52,7 @@ test('the add button opens the sheet; an upload shows in the list', async () => 
   signIn(['ROLE_VAXOUSER']);
   const documents = serviceLocator.get(DocumentService);
   const open = jest
-    .spyOn(documents, 'showDigitalTwinAddAttachmentSheet')
+    .spyOn(sheetOpener, 'showDigitalTwinAddAttachmentSheet')
     .mockImplementation((onUploaded) => {
       documents.addDocument(new Document({ id: 'd9', fileName: 'door.jpg' }));
       onUploaded();

@@ -22,7 +22,8 @@ import {
   type FakeAnswer,
 } from '@/test_support/pageHarness';
 
-import { exceedsUploadLimit, uploadDocuments, uploadLimitBytes } from '../attachmentUpload';
+import { uploadLimitBytes } from '../attachmentFiles';
+import { exceedsUploadLimit, uploadDocuments } from '../attachmentUpload';
 import { DocumentService } from '../DocumentService';
 import { Document } from '../models/Document';
 
