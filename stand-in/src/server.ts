@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { FaultBook, RequestRecorder, registerControlHooks, registerControlRoutes } from './control';
+import { registerDemoTagCodes } from './demoTagCodes';
 import { registerHeaders } from './headers';
 import { registerRequestLog, type LogSink } from './requestLog';
 import { registerApiRoutes } from './routes';
@@ -41,6 +42,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   if (options.control) registerControlRoutes(app, state);
   registerApiRoutes(app, { store, links: new LinkSigner(options.now) });
+  registerDemoTagCodes(app);
   if (options.web) await registerWeb(app, options.web);
   registerNotFound(app, options.web !== undefined);
   return app;
