@@ -105,7 +105,7 @@ async function assertTextsFit(page: Page, key: MessageKey, shown: Record<Message
 
 for (const [name, viewport] of Object.entries(viewports)) {
   e2e.test(
-    `${name}: a field rings its rounded box; the tag sheets and a file's sheet reach the bottom edge, and their buttons hold every language's text`,
+    `${name}: a field rings its rounded box; the NFC, tag and file sheets reach the bottom edge, and their buttons hold every language's text`,
     async ({ page, standIn }) => {
       await startAsEndCustomer(page, standIn.url);
       await page.getByRole('button', { name: en.consumerSettingsMenuSemantics }).click();
@@ -131,6 +131,9 @@ for (const [name, viewport] of Object.entries(viewports)) {
       // the company's language, German, from here on
 
       await page.getByRole('button', { name: de.nfcSemantics }).click();
+      const cancelNfc = page.getByRole('button', { name: de.cancelNfcSemantics, exact: true });
+      await cancelNfc.waitFor();
+      await assertSheetFits(page, 'NFC sheet', cancelNfc);
       await nfcScan(page, 'VXN-2001');
       await page.getByRole('button', { name: de.openInfoOverlaySemantics }).click({
         timeout: 20_000,
