@@ -13,6 +13,8 @@ import { anna, startAsEndCustomer } from './support/app';
 import { setupE2E } from './support/harness';
 
 const e2e = setupE2E();
+// the element page's button for a new file, named the same in every language
+const addAttachment = 'Open attachment file source bottom sheet';
 
 // the languages of the language menu
 const catalogs = { en, de, es, fr, it, nl };
@@ -172,6 +174,17 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await remove.waitFor();
       await assertSheetFits(page, 'file sheet', remove);
       for (const key of ['download', 'rename', 'delete'] as const) await assertTextsFit(page, key);
+      await page.keyboard.press('Escape');
+      await remove.waitFor({ state: 'detached' });
+
+      // the sheet of a new file's source
+      await page.getByRole('button', { name: addAttachment, exact: true }).click();
+      const files = page.getByRole('button', { name: de.files, exact: true });
+      await files.waitFor();
+      await assertSheetFits(page, 'file source sheet', files);
+      for (const key of ['camera', 'photoGallery', 'files'] as const) {
+        await assertTextsFit(page, key);
+      }
     },
     { context: { viewport } },
   );
