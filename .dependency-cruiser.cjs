@@ -7,22 +7,24 @@ module.exports = {
     {
       name: 'common-knows-no-module',
       comment:
-        'Shared code stays below the features: only the registry set-up, the route table and ' +
-        'the state-clearing helpers name the modules.',
+        'Shared code stays below the features; only the composition root (src/app) names them.',
       severity: 'error',
-      from: {
-        path: '^src/(common|styling)/',
-        pathNot:
-          '^src/common/(config/setupServiceLocator\\.ts|routing/qivRoutes\\.tsx|utils/stateClearing\\.ts)$|/__tests__/',
-      },
-      to: { path: '^src/modules/', dependencyTypesNot: ['type-only'] },
+      from: { path: '^src/(common|styling|platform|generated)/', pathNot: '/__tests__/' },
+      to: { path: '^src/(modules|app)/', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'nothing-imports-the-composition-root',
+      comment: 'src/app sits above everything; only the entry loads it.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/(app/|main\\.tsx$)|/__tests__/' },
+      to: { path: '^src/app/' },
     },
     {
       name: 'modules-meet-through-their-faces',
       comment:
-        "A module reaches another only through that module's index.ts, the face that exports " +
-        'what others may use. (Each folder of digital_twin is a module of its own.) Tests may ' +
-        'reach inside to stand in for a part.',
+        'A module reaches another only through one of its two faces: index.ts (data) or ' +
+        'screens.ts (pages, sheets, navigating flows). Each folder of digital_twin is a module ' +
+        'of its own. Tests may reach inside to stand in for a part.',
       severity: 'error',
       from: {
         path: '^src/modules/(digital_twin/[^/]+|[^/]+)/',
@@ -30,7 +32,35 @@ module.exports = {
       },
       to: {
         path: '^src/modules/',
-        pathNot: ['^src/modules/$1/', '^src/modules/(digital_twin/[^/]+|[^/]+)/index\\.ts$'],
+        pathNot: [
+          '^src/modules/$1/',
+          '^src/modules/(digital_twin/[^/]+|[^/]+)/(index|screens)\\.ts$',
+        ],
+      },
+    },
+    {
+      name: 'data-never-reaches-screens',
+      comment:
+        'Nothing reached from a data face (index.ts) draws, navigates or opens a dialog: no ' +
+        'view, no routing, no component library, no screens face.',
+      severity: 'error',
+      from: { path: '^src/modules/(digital_twin/[^/]+|[^/]+)/index\\.ts$' },
+      to: {
+        path: '\\.tsx$|^src/common/(routing|component_library)/|/screens\\.ts$',
+        reachable: true,
+      },
+    },
+    {
+      name: 'no-circular',
+      comment:
+        'The data layer (models, services, readers and the code below them) forms no cycle. ' +
+        'Screens may open one another (a page opens a sheet that opens the page again).',
+      severity: 'error',
+      from: { path: '^src/(modules|common|platform|styling|app)/', pathNot: '/__tests__/' },
+      to: {
+        circular: true,
+        dependencyTypesNot: ['type-only'],
+        viaOnly: { pathNot: '\\.tsx$|/screens\\.ts$|^src/common/(routing|component_library)/' },
       },
     },
     {

@@ -10,7 +10,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, Text } from 'react-native';
 
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { setupServiceLocator } from '@/common/config/setupServiceLocator';
+import { setupServiceLocator } from '@/app/setupServiceLocator';
 import { push } from '@/common/routing/navigation';
 import { messages as en } from '@/generated/intl/messages_en';
 import { AuthService } from '@/modules/auth/AuthService';

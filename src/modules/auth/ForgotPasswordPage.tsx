@@ -11,7 +11,7 @@ import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop } from '@/common/routing/navigation';
 import { classified } from '@/common/utils/http';
 import { useS } from '@/generated/l10n';
-import { pushServerError } from '@/modules/error_handling';
+import { pushServerError } from '@/modules/error_handling/screens';
 import { PhoneGraphic } from '@/styling/images/PhoneGraphic';
 import { VaxoActionButton } from '@/styling/RaisedPill';
 

@@ -6,7 +6,7 @@ import { VaxoScreen } from '@/common/component_library/VaxoScreen';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { isOwnNavigation, pop, pushAndRemoveUntil } from '@/common/routing/navigation';
-import { clearProjectState } from '@/common/utils/stateClearing';
+import { clearProjectState } from '@/common/utils/sessionEvents';
 import { useS } from '@/generated/l10n';
 import { VaxoLogo } from '@/styling/images/VaxoLogo';
 

@@ -1,6 +1,5 @@
-// What other modules may use of this one; everything else stays inside.
+// The data face: models, services, readers and flow contracts. Nothing reached from here
+// draws, navigates or opens a dialog; the screens face (screens.ts) has those.
 export { AuthDao } from './AuthDao';
 export { AuthService } from './AuthService';
-export { showLoginBottomSheet } from './LoginBottomSheet';
-export { endSignInOnUnauthorized } from './forcedLogout';
 export { User } from './models/User';

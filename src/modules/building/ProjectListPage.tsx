@@ -12,7 +12,7 @@ import { serviceLocator } from '@/common/config/serviceLocator';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { isOwnNavigation, pop, push } from '@/common/routing/navigation';
-import { clearTagState } from '@/common/utils/stateClearing';
+import { clearTagState } from '@/common/utils/sessionEvents';
 import { useS } from '@/generated/l10n';
 import { CommissionFlow, CommissionService } from '@/modules/digital_twin/commission';
 import { SettingsService } from '@/modules/settings';

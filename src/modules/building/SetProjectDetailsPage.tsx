@@ -9,7 +9,7 @@ import { useSizeConfig } from '@/common/config/SizeConfig';
 import { useService } from '@/common/config/useService';
 import { isOwnNavigation, pop } from '@/common/routing/navigation';
 import { debugPrint } from '@/common/utils/debugConsole';
-import { clearTagState } from '@/common/utils/stateClearing';
+import { clearTagState } from '@/common/utils/sessionEvents';
 import { useS } from '@/generated/l10n';
 import { CommissionFlow, CommissionService } from '@/modules/digital_twin/commission';
 import { colors } from '@/styling/colors';

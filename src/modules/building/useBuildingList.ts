@@ -5,7 +5,8 @@ import { serviceLocator } from '@/common/config/serviceLocator';
 import { currentRouteName, pushForResult, replace } from '@/common/routing/navigation';
 import { debugPrint } from '@/common/utils/debugConsole';
 import { classified, failureStatus, type ApiResponse } from '@/common/utils/http';
-import { AuthService, endSignInOnUnauthorized } from '@/modules/auth';
+import { AuthService } from '@/modules/auth';
+import { endSignInOnUnauthorized } from '@/modules/auth/screens';
 import { ServerErrorArguments } from '@/modules/error_handling';
 
 import { readBuildingList } from './buildingListRows';

@@ -9,8 +9,9 @@ import { classified, decodeJson, failureStatus } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import type { ViewMessageKey } from '@/generated/intl/messageKeys';
 import { S, useViewLocale } from '@/generated/l10n';
-import { AuthService, endSignInOnUnauthorized } from '@/modules/auth';
-import { pushServerError } from '@/modules/error_handling';
+import { AuthService } from '@/modules/auth';
+import { endSignInOnUnauthorized } from '@/modules/auth/screens';
+import { pushServerError } from '@/modules/error_handling/screens';
 import { SettingsService } from '@/modules/settings';
 
 import {

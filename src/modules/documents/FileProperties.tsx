@@ -16,8 +16,9 @@ import { classified, decodeJson } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import { sendLog } from '@/common/utils/sendLog';
 import { S, useS } from '@/generated/l10n';
-import { AuthService, endSignInOnUnauthorized } from '@/modules/auth';
-import { pushServerError, replaceByServerError } from '@/modules/error_handling';
+import { AuthService } from '@/modules/auth';
+import { endSignInOnUnauthorized } from '@/modules/auth/screens';
+import { pushServerError, replaceByServerError } from '@/modules/error_handling/screens';
 import { PermissionName, UserPermissionService } from '@/modules/user';
 import { fileOpener } from '@/platform/file_opening/fileOpener';
 import {

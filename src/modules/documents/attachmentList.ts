@@ -2,10 +2,10 @@ import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { classified, decodeJson, type ApiResponse } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import { sendLog } from '@/common/utils/sendLog';
-import { endSignInOnUnauthorized } from '@/modules/auth';
+import { endSignInOnUnauthorized } from '@/modules/auth/screens';
 import { CommissionFlow, type CommissionService } from '@/modules/digital_twin/commission';
 import { PackageA } from '@/modules/digital_twin/element';
-import { pushServerError } from '@/modules/error_handling';
+import { pushServerError } from '@/modules/error_handling/screens';
 
 import { readDocumentList, type DocumentService } from './DocumentService';
 import type { Document } from './models/Document';

@@ -6,10 +6,10 @@ import { classified, decodeJson, type ApiResponse } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import { sendLog } from '@/common/utils/sendLog';
 import { S } from '@/generated/l10n/S';
-import { endSignInOnUnauthorized } from '@/modules/auth';
+import { endSignInOnUnauthorized } from '@/modules/auth/screens';
 import { CommissionFlow, CommissionService } from '@/modules/digital_twin/commission';
 import { PackageA } from '@/modules/digital_twin/element';
-import { pushServerError } from '@/modules/error_handling';
+import { pushServerError } from '@/modules/error_handling/screens';
 import { pickedFileName, type PickedFile } from '@/platform/file_picking/types';
 import { filePicking } from '@/platform/file_picking/filePicking';
 

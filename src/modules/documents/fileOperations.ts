@@ -1,5 +1,5 @@
 import { fileNameOf } from '@/platform/file_picking/types';
-import type { FileIconKind } from '@/styling/images/fileIcons';
+import type { FileIconKind } from '@/styling/images/fileIconKind';
 
 const sizeUnits = ['B', 'kB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'];
 

@@ -1,8 +1,7 @@
-// What other modules may use of this one; everything else stays inside.
+// The data face: models, services, readers and flow contracts. Nothing reached from here
+// draws, navigates or opens a dialog; the screens face (screens.ts) has those.
 export { Document } from './models/Document';
-export { AttachmentListContent } from './AttachmentListContent';
 export { DocumentService } from './DocumentService';
-export { showDigitalTwinAddAttachmentSheet } from './addAttachmentSheetOpener';
 export { readDocumentList } from './DocumentService';
 export { TypeOfFile } from './models/TypeOfFile';
 export {
@@ -12,13 +11,4 @@ export {
   getFileNameWithOutExtension,
   getFileSizeByBytes,
 } from './fileOperations';
-export { FileSourceSelection, type SourceSheetLook } from './AddAttachmentSheet';
-export { showPickerFailure } from './attachmentUpload';
 export { uploadLimitBytes } from './attachmentFiles';
-export {
-  FileSheetHead,
-  FileUploadedLine,
-  SheetButton,
-  downloadAndOpenAttachment,
-  showFileSheet,
-} from './FileProperties';

@@ -10,7 +10,7 @@ import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop, push, pushAndRemoveUntil, replace } from '@/common/routing/navigation';
 import type { RootStackParamList, RouteName } from '@/common/routing/routeNames';
-import { clearProjectState } from '@/common/utils/stateClearing';
+import { clearProjectState } from '@/common/utils/sessionEvents';
 import { useS } from '@/generated/l10n';
 import { AuthService } from '@/modules/auth';
 import { colors } from '@/styling/colors';

@@ -1,3 +1,3 @@
-// What other modules may use of this one; everything else stays inside.
+// The data face: models, services, readers and flow contracts. Nothing reached from here
+// draws, navigates or opens a dialog; the screens face (screens.ts) has those.
 export { ServerErrorArguments } from './ServerErrorArguments';
-export { pushServerError, replaceByServerError } from './serverErrorNavigation';

@@ -11,10 +11,13 @@ import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { push, pushForResult } from '@/common/routing/navigation';
 import { sendLog } from '@/common/utils/sendLog';
-import { clearProjectState } from '@/common/utils/stateClearing';
+import { clearProjectState } from '@/common/utils/sessionEvents';
 import { S, useS } from '@/generated/l10n';
 import { AuthService } from '@/modules/auth';
-import { CommissionNFCHandler, CommissionQRHandler } from '@/modules/digital_twin/commission';
+import {
+  CommissionNFCHandler,
+  CommissionQRHandler,
+} from '@/modules/digital_twin/commission/screens';
 import type { Tag } from '@/modules/tag';
 import { PermissionName, UserPermissionService } from '@/modules/user';
 import { cameraPermissionStatus } from '@/platform/camera/cameraPermission';

@@ -1,8 +1,7 @@
-// What other modules may use of this one; everything else stays inside.
+// The data face: models, services, readers and flow contracts. Nothing reached from here
+// draws, navigates or opens a dialog; the screens face (screens.ts) has those.
 export { defaultNfcCallbacks, defaultQrCallbacks } from './ScannerService';
 export type { INFCScannerHandler, IQrScannerHandler, QrScanResult } from './ScannerService';
 export { isUnlinked, nextPageAfterScan } from './nextPageAfterScan';
 export { ScannerService, ScannerType } from './ScannerService';
-export { openNfcScannerSheet } from './nfcScannerSheetOpener';
-export { checkCameraPermission } from './cameraPermissionCheck';
 export type { NextPage } from './nextPageAfterScan';

@@ -10,9 +10,9 @@ import { classified, decodeJson } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import { useVaxoLocaleNotification } from '@/common/vaxo_notifications/VaxoLocaleNotification';
 import { S, useS } from '@/generated/l10n';
-import { endSignInOnUnauthorized } from '@/modules/auth';
-import { pushServerError } from '@/modules/error_handling';
-import { PageWithLegalLinks } from '@/modules/legal';
+import { endSignInOnUnauthorized } from '@/modules/auth/screens';
+import { pushServerError } from '@/modules/error_handling/screens';
+import { PageWithLegalLinks } from '@/modules/legal/screens';
 import { colors } from '@/styling/colors';
 import { VaxoActionButton } from '@/styling/RaisedPill';
 

@@ -4,7 +4,7 @@
 import { getLocales } from 'expo-localization';
 
 import { serviceLocator } from '@/common/config/serviceLocator';
-import type { VaxoLocaleNotification } from '@/common/vaxo_notifications/VaxoLocaleNotification';
+import type { VaxoLocaleNotification } from '@/common/vaxo_notifications/vaxoLocale';
 import type { Locale } from '@/generated/l10n/locale';
 import type { S } from '@/generated/l10n/S';
 

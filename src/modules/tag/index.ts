@@ -1,4 +1,5 @@
-// What other modules may use of this one; everything else stays inside.
+// The data face: models, services, readers and flow contracts. Nothing reached from here
+// draws, navigates or opens a dialog; the screens face (screens.ts) has those.
 export { TagService, isLookupableTagId } from './TagService';
 export { EndCustomerTag } from './models/EndCustomerTag';
 export { Tag } from './models/Tag';

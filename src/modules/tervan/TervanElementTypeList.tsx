@@ -12,9 +12,10 @@ import { serviceLocator } from '@/common/config/serviceLocator';
 import { debugPrint } from '@/common/utils/debugConsole';
 import { classified } from '@/common/utils/http';
 import { useS } from '@/generated/l10n';
-import { AuthService, endSignInOnUnauthorized } from '@/modules/auth';
+import { AuthService } from '@/modules/auth';
+import { endSignInOnUnauthorized } from '@/modules/auth/screens';
 import { ProjectDetailsService } from '@/modules/building';
-import { pushServerError } from '@/modules/error_handling';
+import { pushServerError } from '@/modules/error_handling/screens';
 import { colors } from '@/styling/colors';
 
 import type { TervanElementType } from './models/TervanElementType';

@@ -1,6 +1,5 @@
-// What other modules may use of this one; everything else stays inside.
+// The data face: models, services, readers and flow contracts. Nothing reached from here
+// draws, navigates or opens a dialog; the screens face (screens.ts) has those.
 export { PaginatedTervanElementTypes } from './models/PaginatedTervanElementTypes';
 export { TervanElementType } from './models/TervanElementType';
-export { TervanElementTypeList, type TervanElementTypeListProps } from './TervanElementTypeList';
-export { TervanElementTypeSelectionPage } from './TervanElementTypeSelectionPage';
 export { readTervanElementTypes, TervanService, tervanListSize } from './TervanService';

@@ -8,7 +8,7 @@ import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop } from '@/common/routing/navigation';
 import { isValidEmail } from '@/common/utils/isValidEmail';
 import { useS } from '@/generated/l10n';
-import { PageWithLegalLinks } from '@/modules/legal';
+import { PageWithLegalLinks } from '@/modules/legal/screens';
 import { VaxoActionButton } from '@/styling/RaisedPill';
 
 import { ConsumerService } from './ConsumerService';

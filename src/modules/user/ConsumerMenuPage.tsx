@@ -5,7 +5,7 @@ import { VaxoText } from '@/common/component_library/VaxoText';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { push } from '@/common/routing/navigation';
 import { useS } from '@/generated/l10n';
-import { PageWithLegalLinks } from '@/modules/legal';
+import { PageWithLegalLinks } from '@/modules/legal/screens';
 import { ChevronIcon, PersonIcon, SignInIcon } from '@/styling/icons';
 import { VaxoLogo } from '@/styling/images/VaxoLogo';
 

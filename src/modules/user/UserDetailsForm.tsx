@@ -8,9 +8,10 @@ import { pop } from '@/common/routing/navigation';
 import { classified, decodeJson } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import { useS } from '@/generated/l10n';
-import { AuthDao, AuthService, endSignInOnUnauthorized, User } from '@/modules/auth';
-import { pushServerError } from '@/modules/error_handling';
-import { PageWithLegalLinks } from '@/modules/legal';
+import { AuthDao, AuthService, User } from '@/modules/auth';
+import { endSignInOnUnauthorized } from '@/modules/auth/screens';
+import { pushServerError } from '@/modules/error_handling/screens';
+import { PageWithLegalLinks } from '@/modules/legal/screens';
 import { VaxoActionButton } from '@/styling/RaisedPill';
 
 import { UserService } from './UserService';

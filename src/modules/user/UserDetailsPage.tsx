@@ -8,7 +8,7 @@ import { pushForResult } from '@/common/routing/navigation';
 import { VaxoRouter } from '@/common/routing/routeNames';
 import { useS } from '@/generated/l10n';
 import { AuthService, User } from '@/modules/auth';
-import { PageWithLegalLinks } from '@/modules/legal';
+import { PageWithLegalLinks } from '@/modules/legal/screens';
 import { VaxoActionButton } from '@/styling/RaisedPill';
 
 import { ConsumerService } from './ConsumerService';

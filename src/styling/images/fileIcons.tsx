@@ -3,27 +3,9 @@ import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { colors } from '../colors';
 
-/** The kinds of file the attachment rows tell apart by their icon. */
-export type FileIconKind =
-  | '3d'
-  | 'image'
-  | 'audio'
-  | 'video'
-  | 'visio'
-  | 'weblink'
-  | 'zip'
-  | 'ifc'
-  | 'gaeb'
-  | 'mpp'
-  | 'csv'
-  | 'access'
-  | 'pdf'
-  | 'word'
-  | 'excel'
-  | 'pub'
-  | 'ppt'
-  | 'txt'
-  | 'default';
+import type { FileIconKind } from './fileIconKind';
+
+export type { FileIconKind } from './fileIconKind';
 
 interface Look {
   color: string;

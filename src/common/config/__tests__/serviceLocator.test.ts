@@ -1,5 +1,5 @@
 import { ServiceLocator, serviceLocator } from '../serviceLocator';
-import { setupServiceLocator } from '../setupServiceLocator';
+import { setupServiceLocator } from '@/app/setupServiceLocator';
 
 // The full registration order; services are registered in this order as they exist.
 const registrationOrder = [

@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showVaxoSnackBar, VaxoSnackBarHost } from '@/common/component_library/VaxoSnackBar';
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { setupServiceLocator } from '@/common/config/setupServiceLocator';
+import { setupServiceLocator } from '@/app/setupServiceLocator';
 import { push } from '@/common/routing/navigation';
 import { messages as en } from '@/generated/intl/messages_en';
 import {

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Linking, Pressable, Text } from 'react-native';
 
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { setupServiceLocator } from '@/common/config/setupServiceLocator';
+import { setupServiceLocator } from '@/app/setupServiceLocator';
 import { DBProvider } from '@/common/database/DBProvider';
 import { navigationRef, push } from '@/common/routing/navigation';
 import type { RouteName } from '@/common/routing/routeNames';

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as SQLite from 'expo-sqlite';
 
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { setupServiceLocator } from '@/common/config/setupServiceLocator';
+import { setupServiceLocator } from '@/app/setupServiceLocator';
 import { DBProvider } from '@/common/database/DBProvider';
 import { push } from '@/common/routing/navigation';
 import type { RouteName } from '@/common/routing/routeNames';
@@ -52,6 +52,7 @@ import { LoginPage } from '../LoginPage';
 
 jest.mock('expo-sqlite', () => ({ openDatabaseAsync: jest.fn() }));
 withTestDatabase(jest.mocked(SQLite.openDatabaseAsync));
+// the element page's tag sheet reads chips; no chip is read here
 jest.mock('@/platform/nfc/nfc', () => ({ nfcReader: {} }));
 // the file picker hands over one small file
 jest.mock('@/platform/file_picking/filePicking', () => ({

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
+import { CollapsibleGroup } from '@/common/component_library/CollapsibleGroup';
 import { VaxoTextAreaField } from '@/common/component_library/VaxoTextAreaField';
 import { VaxoTextField, type VaxoInputFormatter } from '@/common/component_library/VaxoTextField';
 import { useSizeConfig } from '@/common/config/SizeConfig';
@@ -14,19 +15,15 @@ import { useS } from '@/generated/l10n';
 import { ProjectDetailsService } from '@/modules/building';
 import {
   allSectionsOpen,
-  CalendarIcon,
-  CollapsibleGroup,
   DigitalTwinExpansionService,
-  DoorIcon,
   formExpansionKeys,
-  InformationIcon,
-  LocationPinIcon,
   type Field,
   type PackageA,
   type Shop,
 } from '@/modules/digital_twin/element';
 import { ElementType } from '@/modules/digital_twin/element_type';
 import { TervanElementType, TervanService } from '@/modules/tervan';
+import { CalendarIcon, DoorIcon, InformationIcon, LocationPinIcon } from '@/styling/detailsIcons';
 import { colors } from '@/styling/colors';
 import { VaxoDivider } from '@/styling/VaxoGradient';
 

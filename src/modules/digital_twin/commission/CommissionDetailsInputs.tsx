@@ -5,7 +5,7 @@ import { VaxoNeumorphicSpecialInput } from '@/common/component_library/VaxoNeumo
 import { VaxoPressable } from '@/common/component_library/VaxoPressable';
 import { VaxoText } from '@/common/component_library/VaxoText';
 import { useSizeConfig } from '@/common/config/SizeConfig';
-import { ArrowIcon } from '@/modules/digital_twin/element';
+import { ArrowIcon } from '@/styling/detailsIcons';
 import { colors } from '@/styling/colors';
 
 /** Texts of the form that stay in English in every language. */

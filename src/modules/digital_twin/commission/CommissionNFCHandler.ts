@@ -2,8 +2,9 @@ import { LoaderHandle } from '@/common/component_library/VaxoAsyncLoader';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { pop, replace } from '@/common/routing/navigation';
 import { S } from '@/generated/l10n/S';
-import { AuthService, showLoginBottomSheet } from '@/modules/auth';
-import { replaceByServerError } from '@/modules/error_handling';
+import { AuthService } from '@/modules/auth';
+import { showLoginBottomSheet } from '@/modules/auth/screens';
+import { replaceByServerError } from '@/modules/error_handling/screens';
 import { defaultNfcCallbacks, type INFCScannerHandler } from '@/modules/scanner';
 import { type Tag, TagService } from '@/modules/tag';
 

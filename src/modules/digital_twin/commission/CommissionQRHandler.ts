@@ -3,10 +3,11 @@ import { showVaxoAlert, emptyFunction } from '@/common/component_library/vaxo_al
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { replace } from '@/common/routing/navigation';
 import { debugPrint } from '@/common/utils/debugConsole';
-import { clearProjectState } from '@/common/utils/stateClearing';
+import { clearProjectState } from '@/common/utils/sessionEvents';
 import { S } from '@/generated/l10n/S';
-import { AuthService, showLoginBottomSheet } from '@/modules/auth';
-import { replaceByServerError } from '@/modules/error_handling';
+import { AuthService } from '@/modules/auth';
+import { showLoginBottomSheet } from '@/modules/auth/screens';
+import { replaceByServerError } from '@/modules/error_handling/screens';
 import {
   defaultQrCallbacks,
   type IQrScannerHandler,

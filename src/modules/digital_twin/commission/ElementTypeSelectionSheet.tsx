@@ -22,15 +22,17 @@ import { closeOverlay, OverlayContext, showOverlay } from '@/common/routing/over
 import { debugPrint } from '@/common/utils/debugConsole';
 import { classified } from '@/common/utils/http';
 import { useS } from '@/generated/l10n';
-import { AuthService, endSignInOnUnauthorized } from '@/modules/auth';
+import { AuthService } from '@/modules/auth';
+import { endSignInOnUnauthorized } from '@/modules/auth/screens';
 import {
   ElementType,
   ElementTypeService,
   readElementType,
 } from '@/modules/digital_twin/element_type';
-import { pushServerError } from '@/modules/error_handling';
+import { pushServerError } from '@/modules/error_handling/screens';
 import { SettingsService } from '@/modules/settings';
-import { TervanElementTypeList, type TervanElementType } from '@/modules/tervan';
+import { type TervanElementType } from '@/modules/tervan';
+import { TervanElementTypeList } from '@/modules/tervan/screens';
 import { PermissionName, UserPermissionService } from '@/modules/user';
 import { BottomSheetTopLine } from '@/styling/bottomSheetTopLine';
 import { colors } from '@/styling/colors';

@@ -11,7 +11,7 @@ import { useSizeConfig } from '@/common/config/SizeConfig';
 import { useService } from '@/common/config/useService';
 import { actAsRoute, isOwnNavigation, pop, pushForResult } from '@/common/routing/navigation';
 import { debugPrint } from '@/common/utils/debugConsole';
-import { clearCommissionState, clearProjectState } from '@/common/utils/stateClearing';
+import { clearCommissionState, clearProjectState } from '@/common/utils/sessionEvents';
 import {
   VaxoCommissionBottomListener,
   type VaxoCommissionBottomNotification,
@@ -20,7 +20,7 @@ import { S, useS } from '@/generated/l10n';
 import { ProjectDetailsService, ProjectLocation } from '@/modules/building';
 import { Field, PackageA, Shop } from '@/modules/digital_twin/element';
 import { ElementType } from '@/modules/digital_twin/element_type';
-import { showTagReplacementInstructionsSheet } from '@/modules/digital_twin/replacement';
+import { showTagReplacementInstructionsSheet } from '@/modules/digital_twin/replacement/screens';
 import { DocumentService } from '@/modules/documents';
 import { SettingsService } from '@/modules/settings';
 import { TagService } from '@/modules/tag';

@@ -7,7 +7,7 @@ import { VaxoScreen } from '@/common/component_library/VaxoScreen';
 import { VaxoText } from '@/common/component_library/VaxoText';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { returnToHomePage } from '@/common/routing/navigation';
-import { clearProjectState } from '@/common/utils/stateClearing';
+import { clearProjectState } from '@/common/utils/sessionEvents';
 import { useS } from '@/generated/l10n';
 import { ManualSuccessGraphic } from '@/styling/images/ManualSuccessGraphic';
 

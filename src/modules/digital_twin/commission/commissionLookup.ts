@@ -12,9 +12,10 @@ import {
 } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import { sendLog } from '@/common/utils/sendLog';
-import { clearElementState } from '@/common/utils/stateClearing';
+import { clearElementState } from '@/common/utils/sessionEvents';
 import { S } from '@/generated/l10n/S';
-import { AuthService, endSignInOnUnauthorized } from '@/modules/auth';
+import { AuthService } from '@/modules/auth';
+import { endSignInOnUnauthorized } from '@/modules/auth/screens';
 import { ProjectDetailsService, ProjectLocation } from '@/modules/building';
 import { PackageA } from '@/modules/digital_twin/element';
 import {

@@ -1,5 +1,4 @@
-// What other modules may use of this one; everything else stays inside.
-export { CommissionNFCHandler } from './CommissionNFCHandler';
-export { CommissionQRHandler } from './CommissionQRHandler';
+// The data face: models, services, readers and flow contracts. Nothing reached from here
+// draws, navigates or opens a dialog; the screens face (screens.ts) has those.
 export { CommissionService } from './CommissionService';
 export { CommissionFlow } from './models/CommissionFlow';

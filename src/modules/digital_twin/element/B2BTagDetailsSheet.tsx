@@ -11,14 +11,13 @@ import { debugPrint } from '@/common/utils/debugConsole';
 import { useS } from '@/generated/l10n';
 import { ProjectDetailsService } from '@/modules/building';
 import { CommissionFlow, CommissionService } from '@/modules/digital_twin/commission';
-import { ReplacementNFCHandler, ReplacementQRHandler } from '@/modules/digital_twin/replacement';
-import { DocumentService } from '@/modules/documents';
 import {
-  checkCameraPermission,
-  openNfcScannerSheet,
-  ScannerService,
-  ScannerType,
-} from '@/modules/scanner';
+  ReplacementNFCHandler,
+  ReplacementQRHandler,
+} from '@/modules/digital_twin/replacement/screens';
+import { DocumentService } from '@/modules/documents';
+import { ScannerService, ScannerType } from '@/modules/scanner';
+import { checkCameraPermission, openNfcScannerSheet } from '@/modules/scanner/screens';
 import { shortTagId, TagService, type Tag } from '@/modules/tag';
 import { PermissionName, UserPermissionService } from '@/modules/user';
 import { BottomSheetTopLine } from '@/styling/bottomSheetTopLine';

@@ -16,8 +16,8 @@ import { TagService } from '@/modules/tag';
 import { colors } from '@/styling/colors';
 import { VaxoDivider } from '@/styling/VaxoGradient';
 
-import { CollapsibleGroup } from './CollapsibleGroup';
-import { CalendarIcon, DoorIcon, InformationIcon, LocationPinIcon } from './detailsIcons';
+import { CollapsibleGroup } from '@/common/component_library/CollapsibleGroup';
+import { CalendarIcon, DoorIcon, InformationIcon, LocationPinIcon } from '@/styling/detailsIcons';
 import {
   allSectionsOpen,
   DigitalTwinExpansionService,

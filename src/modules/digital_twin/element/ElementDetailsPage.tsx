@@ -31,26 +31,27 @@ import {
 import { VaxoRouter } from '@/common/routing/routeNames';
 import { debugPrint } from '@/common/utils/debugConsole';
 import { classified } from '@/common/utils/http';
-import { clearProjectState } from '@/common/utils/stateClearing';
+import { clearProjectState } from '@/common/utils/sessionEvents';
 import { S, useS } from '@/generated/l10n';
-import { AuthService, endSignInOnUnauthorized } from '@/modules/auth';
+import { AuthService } from '@/modules/auth';
+import { endSignInOnUnauthorized } from '@/modules/auth/screens';
 import { ProjectDetailsService, ProjectLocation } from '@/modules/building';
 import { CommissionFlow, CommissionService } from '@/modules/digital_twin/commission';
 import {
   showTagReplacementSuccessSheet,
   showTagReplacementTagFoundSheet,
-} from '@/modules/digital_twin/replacement';
+} from '@/modules/digital_twin/replacement/screens';
 import {
   readServiceRequestList,
   ServiceRequestService,
-  ServiceRequestsList,
 } from '@/modules/digital_twin/service_request';
+import { ServiceRequestsList } from '@/modules/digital_twin/service_request/screens';
+import { DocumentService } from '@/modules/documents';
 import {
   AttachmentListContent,
-  DocumentService,
   showDigitalTwinAddAttachmentSheet,
-} from '@/modules/documents';
-import { pushServerError } from '@/modules/error_handling';
+} from '@/modules/documents/screens';
+import { pushServerError } from '@/modules/error_handling/screens';
 import { TagService } from '@/modules/tag';
 import { PermissionName, UserPermissionService } from '@/modules/user';
 import { colors } from '@/styling/colors';

@@ -1,4 +1,5 @@
-// What other modules may use of this one; everything else stays inside.
+// The data face: models, services, readers and flow contracts. Nothing reached from here
+// draws, navigates or opens a dialog; the screens face (screens.ts) has those.
 export { PackageA } from './models/PackageA';
 export { Field, fieldKeys } from './models/Field';
 export { Shop } from './models/Shop';
@@ -7,11 +8,3 @@ export {
   DigitalTwinExpansionService,
   formExpansionKeys,
 } from './DigitalTwinExpansionService';
-export { CollapsibleGroup } from './CollapsibleGroup';
-export {
-  ArrowIcon,
-  CalendarIcon,
-  DoorIcon,
-  InformationIcon,
-  LocationPinIcon,
-} from './detailsIcons';

@@ -3,7 +3,7 @@ import { VaxoText } from '@/common/component_library/VaxoText';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { returnToHomePage } from '@/common/routing/navigation';
 import { showOverlay } from '@/common/routing/overlays';
-import { clearProjectState } from '@/common/utils/stateClearing';
+import { clearProjectState } from '@/common/utils/sessionEvents';
 import { useS } from '@/generated/l10n';
 import { ReplaceExistingSuccessGraphic } from '@/styling/images/ReplacementGraphics';
 

@@ -8,8 +8,8 @@ import { pop } from '@/common/routing/navigation';
 import { showOverlay } from '@/common/routing/overlays';
 import { classified } from '@/common/utils/http';
 import { useS } from '@/generated/l10n';
-import { endSignInOnUnauthorized } from '@/modules/auth';
-import { replaceByServerError } from '@/modules/error_handling';
+import { endSignInOnUnauthorized } from '@/modules/auth/screens';
+import { replaceByServerError } from '@/modules/error_handling/screens';
 import { TagService } from '@/modules/tag';
 import { QrTrackingGreenIcon } from '@/styling/images/ReplacementGraphics';
 

@@ -1,7 +1,3 @@
-// What other modules may use of this one; everything else stays inside.
-export { showTagReplacementSuccessSheet } from './TagReplacementSuccessBottomSheet';
-export { showTagReplacementTagFoundSheet } from './TagReplacementTagFoundBottomSheet';
-export { ReplacementNFCHandler } from './ReplacementNFCHandler';
-export { ReplacementQRHandler } from './ReplacementQRHandler';
-export { showTagReplacementInstructionsSheet } from './TagReplacementInstructionsBottomSheet';
+// The data face: models, services, readers and flow contracts. Nothing reached from here
+// draws, navigates or opens a dialog; the screens face (screens.ts) has those.
 export { readReplaceableElements } from './replacementList';

@@ -55,4 +55,4 @@ export async function lookUpReplacementTag(
   }
 }
 
-export { replaceByServerError } from '@/modules/error_handling';
+export { replaceByServerError } from '@/modules/error_handling/screens';

@@ -16,7 +16,7 @@ import { classified, type ApiResult } from '@/common/utils/http';
 import { sendLog } from '@/common/utils/sendLog';
 import { VaxoInputFocusListener } from '@/common/vaxo_notifications/VaxoInputFocusNotification';
 import { S, useS, useViewLocale } from '@/generated/l10n';
-import { pushServerError } from '@/modules/error_handling';
+import { pushServerError } from '@/modules/error_handling/screens';
 import { LegalService } from '@/modules/legal';
 import { LanguageService } from '@/modules/settings';
 import { TagService } from '@/modules/tag';

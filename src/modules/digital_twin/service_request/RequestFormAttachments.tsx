@@ -17,9 +17,9 @@ import {
   getFileExtension,
   getFileNameWithOutExtension,
   getFileSizeByBytes,
-  showPickerFailure,
   uploadLimitBytes,
 } from '@/modules/documents';
+import { showPickerFailure } from '@/modules/documents/screens';
 import { filePicking } from '@/platform/file_picking/filePicking';
 import { pickedFileName, type PickedFile } from '@/platform/file_picking/types';
 import { colors } from '@/styling/colors';

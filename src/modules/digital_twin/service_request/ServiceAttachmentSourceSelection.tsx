@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { openOverlay } from '@/common/routing/overlays';
 import { useS } from '@/generated/l10n';
-import { FileSourceSelection, type SourceSheetLook } from '@/modules/documents';
+import { FileSourceSelection, type SourceSheetLook } from '@/modules/documents/screens';
 import type { PickedFile } from '@/platform/file_picking/types';
 import { VaxoGradientSheet } from '@/styling/VaxoGradient';
 

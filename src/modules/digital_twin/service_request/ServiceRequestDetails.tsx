@@ -13,7 +13,8 @@ import { getEUDateFromDateTimeString, getTimeFromDateTimeString } from '@/common
 import { debugPrint } from '@/common/utils/debugConsole';
 import { classified } from '@/common/utils/http';
 import { S, useS } from '@/generated/l10n';
-import { AuthService, endSignInOnUnauthorized } from '@/modules/auth';
+import { AuthService } from '@/modules/auth';
+import { endSignInOnUnauthorized } from '@/modules/auth/screens';
 import { Document, DocumentService, readDocumentList } from '@/modules/documents';
 import { colors } from '@/styling/colors';
 import { MoreIcon } from '@/styling/images/fileIcons';

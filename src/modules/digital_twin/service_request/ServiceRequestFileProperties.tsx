@@ -7,15 +7,14 @@ import { pop } from '@/common/routing/navigation';
 import { useOverlayAction } from '@/common/routing/overlays';
 import { useS } from '@/generated/l10n';
 import { AuthService } from '@/modules/auth';
+import { Document, DocumentService } from '@/modules/documents';
 import {
-  Document,
-  DocumentService,
   FileSheetHead,
   FileUploadedLine,
   SheetButton,
   downloadAndOpenAttachment,
   showFileSheet,
-} from '@/modules/documents';
+} from '@/modules/documents/screens';
 import { PermissionName, UserPermissionService } from '@/modules/user';
 
 /** The remote log's name for this sheet. */

@@ -1,8 +1,8 @@
-// What other modules may use of this one; everything else stays inside.
+// The data face: models, services, readers and flow contracts. Nothing reached from here
+// draws, navigates or opens a dialog; the screens face (screens.ts) has those.
 export { ServiceRequest } from './models/ServiceRequest';
 export {
   ServiceRequestService,
   readServiceRequest,
   readServiceRequestList,
 } from './ServiceRequestService';
-export { ServiceRequestsList } from './ServiceRequestsList';

@@ -3,7 +3,7 @@ import { useReducer } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { setupServiceLocator } from '@/common/config/setupServiceLocator';
+import { setupServiceLocator } from '@/app/setupServiceLocator';
 import { push, routeNames } from '@/common/routing/navigation';
 import { messages as en } from '@/generated/intl/messages_en';
 import { AuthService } from '@/modules/auth/AuthService';
@@ -33,8 +33,6 @@ import type { FilePropertiesProps } from '../FileProperties';
 import { Document } from '../models/Document';
 import { TypeOfFile } from '../models/TypeOfFile';
 
-// the commission module's face brings the NFC reader along
-jest.mock('@/platform/nfc/nfc', () => ({ nfcReader: {} }));
 // The file's sheet stands in: each opening is kept, and closes when the test says.
 const mockSheets: { props: FilePropertiesProps; section?: TypeOfFile; close: () => void }[] = [];
 jest.mock('../FileProperties', () => ({

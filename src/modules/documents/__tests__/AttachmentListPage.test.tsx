@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { setupServiceLocator } from '@/common/config/setupServiceLocator';
+import { setupServiceLocator } from '@/app/setupServiceLocator';
 import { navigationRef, pushForResult, routeNames } from '@/common/routing/navigation';
 import { messages as en } from '@/generated/intl/messages_en';
 import { AuthService } from '@/modules/auth/AuthService';
@@ -13,9 +13,6 @@ import * as sheetOpener from '../addAttachmentSheetOpener';
 import { addAttachmentSemantics, AttachmentListPage } from '../AttachmentListPage';
 import { DocumentService } from '../DocumentService';
 import { Document } from '../models/Document';
-
-// the commission module's face brings the NFC reader along
-jest.mock('@/platform/nfc/nfc', () => ({ nfcReader: {} }));
 
 const signIn = (roles: string[]) =>
   serviceLocator.get(AuthService).cloneUser(new User({ id: 'u1', accessToken: 'tok', roles }));

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Linking, Platform, type AppStateStatus } from 'react-native';
 
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { setupServiceLocator } from '@/common/config/setupServiceLocator';
+import { setupServiceLocator } from '@/app/setupServiceLocator';
 import { pop, push, routeNames } from '@/common/routing/navigation';
 import { messages as en } from '@/generated/intl/messages_en';
 import { AuthService } from '@/modules/auth/AuthService';

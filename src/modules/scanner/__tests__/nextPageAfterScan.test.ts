@@ -1,5 +1,5 @@
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { setupServiceLocator } from '@/common/config/setupServiceLocator';
+import { setupServiceLocator } from '@/app/setupServiceLocator';
 import type { ApiResponse } from '@/common/utils/http';
 import { sendLog } from '@/common/utils/sendLog';
 import { ProjectDetailsService } from '@/modules/building/ProjectDetailsService';

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as SQLite from 'expo-sqlite';
 
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { setupServiceLocator } from '@/common/config/setupServiceLocator';
+import { setupServiceLocator } from '@/app/setupServiceLocator';
 import { DBProvider } from '@/common/database/DBProvider';
 import { push } from '@/common/routing/navigation';
 import { messages as en } from '@/generated/intl/messages_en';

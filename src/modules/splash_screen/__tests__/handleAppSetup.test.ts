@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { setupServiceLocator } from '@/common/config/setupServiceLocator';
+import { setupServiceLocator } from '@/app/setupServiceLocator';
 import { replace } from '@/common/routing/navigation';
 import { AuthService } from '@/modules/auth/AuthService';
 import { Company } from '@/modules/company/models/Company';

@@ -7,7 +7,7 @@ import * as SQLite from 'expo-sqlite';
 
 import { DeviceIdentityService } from '@/common/config/DeviceIdentityService';
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { setupServiceLocator } from '@/common/config/setupServiceLocator';
+import { setupServiceLocator } from '@/app/setupServiceLocator';
 import { DBProvider } from '@/common/database/DBProvider';
 import { AuthDao } from '@/modules/auth/AuthDao';
 import { AuthService } from '@/modules/auth/AuthService';

@@ -1,6 +1,6 @@
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { setupServiceLocator } from '@/common/config/setupServiceLocator';
-import { clearProjectState } from '@/common/utils/stateClearing';
+import { setupServiceLocator } from '@/app/setupServiceLocator';
+import { clearProjectState } from '@/common/utils/sessionEvents';
 import { recordFetch } from '@/test_support/fetchRecorder';
 import { AuthService } from '@/modules/auth/AuthService';
 import { User } from '@/modules/auth/models/User';

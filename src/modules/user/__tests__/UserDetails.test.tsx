@@ -4,7 +4,7 @@ import * as SQLite from 'expo-sqlite';
 import { Pressable, Text } from 'react-native';
 
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { setupServiceLocator } from '@/common/config/setupServiceLocator';
+import { setupServiceLocator } from '@/app/setupServiceLocator';
 import { DBProvider } from '@/common/database/DBProvider';
 import { pop, push } from '@/common/routing/navigation';
 import { messages as en } from '@/generated/intl/messages_en';

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { setupServiceLocator } from '@/common/config/setupServiceLocator';
+import { setupServiceLocator } from '@/app/setupServiceLocator';
 import {
   VaxoCommissionBottomListener,
   type VaxoCommissionBottomNotification,

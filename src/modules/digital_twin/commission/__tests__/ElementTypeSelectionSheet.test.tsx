@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { FlatList } from 'react-native';
 
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { setupServiceLocator } from '@/common/config/setupServiceLocator';
+import { setupServiceLocator } from '@/app/setupServiceLocator';
 import { messages as en } from '@/generated/intl/messages_en';
 import { AuthService } from '@/modules/auth/AuthService';
 import { User } from '@/modules/auth/models/User';
@@ -26,11 +26,11 @@ const mockPlanned = new TervanElementType({
   elementType: new ElementType({ id: 'et-w1', elementType: 'Window' }),
   id: 'tvp-1',
 });
-jest.mock('@/modules/tervan', () => {
+jest.mock('@/modules/tervan/screens', () => {
   const { createElement } = require('react');
   const { Pressable, Text } = require('react-native');
   return {
-    ...jest.requireActual('@/modules/tervan'),
+    ...jest.requireActual('@/modules/tervan/screens'),
     TervanElementTypeList: (props: { onElementTypeSelected: (t: unknown) => void }) =>
       createElement(
         Pressable,

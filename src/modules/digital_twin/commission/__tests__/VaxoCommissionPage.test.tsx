@@ -4,7 +4,7 @@ import { useLayoutEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { setupServiceLocator } from '@/common/config/setupServiceLocator';
+import { setupServiceLocator } from '@/app/setupServiceLocator';
 import {
   navigationRef,
   pop,
@@ -71,7 +71,6 @@ function MockForm(props: DetailsFormProps) {
   );
 }
 jest.mock('../CommissionDetailsForm', () => ({ DetailsForm: MockForm }));
-jest.mock('@/platform/nfc/nfc', () => ({ nfcReader: {} }));
 
 const pages = {
   '/select-scanner': namedPage('home page'),

@@ -4,7 +4,7 @@ import { useLayoutEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { setupServiceLocator } from '@/common/config/setupServiceLocator';
+import { setupServiceLocator } from '@/app/setupServiceLocator';
 import { push, routeNames } from '@/common/routing/navigation';
 import { messages as en } from '@/generated/intl/messages_en';
 import { AuthService } from '@/modules/auth/AuthService';
@@ -56,7 +56,6 @@ function MockForm(props: DetailsFormProps) {
   );
 }
 jest.mock('../CommissionDetailsForm', () => ({ DetailsForm: MockForm }));
-jest.mock('@/platform/nfc/nfc', () => ({ nfcReader: {} }));
 
 const pages = {
   '/select-scanner': namedPage('home page'),

@@ -1,6 +1,6 @@
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { settings } from '@/common/config/settings';
-import { setupServiceLocator } from '@/common/config/setupServiceLocator';
+import { setupServiceLocator } from '@/app/setupServiceLocator';
 import type { ApiResponse } from '@/common/utils/http';
 import { sendLog } from '@/common/utils/sendLog';
 import { messages as en } from '@/generated/intl/messages_en';

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { FeatureFlag, FeatureFlagService } from '@/common/config/FeatureFlagService';
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { setupServiceLocator } from '@/common/config/setupServiceLocator';
+import { setupServiceLocator } from '@/app/setupServiceLocator';
 import { messages as en } from '@/generated/intl/messages_en';
 import { LocalizationScope } from '@/generated/l10n';
 import { CommissionService } from '@/modules/digital_twin/commission/CommissionService';
@@ -21,9 +21,6 @@ import { DigitalTwinDetails, detailsFixedTexts } from '../DigitalTwinDetails';
 import { Field } from '../models/Field';
 import { PackageA } from '../models/PackageA';
 import { Shop } from '../models/Shop';
-
-// the commission module's face brings the scanners along; no chip is read here
-jest.mock('@/platform/nfc/nfc', () => ({ nfcReader: {} }));
 
 const service = <T,>(type: abstract new (...args: any[]) => T) => serviceLocator.get(type);
 

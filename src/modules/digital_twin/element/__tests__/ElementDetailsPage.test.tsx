@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { setupServiceLocator } from '@/common/config/setupServiceLocator';
+import { setupServiceLocator } from '@/app/setupServiceLocator';
 import {
   navigationRef,
   pop,
@@ -64,8 +64,6 @@ jest.mock('../DigitalTwinDetails', () => ({ DigitalTwinDetails: MockDetails }));
 jest.mock('@/modules/documents/AttachmentListContent', () => ({
   AttachmentListContent: MockFiles,
 }));
-// the commission module's face brings the NFC reader along
-jest.mock('@/platform/nfc/nfc', () => ({ nfcReader: {} }));
 const mockB2BSheet = jest.fn<Promise<string | undefined>, []>();
 const mockB2CSheet = jest.fn<Promise<void>, []>();
 jest.mock('../B2BTagDetailsSheet', () => ({ showB2BTagDetailsSheet: () => mockB2BSheet() }));

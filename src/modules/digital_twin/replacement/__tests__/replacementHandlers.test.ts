@@ -1,6 +1,6 @@
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { settings } from '@/common/config/settings';
-import { setupServiceLocator } from '@/common/config/setupServiceLocator';
+import { setupServiceLocator } from '@/app/setupServiceLocator';
 import { sendLog } from '@/common/utils/sendLog';
 import { S } from '@/generated/l10n';
 import { AuthService } from '@/modules/auth/AuthService';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { setupServiceLocator } from '@/common/config/setupServiceLocator';
+import { setupServiceLocator } from '@/app/setupServiceLocator';
 import { pop, push, routeNames } from '@/common/routing/navigation';
 import { messages as en } from '@/generated/intl/messages_en';
 import { AuthService } from '@/modules/auth/AuthService';

@@ -3,7 +3,7 @@ import { useReducer } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { setupServiceLocator } from '@/common/config/setupServiceLocator';
+import { setupServiceLocator } from '@/app/setupServiceLocator';
 import { push, routeNames } from '@/common/routing/navigation';
 import { messages as en } from '@/generated/intl/messages_en';
 import { EndCustomerTag } from '@/modules/tag/models/EndCustomerTag';

@@ -1,5 +1,5 @@
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { setupServiceLocator } from '@/common/config/setupServiceLocator';
+import { setupServiceLocator } from '@/app/setupServiceLocator';
 import { ProjectDetailsService } from '@/modules/building/ProjectDetailsService';
 import { ProjectLocation } from '@/modules/building/models/ProjectLocation';
 import { CommissionService } from '@/modules/digital_twin/commission/CommissionService';
@@ -14,7 +14,11 @@ import { EndCustomerTag } from '@/modules/tag/models/EndCustomerTag';
 import { Tag } from '@/modules/tag/models/Tag';
 import { TagService } from '@/modules/tag/TagService';
 
-import { clearCommissionState, clearProjectState, clearTagState } from '../stateClearing';
+import {
+  clearCommissionState,
+  clearProjectState,
+  clearTagState,
+} from '@/common/utils/sessionEvents';
 
 const documentLists = [
   'documents',

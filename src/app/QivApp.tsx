@@ -12,19 +12,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { VaxoSnackBarHost } from '@/common/component_library/VaxoSnackBar';
 import { FeatureFlagService } from '@/common/config/FeatureFlagService';
-import { setupServiceLocator } from '@/common/config/setupServiceLocator';
+import { setupServiceLocator } from '@/app/setupServiceLocator';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { DBProvider } from '@/common/database/DBProvider';
-import { qivRoutes, sideMenus } from '@/common/routing/qivRoutes';
+import { qivRoutes, sideMenus } from './routeTable';
 import { RootNavigator } from '@/common/routing/RootNavigator';
 import {
   VaxoLocaleNotificationContext,
   type VaxoLocale,
 } from '@/common/vaxo_notifications/VaxoLocaleNotification';
 import { LocalizationScope } from '@/generated/l10n';
-import { LanguageService } from '@/modules/settings/LanguageService';
-import { SplashScreen } from '@/modules/splash_screen/SplashScreen';
+import { LanguageService } from '@/modules/settings';
+import { SplashScreen } from '@/modules/splash_screen/screens';
 
 /** The root view: locale, route table, and the flag refresh on every return to the foreground. */
 export function QivApp({ home }: { home: ComponentType }) {

@@ -18,9 +18,11 @@ import { ConsumerService } from '@/modules/user/ConsumerService';
 import { UserPermissionService } from '@/modules/user/UserPermissionService';
 import { UserService } from '@/modules/user/UserService';
 
-import { DeviceIdentityService } from './DeviceIdentityService';
-import { FeatureFlagService } from './FeatureFlagService';
-import { serviceLocator } from './serviceLocator';
+import { DeviceIdentityService } from '@/common/config/DeviceIdentityService';
+import { FeatureFlagService } from '@/common/config/FeatureFlagService';
+import { serviceLocator } from '@/common/config/serviceLocator';
+
+import { wireSessionClearing } from './sessionState';
 
 /**
  * Fills the registry before the first frame. The order is fixed; services
@@ -72,6 +74,7 @@ export function setupServiceLocator(): void {
     DigitalTwinExpansionService,
     () => new DigitalTwinExpansionService(),
   );
+  wireSessionClearing();
   // The remote log names the signed-in user; it asks the registry at each report.
   setLogUserSource(() =>
     serviceLocator.isRegistered(AuthService) ? get(AuthService).user?.email : undefined,

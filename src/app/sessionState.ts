@@ -1,18 +1,17 @@
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { ProjectDetailsService } from '@/modules/building/ProjectDetailsService';
-import { CommissionService } from '@/modules/digital_twin/commission/CommissionService';
-import { ElementType } from '@/modules/digital_twin/element_type/models/ElementType';
-import { DocumentService } from '@/modules/documents/DocumentService';
-import { TagService } from '@/modules/tag/TagService';
+import { onSessionClear } from '@/common/utils/sessionEvents';
+import { ProjectDetailsService } from '@/modules/building';
+import { CommissionService } from '@/modules/digital_twin/commission';
+import { ElementType } from '@/modules/digital_twin/element_type';
+import { DocumentService } from '@/modules/documents';
+import { TagService } from '@/modules/tag';
 
 /*
- * Empty the working state that an ended or abandoned flow leaves in the
- * services. Lists are replaced, never emptied in place, so a screen still
- * holding an old list keeps its contents. The end customer's tag, the
- * commission flow and the file section stay.
+ * What each clearing of a session's state empties in the services. The end
+ * customer's tag, the commission flow and the file section always stay.
  */
 
-export function clearTagState(): void {
+function forgetTag(): void {
   serviceLocator.get(ProjectDetailsService).hasProjects = false;
   const tagService = serviceLocator.get(TagService);
   tagService.currentTag = undefined;
@@ -32,18 +31,14 @@ function forgetElementDocuments(): void {
   documentService.elementTypeId = '';
 }
 
-/**
- * Forgets the element of the tag scanned last, its files and its service
- * requests, so a new look-up starts from a clean record. The building, the
- * flow and the last used items stay.
- */
-export function clearElementState(): void {
+/** The element of the tag scanned last; the building, the flow and the last used items stay. */
+function forgetElement(): void {
   serviceLocator.get(CommissionService).packageA = undefined;
   serviceLocator.get(TagService).serviceRequests = [];
   forgetElementDocuments();
 }
 
-export function clearCommissionState(): void {
+function forgetCommission(): void {
   const projectDetailsService = serviceLocator.get(ProjectDetailsService);
   const commissionService = serviceLocator.get(CommissionService);
   const documentService = serviceLocator.get(DocumentService);
@@ -56,7 +51,9 @@ export function clearCommissionState(): void {
   forgetElementDocuments();
 }
 
-export function clearProjectState(): void {
-  clearTagState();
-  clearCommissionState();
+/** Wires the services into the clearing events; running it again changes nothing. */
+export function wireSessionClearing(): void {
+  onSessionClear('tag', 'services', forgetTag);
+  onSessionClear('commission', 'services', forgetCommission);
+  onSessionClear('element', 'services', forgetElement);
 }

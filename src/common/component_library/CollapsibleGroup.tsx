@@ -6,7 +6,7 @@ import { VaxoText } from '@/common/component_library/VaxoText';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { colors } from '@/styling/colors';
 
-import { ArrowIcon } from './detailsIcons';
+import { ArrowIcon } from '@/styling/detailsIcons';
 
 const toggleMs = 200;
 

@@ -1,0 +1,6 @@
+// The screens face: pages, sheets and their openers, scan handlers and the flows that answer
+// with navigation. Other modules' views reach this module's screens only through here.
+export { showLoginBottomSheet } from './LoginBottomSheet';
+export { endSignInOnUnauthorized } from './forcedLogout';
+export { ForgotPasswordPage } from './ForgotPasswordPage';
+export { LoginPage } from './LoginPage';

@@ -1,0 +1,6 @@
+// The screens face: pages, sheets and their openers, scan handlers and the flows that answer
+// with navigation. Other modules' views reach this module's screens only through here.
+export { CommissionNFCHandler } from './CommissionNFCHandler';
+export { CommissionQRHandler } from './CommissionQRHandler';
+export { VaxoCommissionPage } from './VaxoCommissionPage';
+export { VaxoCommissionSuccessPage } from './VaxoCommissionSuccessPage';

@@ -1,0 +1,3 @@
+// The screens face: pages, sheets and their openers, scan handlers and the flows that answer
+// with navigation. Other modules' views reach this module's screens only through here.
+export { ElementDetailsPage } from './ElementDetailsPage';

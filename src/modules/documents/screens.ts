@@ -1,0 +1,14 @@
+// The screens face: pages, sheets and their openers, scan handlers and the flows that answer
+// with navigation. Other modules' views reach this module's screens only through here.
+export { AttachmentListContent } from './AttachmentListContent';
+export { showDigitalTwinAddAttachmentSheet } from './addAttachmentSheetOpener';
+export { FileSourceSelection, type SourceSheetLook } from './AddAttachmentSheet';
+export { showPickerFailure } from './attachmentUpload';
+export {
+  FileSheetHead,
+  FileUploadedLine,
+  SheetButton,
+  downloadAndOpenAttachment,
+  showFileSheet,
+} from './FileProperties';
+export { AttachmentListPage } from './AttachmentListPage';

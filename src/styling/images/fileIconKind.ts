@@ -1,0 +1,21 @@
+/** The kinds of file the attachment rows tell apart by their icon. */
+export type FileIconKind =
+  | '3d'
+  | 'image'
+  | 'audio'
+  | 'video'
+  | 'visio'
+  | 'weblink'
+  | 'zip'
+  | 'ifc'
+  | 'gaeb'
+  | 'mpp'
+  | 'csv'
+  | 'access'
+  | 'pdf'
+  | 'word'
+  | 'excel'
+  | 'pub'
+  | 'ppt'
+  | 'txt'
+  | 'default';
