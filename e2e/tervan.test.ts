@@ -76,12 +76,15 @@ e2e.test(
 );
 
 e2e.test(
-  'a failed list shows the error page over the sheet; Try Again loads the list again in place',
+  "a failed list shows the error page over the sheet, then the failure with the list's own Try Again",
   async ({ page, standIn }) => {
     await standIn.control.fault({ method: 'GET', path: listPath, status: 500, times: 1 });
     await commissionInTheTervanBuilding(page, standIn);
     await page.getByText(de.serverErrorHeader, { exact: true }).waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: de.serverErrorTryAgainSemantics }).click();
+    // closing the error page asks nothing by itself
+    await page.getByText(de.loadingError, { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: de.tryAgain, exact: true }).click();
     await row(page, 'Window KF 410').waitFor({ timeout: 10_000 });
     await row(page, 'Lift-and-slide door HS 330').click();
     await page.getByText(de.typesInBuilding, { exact: true }).waitFor({ state: 'detached' });
