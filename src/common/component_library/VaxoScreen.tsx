@@ -37,6 +37,12 @@ export interface VaxoScreenProps {
   leadingLabel?: MessageKey;
   /** The leading button's action; closing the page by default. */
   onLeadingPress?: GuardedPressHandler;
+  /** At the bar's end, such as an info button. */
+  trailing?: ReactNode;
+  /** The title view takes taps and names itself as the header (a title with a tooltip). */
+  interactiveTitle?: boolean;
+  /** Whether the bar shows (the default); `useBarHidesOnScroll` tells a bar that hides on scroll. */
+  barShown?: boolean;
   /** Whether the content scrolls (the default) or fills the page as it is. */
   scroll?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -49,17 +55,20 @@ export interface VaxoScreenProps {
   backdrop?: (size: { width: number; height: number }) => ReactNode;
   /** Whether the content keeps out of the safe-area insets (the default). */
   safeArea?: boolean;
+  /** Over the page at its bottom right: a `VaxoFloatingActionButton`. */
+  floatingButton?: ReactNode;
 }
 
 /**
  * A page of the app: the gradient background, the safe area, the top bar with
- * its leading button and title, and the content, scrolling unless told not to.
+ * its leading button, title and trailing slot, the content, scrolling unless
+ * told not to, and a floating button over it all.
  */
 export function VaxoScreen(props: VaxoScreenProps) {
   const s = useS();
   const { h } = useSizeConfig();
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const { scroll = true, safeArea = true, leading = 'back' } = props;
+  const { scroll = true, safeArea = true, leading = 'back', barShown = true } = props;
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -75,12 +84,14 @@ export function VaxoScreen(props: VaxoScreenProps) {
       <MenuIcon size={3.4 * h} />
     );
   const bar =
-    props.title === undefined ? null : (
+    props.title === undefined || !barShown ? null : (
       <VaxoTopBar
         leadingIcon={icon}
         leadingSemantics={catalogText(s, props.leadingLabel ?? 'backButtonSemantics')}
         onLeadingPress={props.onLeadingPress ?? (() => pop())}
         title={props.title}
+        interactiveTitle={props.interactiveTitle}
+        trailing={props.trailing}
         titleSemantics={
           props.titleLabel === undefined || typeof props.titleLabel === 'object'
             ? props.titleLabel?.fixed
@@ -122,6 +133,7 @@ export function VaxoScreen(props: VaxoScreenProps) {
         ) : (
           <View style={styles.fill}>{framed}</View>
         )}
+        {props.floatingButton}
       </View>
     </VaxoGradient>
   );

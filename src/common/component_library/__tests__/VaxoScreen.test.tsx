@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { push, routeNames } from '@/common/routing/navigation';
@@ -8,6 +8,7 @@ import { messages as en } from '@/generated/intl/messages_en';
 import { LocalizationScope, type Locale } from '@/generated/l10n';
 import { mountPages, settle } from '@/test_support/pageHarness';
 
+import { VaxoFloatingActionButton } from '../VaxoFloatingActionButton';
 import { VaxoScreen, type VaxoScreenProps } from '../VaxoScreen';
 
 // the window the size multipliers come from; the test environment's own by default
@@ -99,4 +100,49 @@ test.each([
   await renderScreen({ title: 'Page' });
   const button = screen.getByRole('button', { name: en.backButtonSemantics });
   expect(StyleSheet.flatten(button.props.style).paddingLeft).toBeCloseTo(left);
+});
+
+test('the bar holds what the page puts at its end, hides when told, and the floating button stays', async () => {
+  const onPress = jest.fn();
+  const page = (barShown: boolean) => (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <LocalizationScope locale={{ languageCode: 'en' }}>
+        <VaxoScreen
+          title="Page"
+          barShown={barShown}
+          trailing={<Text accessibilityRole="button">Info</Text>}
+          floatingButton={
+            <VaxoFloatingActionButton
+              icon={(size) => <Text>{`icon ${size}`}</Text>}
+              accessibilityLabel="Add"
+              onPress={onPress}
+            />
+          }
+        />
+      </LocalizationScope>
+    </SafeAreaProvider>
+  );
+  render(page(true));
+  await screen.findByRole('header', { name: 'Page' });
+  expect(screen.getByRole('button', { name: 'Info' })).toBeTruthy();
+  screen.rerender(page(false));
+  expect(screen.queryByRole('header')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Info' })).toBeNull();
+  await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Add' })));
+  expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+test('a title that takes taps is its own header and gets them', async () => {
+  const onPress = jest.fn();
+  await renderScreen({
+    title: (
+      <Pressable accessibilityRole="header" accessibilityLabel="Own title" onPress={onPress}>
+        <Text>Own</Text>
+      </Pressable>
+    ),
+    interactiveTitle: true,
+  });
+  expect(screen.getAllByRole('header')).toHaveLength(1);
+  fireEvent.press(screen.getByRole('header', { name: 'Own title' }));
+  expect(onPress).toHaveBeenCalledTimes(1);
 });
