@@ -37,6 +37,27 @@ export interface CommissionWork {
   typePicked: boolean;
 }
 
+/** The services a save reads and writes, taken once; the registry's by default. */
+export interface CommissionSaveServices {
+  commission: CommissionService;
+  projects: ProjectDetailsService;
+  tags: TagService;
+  tervan: TervanService;
+  documents: DocumentService;
+  settings: SettingsService;
+}
+
+export function commissionSaveServices(): CommissionSaveServices {
+  return {
+    commission: serviceLocator.get(CommissionService),
+    projects: serviceLocator.get(ProjectDetailsService),
+    tags: serviceLocator.get(TagService),
+    tervan: serviceLocator.get(TervanService),
+    documents: serviceLocator.get(DocumentService),
+    settings: serviceLocator.get(SettingsService),
+  };
+}
+
 type LastUsedKey = 'lastUsedProject' | 'lastUsedElement';
 
 /** How a save ended; the page acts on it once the loader is closed. */
@@ -65,10 +86,11 @@ export function fieldToSend(field: Field): Field {
 }
 
 /** The planned type's id the record names, or undefined. */
-function plannedTypeId(flow: CommissionFlow | undefined, work: CommissionWork): string | undefined {
-  const building = serviceLocator.get(ProjectDetailsService).currentProject;
+function plannedTypeId(work: CommissionWork, services: CommissionSaveServices): string | undefined {
+  const flow = services.commission.flow;
+  const building = services.projects.currentProject;
   if ((building?.tervanProjectId ?? '') === '') return undefined;
-  const picked = serviceLocator.get(TervanService).selectedElementType?.id ?? '';
+  const picked = services.tervan.selectedElementType?.id ?? '';
   if (picked === '') return undefined;
   // only the commission flow may take a pick made before the page opened (the Tervan page's)
   return flow === CommissionFlow.commission || work.typePicked ? picked : undefined;
@@ -78,11 +100,13 @@ function plannedTypeId(flow: CommissionFlow | undefined, work: CommissionWork): 
  * A fresh record from the page's working copies, the current building, the
  * scanned tag and the element's documents; never the current package A itself.
  */
-export function buildRecord(work: CommissionWork, now: Date = new Date()): PackageA {
-  const commissionService = serviceLocator.get(CommissionService);
-  const flow = commissionService.flow;
-  const isCommission = flow === CommissionFlow.commission;
-  const planned = plannedTypeId(flow, work);
+export function buildRecord(
+  work: CommissionWork,
+  now: Date = new Date(),
+  services: CommissionSaveServices = commissionSaveServices(),
+): PackageA {
+  const isCommission = services.commission.flow === CommissionFlow.commission;
+  const planned = plannedTypeId(work, services);
   const positionNumber = (work.shop.positionNumber ?? '').trim();
   const shop =
     isCommission && planned !== undefined
@@ -91,12 +115,12 @@ export function buildRecord(work: CommissionWork, now: Date = new Date()): Packa
   debugPrint(JSON.stringify(shop.toPersistenceJson()));
   const field = fieldToSend(work.field);
   debugPrint(JSON.stringify(field.toJson()));
-  const stored = commissionService.packageA;
+  const stored = services.commission.packageA;
   const record = new PackageA({
     current: true,
     commisioningDate: isCommission ? todaySaved(now) : stored?.commisioningDate,
-    projectId: serviceLocator.get(ProjectDetailsService).currentProject?.id,
-    tagId: serviceLocator.get(TagService).currentTag?.tagId,
+    projectId: services.projects.currentProject?.id,
+    tagId: services.tags.currentTag?.tagId,
     shop,
     field,
     subType: work.topLevelData.subType ?? '',
@@ -105,18 +129,18 @@ export function buildRecord(work: CommissionWork, now: Date = new Date()): Packa
     id: isCommission ? undefined : stored?.id,
   });
   debugPrint('Package to save', JSON.stringify(record.toJson()));
-  record.attachments = serviceLocator.get(DocumentService).documents.map((d) => d.id ?? '');
+  record.attachments = services.documents.documents.map((d) => d.id ?? '');
   return record;
 }
 
 /** The request of the flow, classified; undefined for a flow that saves nothing. */
-function send(record: PackageA): Promise<ApiResult> | undefined {
-  const commissionService = serviceLocator.get(CommissionService);
+function send(record: PackageA, services: CommissionSaveServices): Promise<ApiResult> | undefined {
+  const commissionService = services.commission;
   switch (commissionService.flow) {
     case CommissionFlow.commission:
       if (record.projectElementTypeId !== undefined) {
         debugPrint('I am saving a Tervan Project');
-        return classified(serviceLocator.get(TervanService).saveTervanCommission(record));
+        return classified(services.tervan.saveTervanCommission(record));
       }
       return classified(commissionService.savePackageA(record));
     case CommissionFlow.update:
@@ -133,11 +157,11 @@ function send(record: PackageA): Promise<ApiResult> | undefined {
  * lets the save go on.
  */
 async function rememberLastUsed(
+  settingsService: SettingsService,
   key: LastUsedKey,
   value: string,
   previous: string,
 ): Promise<SaveOutcome | undefined> {
-  const settingsService = serviceLocator.get(SettingsService);
   const settings = settingsService.userSettings;
   // without settings there is nowhere to remember anything
   if (!settings) return undefined;
@@ -153,8 +177,10 @@ async function rememberLastUsed(
 }
 
 /** After a failed save the settings name again what they named when the page opened. */
-async function putLastUsedBack(work: CommissionWork): Promise<void> {
-  const settingsService = serviceLocator.get(SettingsService);
+async function putLastUsedBack(
+  work: CommissionWork,
+  settingsService: SettingsService,
+): Promise<void> {
   const settings = settingsService.userSettings;
   if (!settings) return;
   const context = (settings.context ??= new UserContext());
@@ -165,46 +191,58 @@ async function putLastUsedBack(work: CommissionWork): Promise<void> {
 }
 
 /** The save's requests, one after another: the last used building, type, then the record. */
-export async function runSave(work: CommissionWork): Promise<SaveOutcome> {
-  const building = serviceLocator.get(ProjectDetailsService).currentProject;
+export async function runSave(
+  work: CommissionWork,
+  services: CommissionSaveServices = commissionSaveServices(),
+): Promise<SaveOutcome> {
+  const building = services.projects.currentProject;
   const buildingId = building?.id ?? '';
-  const tagId = serviceLocator.get(TagService).currentTag?.tagId ?? '';
+  const tagId = services.tags.currentTag?.tagId ?? '';
   // a sign-in that ended the flow took the building and the tag along
   if (buildingId === '' || tagId === '') return { kind: 'incomplete' };
 
   if (buildingId !== work.lastUsedProject) {
-    const stop = await rememberLastUsed('lastUsedProject', buildingId, work.lastUsedProject);
+    const stop = await rememberLastUsed(
+      services.settings,
+      'lastUsedProject',
+      buildingId,
+      work.lastUsedProject,
+    );
     if (stop) return stop;
   }
   const typeId = (work.shop.elementType?.id ?? '').trim();
   const hasTervanProject = (building?.tervanProjectId ?? '') !== '';
   if (typeId !== '' && typeId !== work.lastUsedElement && !hasTervanProject) {
-    const stop = await rememberLastUsed('lastUsedElement', typeId, work.lastUsedElement);
+    const stop = await rememberLastUsed(
+      services.settings,
+      'lastUsedElement',
+      typeId,
+      work.lastUsedElement,
+    );
     if (stop) return stop;
   }
 
-  const request = send(buildRecord(work));
+  const request = send(buildRecord(work, new Date(), services), services);
   if (!request) return { kind: 'incomplete' };
   const result = await request;
   if (result.kind === 'noAnswer') {
     debugPrint('SAVING COMMISSION STATUS CODE none');
-    await putLastUsedBack(work);
+    await putLastUsedBack(work, services.settings);
     return { kind: 'serverError', status: failureStatus(result) };
   }
   debugPrint(`SAVING COMMISSION STATUS CODE ${result.status}`);
   if (result.status === 200 || result.status === 201) return { kind: 'saved' };
   if (result.status >= 500) {
-    await putLastUsedBack(work);
+    await putLastUsedBack(work, services.settings);
     return { kind: 'serverError', status: result.status };
   }
   if (result.kind === 'unauthorized') return { kind: 'signedOut' };
   return { kind: 'unexpected', status: result.status };
 }
 
-function reportUnexpected(status: number): void {
-  const buildingId =
-    serviceLocator.get(ProjectDetailsService).currentProject?.id || 'NO PROJECT ID?';
-  const tagId = serviceLocator.get(TagService).currentTag?.tagId || 'NO TAG ID?';
+function reportUnexpected(status: number, services: CommissionSaveServices): void {
+  const buildingId = services.projects.currentProject?.id || 'NO PROJECT ID?';
+  const tagId = services.tags.currentTag?.tagId || 'NO TAG ID?';
   void sendLog(
     `Status code ${status}`,
     'save commission unexpected error',
@@ -228,8 +266,11 @@ function showSaveUnexpectedError(): Promise<unknown> {
  * outcome leads to. A failed save leaves the page and its records as they
  * were, so it can simply be repeated.
  */
-export async function saveCommission(work: CommissionWork): Promise<void> {
-  const outcome = await withLoader(() => runSave(work));
+export async function saveCommission(
+  work: CommissionWork,
+  services: CommissionSaveServices = commissionSaveServices(),
+): Promise<void> {
+  const outcome = await withLoader(() => runSave(work, services));
   switch (outcome.kind) {
     case 'saved':
       // the home page stays beneath; the waits of the removed pages never end
@@ -243,7 +284,7 @@ export async function saveCommission(work: CommissionWork): Promise<void> {
       await endSignInOnUnauthorized({ loaderShown: false });
       return;
     case 'unexpected':
-      reportUnexpected(outcome.status);
+      reportUnexpected(outcome.status, services);
       await showSaveUnexpectedError();
       return;
     case 'incomplete':
