@@ -1,12 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import {
-  useCallback,
-  useEffect,
-  useReducer,
-  useState,
-  type ComponentType,
-  type ReactElement,
-} from 'react';
+import { useCallback, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +7,7 @@ import { VaxoSnackBarHost } from '@/common/component_library/VaxoSnackBar';
 import { FeatureFlagService } from '@/common/config/FeatureFlagService';
 import { setupServiceLocator } from '@/app/setupServiceLocator';
 import { useService } from '@/common/config/useService';
+import { useServiceValue } from '@/common/config/useServiceValue';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { DBProvider } from '@/common/database/DBProvider';
 import { qivRoutes, sideMenus } from './routeTable';
@@ -26,33 +20,39 @@ import { LocalizationScope } from '@/generated/l10n';
 import { LanguageService } from '@/modules/settings';
 import { SplashScreen } from '@/modules/splash_screen/screens';
 
+function flagMap(service: FeatureFlagService) {
+  return service.featureFlagMap;
+}
+
 /** The root view: locale, route table, and the flag refresh on every return to the foreground. */
 export function QivApp({ home }: { home: ComponentType }) {
   const languageService = useService(LanguageService);
   const featureFlagService = useService(FeatureFlagService);
   // undefined: follow the platform's locale
   const [locale, setLocale] = useState<VaxoLocale | undefined>(undefined);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // the device's language may have changed while the app was away
+  const [platformLocale, setPlatformLocale] = useState(() =>
+    languageService.getLocaleFromPlatform(),
+  );
+  // a refresh that brings new flags rebuilds the tree beneath
+  useServiceValue(featureFlagService, flagMap);
   useSizeConfig();
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
       if (state !== 'active') return;
-      rebuild();
+      setPlatformLocale(languageService.getLocaleFromPlatform());
       // A failed refresh keeps the flags as they were.
-      featureFlagService
-        .refreshFeatureFlags()
-        .then(rebuild)
-        .catch(() => undefined);
+      featureFlagService.refreshFeatureFlags().catch(() => undefined);
     });
     return () => subscription.remove();
-  }, [featureFlagService]);
+  }, [featureFlagService, languageService]);
 
   const onLocaleNotification = useCallback((next: VaxoLocale | undefined) => {
     setLocale(next === undefined ? undefined : { ...next });
   }, []);
 
-  const appLocale = locale ?? languageService.getLocaleFromPlatform();
+  const appLocale = locale ?? platformLocale;
 
   return (
     <VaxoLocaleNotificationContext.Provider value={onLocaleNotification}>

@@ -1,5 +1,6 @@
 import { apiRequest, decodeJson, type ApiResponse } from '@/common/utils/http';
 import { optionalFlag, optionalText } from '@/common/utils/jsonReaders';
+import { ServiceState } from '@/common/utils/observable';
 
 /** A switch of the server that turns an optional feature on. */
 export class FeatureFlag {
@@ -46,9 +47,15 @@ export enum FeatureFlagName {
   Papyra = 'Papyra',
 }
 
-export class FeatureFlagService {
+/** The server's flags; a new map tells the readers, so the views follow a refresh. */
+export class FeatureFlagService extends ServiceState {
   featureFlags?: FeatureFlag[];
   featureFlagMap?: Map<FeatureFlagName, FeatureFlag>;
+
+  constructor() {
+    super();
+    this.notifyOnAssign('featureFlagMap');
+  }
 
   getFeatureFlags(): Promise<ApiResponse> {
     return apiRequest({ path: 'api/v1/feature-flag/Vaxo_MOBILE' });

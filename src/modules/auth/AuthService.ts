@@ -5,21 +5,28 @@ import {
   type ApiRequest,
   type ApiResponse,
 } from '@/common/utils/http';
+import { ServiceState } from '@/common/utils/observable';
 
 import type { SignInCredentials } from './models/SignInCredentials';
 import { User } from './models/User';
 
 /**
  * The signed-in state and the requests of sign-in and user data. Every
- * authorised request of the app takes its token here.
+ * authorised request of the app takes its token here. Its readers hear of
+ * each new user.
  */
-export class AuthService {
+export class AuthService extends ServiceState {
   /** The current user; a copy of its own. */
   user?: User;
   /** The e-mail of the user whose request answered 401. */
   forcedLoggedOutEmail?: string;
   /** Runs on `clearUserState`, so services holding the user's settings forget them too. */
   private readonly userStateListeners: (() => void)[] = [];
+
+  constructor() {
+    super();
+    this.notifyOnAssign('user');
+  }
 
   signIn(credentials: SignInCredentials): Promise<ApiResponse> {
     return apiRequest({ method: 'POST', path: 'api/v1/auth/signin', json: credentials.toJson() });

@@ -1,8 +1,9 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VaxoText } from '@/common/component_library/VaxoText';
+import { useServiceValue } from '@/common/config/useServiceValue';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop } from '@/common/routing/navigation';
 import { openOverlay, useOverlayAction } from '@/common/routing/overlays';
@@ -62,6 +63,10 @@ export interface FileSourceSelectionProps {
   semantics?: Partial<Record<AttachmentSource, string>>;
 }
 
+function selectedSource(state: FileSourceSelectionState) {
+  return state.selected;
+}
+
 /**
  * The sources of attachments: the camera, the photo gallery and the file
  * system. By default for the element on screen, uploaded at once;
@@ -71,18 +76,17 @@ export function FileSourceSelection(props: FileSourceSelectionProps) {
   const s = useS();
   const { w, h, landscape } = useSizeConfig();
   const act = useOverlayAction();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const look = props.look ?? addAttachmentLook;
   const [state] = useState(
     () =>
       new FileSourceSelectionState({
         onUploaded: () => props.onUploaded?.(),
         close: props.close ?? (() => act(() => pop())),
-        redraw,
         handOver: props.handOver,
         logView: props.logView,
       }),
   );
+  const selected = useServiceValue(state, selectedSource);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (appState) => {
@@ -93,7 +97,7 @@ export function FileSourceSelection(props: FileSourceSelectionProps) {
   }, [state]);
 
   const sourceButton = (source: AttachmentSource, label: string) => {
-    const selected = state.selected === source;
+    const highlighted = selected === source;
     return (
       <RaisedPill
         label={label}
@@ -102,8 +106,8 @@ export function FileSourceSelection(props: FileSourceSelectionProps) {
         height={look.buttonHeight * h}
         textSize={look.buttonTextSize}
         fontWeight="500"
-        textColor={selected ? colors.success : darkGrey}
-        outlineColor={selected ? colors.success : faintWhite}
+        textColor={highlighted ? colors.success : darkGrey}
+        outlineColor={highlighted ? colors.success : faintWhite}
         style={{
           marginHorizontal: look.buttonInset * w,
           marginTop: 2.5 * h,

@@ -3,6 +3,7 @@ import { Linking, Platform } from 'react-native';
 import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { pop } from '@/common/routing/navigation';
+import { ServiceState } from '@/common/utils/observable';
 import { S } from '@/generated/l10n/S';
 import { TagService } from '@/modules/tag';
 import { filePicking } from '@/platform/file_picking/filePicking';
@@ -23,7 +24,6 @@ export interface SheetHost {
   onUploaded: () => void;
   /** Closes the sheet; a sheet that hands its files over settles once it is gone. */
   close: () => void | Promise<unknown>;
-  redraw: () => void;
   /**
    * Takes the picked files instead of the upload (a form that sends them
    * later): the sheet then closes before a picker opens, and hands over only
@@ -65,8 +65,9 @@ async function offerRecoveredImage(file: PickedFile): Promise<boolean> {
  * What the add-attachment sheet does between its buttons, the permission,
  * the pickers and the upload. Only the camera needs a permission of the
  * app's own: the system's photo and document pickers run outside the app.
+ * The sheet draws afresh on each change it is told of.
  */
-export class FileSourceSelectionState {
+export class FileSourceSelectionState extends ServiceState {
   /** The source pressed last whose permission check has not cleared it: drawn highlighted. */
   selected?: AttachmentSource;
   /** The user was sent to the system settings and has not come back to a re-check. */
@@ -75,6 +76,7 @@ export class FileSourceSelectionState {
   private readonly upload: UploadSheet;
 
   constructor(private readonly host: SheetHost) {
+    super();
     this.upload = {
       tagId: serviceLocator.get(TagService).currentTag?.tagId,
       onUploaded: () => host.onUploaded(),
@@ -84,13 +86,13 @@ export class FileSourceSelectionState {
 
   async press(source: AttachmentSource): Promise<void> {
     this.selected = source;
-    this.host.redraw();
+    this.notify();
     await this.handle(source);
   }
 
   private clearButtonPressed(): void {
     this.selected = undefined;
-    this.host.redraw();
+    this.notify();
   }
 
   private async handle(source: AttachmentSource): Promise<void> {
@@ -150,7 +152,7 @@ export class FileSourceSelectionState {
         );
         if (opened || !iosStyle) {
           this.openedSettings = true;
-          this.host.redraw();
+          this.notify();
         }
         if (!opened) {
           this.clearButtonPressed();
@@ -163,7 +165,7 @@ export class FileSourceSelectionState {
   /** The app came back to the foreground: after the settings, resume the source left highlighted. */
   async onResumed(): Promise<void> {
     if (!this.openedSettings) return;
-    this.host.redraw();
+    this.notify();
     const source = this.selected;
     if (!source) return;
     const status = source === 'camera' ? await filePicking.cameraPermissionStatus() : 'granted';

@@ -5,6 +5,7 @@ import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { VaxoPressable } from '@/common/component_library/VaxoPressable';
 import { VaxoText } from '@/common/component_library/VaxoText';
 import { useService } from '@/common/config/useService';
+import { useServiceValue } from '@/common/config/useServiceValue';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { replace } from '@/common/routing/navigation';
 import { useS } from '@/generated/l10n';
@@ -37,12 +38,17 @@ export interface AttachmentListContentProps {
 }
 
 interface Lists {
+  /** The end customer's element files; a professional sees the working list itself. */
   element: Document[];
   elementType: Document[];
   elementTypeLoaded: boolean;
   building: Document[];
   buildingLoaded: boolean;
 }
+
+const elementDocuments = (service: DocumentService) => service.documents;
+const shownElementTypeId = (service: DocumentService) => service.elementTypeId;
+const currentFlow = (service: CommissionService) => service.flow;
 
 /**
  * The files of the element on screen: the element's, its type's and, for a
@@ -81,7 +87,7 @@ export function AttachmentListContent(props: AttachmentListContentProps) {
       };
     }
     return {
-      element: documentService.documents.slice(),
+      element: [],
       elementType: start.fromScan ? documentService.elementTypeDocuments.slice() : [],
       elementTypeLoaded: true,
       building: start.fromScan ? documentService.buildingDocuments.slice() : [],
@@ -150,10 +156,6 @@ export function AttachmentListContent(props: AttachmentListContentProps) {
       documentService.typeOfFile = section;
       await showFilePropertiesSheet({ document, onFileOperation });
       documentService.typeOfFile = undefined;
-      // a new name shows through the shared record; the copy brings it to the row
-      update((current) => ({
-        element: start.isB2B ? documentService.documents.slice() : current.element.slice(),
-      }));
     };
 
     return { loadBoth, retry, openFile };
@@ -167,11 +169,11 @@ export function AttachmentListContent(props: AttachmentListContentProps) {
     };
   }, [start, flows]);
 
-  // An upload or a deletion elsewhere reaches the list when its host redraws: only the counts are compared.
-  if (start.isB2B && lists.element.length !== documentService.documents.length) {
-    setLists({ ...lists, element: documentService.documents.slice() });
-  }
-  const shown = lists;
+  // uploads, deletions and renames reach the list as the service tells them
+  const workingList = useServiceValue(documentService, elementDocuments);
+  const elementTypeId = useServiceValue(documentService, shownElementTypeId);
+  const flow = useServiceValue(commissionService, currentFlow);
+  const shown = start.isB2B ? { ...lists, element: workingList } : lists;
 
   const rows = (documents: Document[], section: TypeOfFile) =>
     documents.map((document, index) => (
@@ -194,8 +196,7 @@ export function AttachmentListContent(props: AttachmentListContentProps) {
     );
   }
 
-  const typeSectionShown =
-    commissionService.flow === CommissionFlow.details || documentService.elementTypeId !== '';
+  const typeSectionShown = flow === CommissionFlow.details || elementTypeId !== '';
   // a loaded section without files says so; a failed one offers its retry
   const loadedSection = (
     documents: Document[],

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { VaxoPressable } from '@/common/component_library/VaxoPressable';
@@ -18,6 +18,9 @@ import { AttachmentListContent } from './AttachmentListContent';
 /** The add button's screen-reader text, the same in every language. */
 export const addAttachmentSemantics = 'Add attachment to element button.';
 
+// an upload grows the working list, which tells the list itself
+const uploadShowsByItself = () => undefined;
+
 /**
  * "/attachment-list": the element's files while it is commissioned, updated
  * or recommissioned, with the add button for a signed-in user who may attach
@@ -30,8 +33,6 @@ export function AttachmentListPage() {
   const navigation = useNavigation();
   const authService = useService(AuthService);
   const permissionService = useService(UserPermissionService);
-  // an upload grows the working list; the redraw lets the list see it
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [canAddDocuments] = useState(
     () =>
       authService.isLoggedIn() &&
@@ -57,7 +58,7 @@ export function AttachmentListPage() {
       <VaxoPressable
         accessibilityRole="button"
         accessibilityLabel={addAttachmentSemantics}
-        onPress={() => showDigitalTwinAddAttachmentSheet(redraw)}
+        onPress={() => showDigitalTwinAddAttachmentSheet(uploadShowsByItself)}
         style={[
           styles.fab,
           landscape

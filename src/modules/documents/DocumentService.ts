@@ -1,5 +1,6 @@
 import { fileNameOf } from '@/platform/file_picking/types';
 import { serviceLocator } from '@/common/config/serviceLocator';
+import { ServiceState } from '@/common/utils/observable';
 import { apiRequest, decodeJson, segment, type ApiResponse } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import { AuthService } from '@/modules/auth';
@@ -15,9 +16,9 @@ const octetStream = 'application/octet-stream';
  * The document lists of the element on screen, its type and its building,
  * with saved copies, and every attachment request. The requests judge no
  * status; the authorised ones fail before sending when nobody with a token is
- * signed in.
+ * signed in. Its readers hear of every change to the lists and the selection.
  */
-export class DocumentService {
+export class DocumentService extends ServiceState {
   /** The element's files: uploads add to it, deletions take from it. */
   documents: Document[] = [];
   originalDocuments: Document[] = [];
@@ -32,7 +33,20 @@ export class DocumentService {
   /** The element type whose files the attachment list loads; "" for none. */
   elementTypeId = '';
 
-  constructor(private readonly authService: AuthService = serviceLocator.get(AuthService)) {}
+  constructor(private readonly authService: AuthService = serviceLocator.get(AuthService)) {
+    super();
+    this.notifyOnAssign(
+      'documents',
+      'originalDocuments',
+      'elementTypeDocuments',
+      'originalElementTypeDocuments',
+      'buildingDocuments',
+      'originalBuildingDocuments',
+      'selectedDocument',
+      'typeOfFile',
+      'elementTypeId',
+    );
+  }
 
   /** Adds a copy of the document unless one with its id is there already. */
   addDocument(document: Document): void {
@@ -56,6 +70,12 @@ export class DocumentService {
 
   setSelectedDocument(document: Document): void {
     this.selectedDocument = document;
+  }
+
+  /** Names a stored rename on the record, which the lists share, and tells the readers. */
+  renameDocument(document: Document, fileName: string): void {
+    document.fileName = fileName;
+    this.notify();
   }
 
   /** A new name for a document. */

@@ -1,11 +1,13 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { useService } from '@/common/config/useService';
+import { useServiceValue } from '@/common/config/useServiceValue';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop } from '@/common/routing/navigation';
 import { useOverlayAction } from '@/common/routing/overlays';
+import { ServiceState } from '@/common/utils/observable';
 import { sendLog } from '@/common/utils/sendLog';
 import { S, useS } from '@/generated/l10n';
 import { Tag } from '@/modules/tag';
@@ -45,9 +47,9 @@ function stackOf(error: unknown): string {
  * The sheet's working state: the session and its flags, the 800 ms loop that
  * re-checks availability until a session runs, and the callbacks it lends
  * the handler. Kept outside React state so a callback always sees the
- * current flags.
+ * current flags; each change tells the sheet, whose build checks again.
  */
-class NfcSheetSession {
+class NfcSheetSession extends ServiceState {
   sessionStarted = false;
   nfcUnavailable = false;
   rebuildLoopActive = false;
@@ -57,10 +59,9 @@ class NfcSheetSession {
   private shown = true;
   private timer?: ReturnType<typeof setTimeout>;
 
-  constructor(
-    private readonly scannerService: ScannerService,
-    private readonly rebuild: () => void,
-  ) {}
+  constructor(private readonly scannerService: ScannerService) {
+    super();
+  }
 
   start(): void {
     const handler = this.scannerService.nfcHandler;
@@ -78,13 +79,9 @@ class NfcSheetSession {
     if (!this.isIos && this.sessionStarted) void this.stopNfcSession();
   }
 
-  private redraw(): void {
-    if (this.shown) this.rebuild();
-  }
-
   updateHandlingTag(value: boolean): void {
     this.handlingTag = value;
-    this.redraw();
+    this.notify();
   }
 
   /** The sheet's warning; resolves once it has been closed. */
@@ -116,7 +113,7 @@ class NfcSheetSession {
 
   private armRebuildLoop(): void {
     this.rebuildLoopActive = true;
-    this.redraw();
+    this.notify();
     this.timer = setTimeout(() => this.onRebuildTimer(), rebuildIntervalMs);
   }
 
@@ -127,7 +124,7 @@ class NfcSheetSession {
       return;
     }
     this.rebuildLoopActive = false;
-    this.redraw();
+    this.notify();
   }
 
   /** Runs after every build: starts a session once NFC is available, warns once when it is not. */
@@ -150,7 +147,7 @@ class NfcSheetSession {
   private handleNfcUnavailable(): void {
     this.nfcUnavailable = true;
     this.sessionStarted = false;
-    this.redraw();
+    this.notify();
     void this.showNfcError(S.current.nfcUnavailable);
     try {
       if (this.shown && !this.isIos && !this.rebuildLoopActive) this.armRebuildLoop();
@@ -162,7 +159,7 @@ class NfcSheetSession {
   private async startSession(): Promise<void> {
     // set before asking, so that answers arriving meanwhile start nothing more
     this.sessionStarted = true;
-    this.redraw();
+    this.notify();
     try {
       await nfcReader.startSession({
         onDiscovered: (tag) => void this.onDiscovered(tag),
@@ -185,7 +182,7 @@ class NfcSheetSession {
     // the next build's availability check starts a new session
     this.sessionStarted = false;
     this.nfcUnavailable = false;
-    this.redraw();
+    this.notify();
   }
 
   private async onDiscovered(tag: DiscoveredNfcTag): Promise<void> {
@@ -213,6 +210,10 @@ class NfcSheetSession {
   }
 }
 
+function versionOf(session: NfcSheetSession): number {
+  return session.version;
+}
+
 /**
  * The NFC reading sheet: keeps a reading session running, turns a read tag
  * into a tag ID and hands it to the NFC handler of `ScannerService`. It
@@ -223,8 +224,8 @@ export function NfcScanner() {
   const s = useS();
   const { w, h, t, i, landscape } = useSizeConfig();
   const scannerService = useService(ScannerService);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [session] = useState(() => new NfcSheetSession(scannerService, rebuild));
+  const [session] = useState(() => new NfcSheetSession(scannerService));
+  useServiceValue(session, versionOf);
   const act = useOverlayAction();
 
   useEffect(() => {

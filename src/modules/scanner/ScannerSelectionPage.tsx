@@ -1,5 +1,5 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { catalogText } from '@/common/component_library/catalogText';
@@ -8,47 +8,21 @@ import { VaxoPressable } from '@/common/component_library/VaxoPressable';
 import { VaxoScreen } from '@/common/component_library/VaxoScreen';
 import { VaxoText } from '@/common/component_library/VaxoText';
 import { useService } from '@/common/config/useService';
+import { useServiceValue } from '@/common/config/useServiceValue';
 import { useSizeConfig } from '@/common/config/SizeConfig';
-import { push, pushForResult } from '@/common/routing/navigation';
-import { sendLog } from '@/common/utils/sendLog';
-import { clearProjectState } from '@/common/utils/sessionEvents';
 import { S, useS } from '@/generated/l10n';
 import { AuthService } from '@/modules/auth';
-import {
-  CommissionNFCHandler,
-  CommissionQRHandler,
-} from '@/modules/digital_twin/commission/screens';
-import type { Tag } from '@/modules/tag';
 import { PermissionName, UserPermissionService } from '@/modules/user';
-import { cameraPermissionStatus } from '@/platform/camera/cameraPermission';
 import { colors } from '@/styling/colors';
 import { ConcaveDecoration } from '@/styling/decoration/ConcaveDecoration';
 import { VaxoLogo } from '@/styling/images/VaxoLogo';
 
 import { BorderLinePainter } from './BorderLinePainter';
-import { checkCameraPermission } from './cameraPermissionCheck';
-import { nextPageAfterScan } from './nextPageAfterScan';
-import { openNfcScannerSheet } from './NfcScannerSheet';
-import { ScannerService } from './ScannerService';
 import { NfcIcon, QrIcon } from './scannerImages';
+import { showVaxoPermissionError, useScanFlows } from './useScanFlows';
 import { welcomeDialogPreference } from './welcomeDialogPreference';
 
 const professionalTint = '#2A7CFF';
-
-function stackOf(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? '') : '';
-}
-
-/** The app's warning with one Close button; nothing waits for it. */
-function showVaxoPermissionError(message: string): Promise<unknown> {
-  return showVaxoAlert({
-    message,
-    positiveHandler: emptyFunction,
-    positiveText: S.current.close,
-    posButtonSemantics: S.current.close,
-    title: S.current.warning,
-  });
-}
 
 interface ScanButtonProps {
   label: string;
@@ -93,6 +67,10 @@ function ScanButton(props: ScanButtonProps) {
   );
 }
 
+function currentUser(authService: AuthService) {
+  return authService.user;
+}
+
 /**
  * "/select-scanner", the app's home: the NFC and QR buttons that start a scan
  * with the commissioning handlers, the menu, and the welcome alert for
@@ -103,120 +81,16 @@ export function ScannerSelectionPage() {
   const { w, h, i, landscape } = useSizeConfig();
   const authService = useService(AuthService);
   const permissionService = useService(UserPermissionService);
-  const scannerService = useService(ScannerService);
+  // a sign-in, a sign-out or a new name reaches the page as it happens
+  const user = useServiceValue(authService, currentUser);
   const [nfcPressed, setNfcPressed] = useState(false);
   const [qrPressed, setQrPressed] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const returnedFromSettings = useRef(false);
-  // one scan flow at a time: a second tap before the scanner covers the page does nothing
-  const scanning = useRef(false);
-  const mounted = useRef(true);
-  const manualRoute = useRef('');
+  const flows = useScanFlows();
 
   const canViewElementInformation = permissionService.checkIfUserHasPermission(
     PermissionName.viewElementInformation,
   );
-  const professional = authService.isLoggedIn();
-
-  const [flows] = useState(() => {
-    const redrawIfShown = () => {
-      if (mounted.current) redraw();
-    };
-
-    const runExclusive = async (flow: () => Promise<void>) => {
-      if (scanning.current) return;
-      scanning.current = true;
-      try {
-        await flow();
-      } finally {
-        scanning.current = false;
-      }
-    };
-
-    const closeNfcScanner = async (tag: Tag | undefined) => {
-      redrawIfShown();
-      if (!tag || !authService.isLoggedIn() || !tag.tagId) return;
-      const next = await nextPageAfterScan(tag);
-      switch (next.kind) {
-        case 'signedOut':
-          push('/login');
-          return;
-        case 'missingDigitalTwinPermission':
-          void showVaxoPermissionError(S.current.userPermissionCantCreateDigitalTwinWarning);
-          clearProjectState();
-          return;
-        case 'missingBuildingPermission':
-          void showVaxoPermissionError(S.current.userPermissionCantCreateBuildingsWarning);
-          clearProjectState();
-          return;
-        case 'page':
-          manualRoute.current = next.route;
-          push(next.route);
-      }
-    };
-
-    const nfcScan = () =>
-      runExclusive(async () => {
-        scannerService.nfcHandler = new CommissionNFCHandler();
-        await closeNfcScanner(await openNfcScannerSheet());
-      });
-
-    const handleCameraSelected = async () => {
-      const allowed = await checkCameraPermission(() => {
-        returnedFromSettings.current = true;
-      });
-      if (!allowed) return;
-      scannerService.qrHandler = new CommissionQRHandler();
-      await pushForResult('/qr-scanner');
-    };
-
-    const qrScan = () =>
-      runExclusive(async () => {
-        try {
-          await handleCameraSelected();
-          redrawIfShown();
-        } catch (error) {
-          void sendLog(String(error), 'qrButton.onTap', stackOf(error), 'Scanner Selection');
-        }
-      });
-
-    const onResumed = async () => {
-      if (!returnedFromSettings.current) return;
-      returnedFromSettings.current = false;
-      try {
-        const status = await cameraPermissionStatus();
-        redrawIfShown();
-        if (status === 'granted' && mounted.current) await qrScan();
-      } catch (error) {
-        void sendLog(
-          String(error),
-          'didChangeAppLifecycleState',
-          stackOf(error),
-          'Scanner Selection',
-        );
-      }
-    };
-
-    const openMenu = async () => {
-      // any user with an id counts here, also one whose id is empty
-      const menu = authService.user?.id != null ? '/settings-menu' : '/consumer-menu';
-      await pushForResult(menu);
-      redrawIfShown();
-    };
-
-    return { nfcScan, qrScan, onResumed, openMenu };
-  });
-
-  useEffect(() => {
-    mounted.current = true;
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void flows.onResumed();
-    });
-    return () => {
-      mounted.current = false;
-      subscription.remove();
-    };
-  }, [flows]);
+  const professional = !!user?.id;
 
   useEffect(() => {
     let shown = true;
@@ -293,7 +167,6 @@ export function ScannerSelectionPage() {
       {s.tapToScan}
     </VaxoText>
   );
-  const user = authService.user;
   const name = `${user?.firstName ?? ''} ${user?.lastName ?? ''}`.trim() || 'Name not found';
 
   return (

@@ -1,4 +1,5 @@
 import { apiRequest, segment, type ApiResponse } from '@/common/utils/http';
+import { ServiceState } from '@/common/utils/observable';
 import type { AuthService } from '@/modules/auth';
 import type { PackageA } from '@/modules/digital_twin/element';
 import type { ServiceRequest } from '@/modules/digital_twin/service_request';
@@ -30,8 +31,11 @@ function tagSegment(tagId: string): string {
   return segment(tagId);
 }
 
-/** The tag state of the current scan and the tag requests. Statuses are the callers' to judge. */
-export class TagService {
+/**
+ * The tag state of the current scan, which tells its readers of each change,
+ * and the tag requests. Statuses are the callers' to judge.
+ */
+export class TagService extends ServiceState {
   /** The signed-in user's current tag; always a copy of its own (`cloneTag`). */
   currentTag?: Tag;
   /** The end customer's view of the element scanned last (`setEndCustomerTag`). */
@@ -43,7 +47,16 @@ export class TagService {
   /** The element picked on the list of tags to replace. */
   selectedReplacementElement?: PackageA;
 
-  constructor(readonly authService: AuthService) {}
+  constructor(readonly authService: AuthService) {
+    super();
+    this.notifyOnAssign(
+      'currentTag',
+      'endCustomerTag',
+      'serviceRequests',
+      'replaceableElements',
+      'selectedReplacementElement',
+    );
+  }
 
   async getTagDetails(
     tagId: string,

@@ -1,5 +1,6 @@
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { segment, type ApiRequest, type ApiResponse } from '@/common/utils/http';
+import { ServiceState } from '@/common/utils/observable';
 import { AuthService } from '@/modules/auth';
 
 import type { PackageA } from '@/modules/digital_twin/element';
@@ -9,9 +10,10 @@ import type { CommissionFlow } from './models/CommissionFlow';
 /**
  * The commissioning state: the current element, the flow and the chosen
  * element type, and the package-A requests. The requests judge no status and
- * fail before sending when nobody with a token is signed in.
+ * fail before sending when nobody with a token is signed in. Its readers hear
+ * of each new element, flow and element type.
  */
-export class CommissionService {
+export class CommissionService extends ServiceState {
   /**
    * The element of a linked tag of the user's company, set by the scan
    * handlers. The commissioning page, its save, the details tab (outside
@@ -33,7 +35,10 @@ export class CommissionService {
   /** The element type sheet shows the building's planned types, not the platform's. */
   isTervanElementList = false;
 
-  constructor(private readonly authService: AuthService = serviceLocator.get(AuthService)) {}
+  constructor(private readonly authService: AuthService = serviceLocator.get(AuthService)) {
+    super();
+    this.notifyOnAssign('packageA', 'flow', 'elementType', 'isTervanElementList');
+  }
 
   getPackageAByTagId(tagId: string): Promise<ApiResponse> {
     return this.request(() => ({ path: `api/v1/package-a/${segment(tagId)}` }));

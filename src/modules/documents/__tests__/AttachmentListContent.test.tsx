@@ -255,6 +255,25 @@ describe('the working list', () => {
     expect(screen.getByText('new.jpg')).toBeTruthy();
   });
 
+  test.each([
+    ['an upload', (s: DocumentService) => s.addDocument(docs('e3')[0]), 'e3.pdf'],
+    [
+      'a rename that keeps the count',
+      (s: DocumentService) => s.renameDocument(s.documents[0], 'renamed.pdf'),
+      'renamed.pdf',
+    ],
+    [
+      'a new list of the same length',
+      (s: DocumentService) => s.setDocuments(docs('e1', 'e9')),
+      'e9.pdf',
+    ],
+  ])('%s elsewhere shows at once, without a redraw of the host', async (_, change, shownName) => {
+    scannedElement();
+    await openList();
+    await settle(() => change(services().documents));
+    expect(screen.getByText(shownName)).toBeTruthy();
+  });
+
   test("a row's button opens the file's sheet for its section; the section is cleared after", async () => {
     scannedElement();
     await openList();
