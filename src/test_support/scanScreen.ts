@@ -76,8 +76,8 @@ export const alert = {
       dialogs.push({ options, close });
       if (!retry) return;
       const choice = script.retries.shift() ?? 'cancel';
-      if (choice === 'try again') void options.positiveHandler();
-      else if (choice === 'cancel') void options.negButtonHandler?.();
+      if (choice === 'try again') void options.positiveHandler(close);
+      else if (choice === 'cancel') void options.negButtonHandler?.(close);
     });
   },
 };
@@ -86,7 +86,7 @@ export const alert = {
 export function closeWarning(): void {
   const top = dialogs.at(-1);
   if (!top) throw new Error('No dialog is open');
-  void top.options.positiveHandler();
+  void top.options.positiveHandler(top.close);
 }
 
 class LoaderHandle {

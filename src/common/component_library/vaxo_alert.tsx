@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pop } from '@/common/routing/navigation';
-import { showOverlay, useOverlayAction, type OverlayBack } from '@/common/routing/overlays';
+import { openOverlay, useOverlayAction, type OverlayBack } from '@/common/routing/overlays';
 import { SizeConfig } from '@/common/config/SizeConfig';
 import { S } from '@/generated/l10n';
 import { colors } from '@/styling/colors';
@@ -16,17 +16,23 @@ export function emptyFunction(): void {
   pop();
 }
 
+/**
+ * A dialog button's handler. It closes its own dialog with `close(value?)`; `emptyFunction`
+ * and `pop(value)` inside it close that dialog too.
+ */
+export type AlertButtonHandler = (close: (value?: unknown) => void) => unknown;
+
 export interface VaxoAlertOptions {
   message: string;
-  /** Runs on the positive button; it closes the dialog itself (`emptyFunction` or `pop(value)`). */
-  positiveHandler: () => unknown;
+  /** Runs on the positive button; it closes the dialog itself. */
+  positiveHandler: AlertButtonHandler;
   positiveText: string;
   title: string;
   posButtonSemantics?: string;
   /** The negative button exists only when this label is not empty. */
   negButtonText?: string;
   negButtonSemantics?: string;
-  negButtonHandler?: () => unknown;
+  negButtonHandler?: AlertButtonHandler;
   /** When given, the returned promise settles at once and this receives the closing value. */
   resultHandler?: (value: unknown) => void;
   /** The positive button left of the negative one, for the few dialogs that read so. */
@@ -35,7 +41,7 @@ export interface VaxoAlertOptions {
    * The back key: by default the dialog's Close (the negative button, or the only
    * button of a one-button dialog); 'refuse' where the dialog has no Close.
    */
-  backHandler?: OverlayBack;
+  backHandler?: 'refuse' | AlertButtonHandler;
 }
 
 /**
@@ -51,25 +57,36 @@ export function showVaxoAlert<T = unknown>(options: VaxoAlertOptions): Promise<T
     posButtonSemantics = '',
     negButtonText = '',
     negButtonSemantics = '',
-    negButtonHandler = emptyFunction,
+    negButtonHandler = (close) => close(),
     resultHandler,
   } = options;
   const backHandler =
     options.backHandler ?? (negButtonText === '' ? positiveHandler : negButtonHandler);
+  const close = (value?: unknown) => overlay.close(value as T);
+  const back: OverlayBack =
+    backHandler === 'refuse' ? 'refuse' : () => runHandler(() => backHandler(close));
 
-  const closed = showOverlay<T>({
+  const overlay = openOverlay<T>({
     barrierColor: 'rgba(0,0,0,0.54)',
     placement: 'center',
-    onBack: backHandler === 'refuse' ? 'refuse' : () => runHandler(backHandler),
+    onBack: back,
     render: () => (
       <VaxoAlertDialog
         message={message}
         title={title}
-        positive={{ text: positiveText, semantics: posButtonSemantics, onPress: positiveHandler }}
+        positive={{
+          text: positiveText,
+          semantics: posButtonSemantics,
+          onPress: () => positiveHandler(close),
+        }}
         negative={
           negButtonText === ''
             ? undefined
-            : { text: negButtonText, semantics: negButtonSemantics, onPress: negButtonHandler }
+            : {
+                text: negButtonText,
+                semantics: negButtonSemantics,
+                onPress: () => negButtonHandler(close),
+              }
         }
         positiveFirst={options.positiveFirst === true}
       />
@@ -77,17 +94,17 @@ export function showVaxoAlert<T = unknown>(options: VaxoAlertOptions): Promise<T
   });
 
   if (resultHandler) {
-    void closed.then((value) => resultHandler(value));
+    void overlay.closed.then((value) => resultHandler(value));
     return Promise.resolve(undefined);
   }
-  return closed;
+  return overlay.closed;
 }
 
 /** The warning for a failure the user can do nothing about but try again later. */
 export function showUnexpectedErrorAlert(): Promise<unknown> {
   return showVaxoAlert({
     message: catalogText(S.current, 'unexpectedError'),
-    positiveHandler: emptyFunction,
+    positiveHandler: (close) => close(),
     positiveText: S.current.close,
     posButtonSemantics: catalogText(S.current, 'unexpectedErrorSemantics'),
     title: S.current.warning,

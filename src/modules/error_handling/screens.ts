@@ -2,3 +2,4 @@
 // with navigation. Other modules' views reach this module's screens only through here.
 export { pushServerError, replaceByServerError } from './serverErrorNavigation';
 export { ServerErrorPage } from './ServerErrorPage';
+export { answerFailure, type FailureAnswerOptions } from './answerFailure';

@@ -1,0 +1,60 @@
+import type { RouteName } from '@/common/routing/routeNames';
+import type { ApiResult } from '@/common/utils/http';
+import { endSignInOnUnauthorized } from '@/modules/auth/screens';
+
+import { pushServerError, replaceByServerError } from './serverErrorNavigation';
+
+export interface FailureAnswerOptions {
+  /** The loader is still shown; the forced sign-out closes it first. */
+  loaderShown?: boolean;
+  /** The login page over this page (the default; what was typed stays beneath) or in its place. */
+  signIn?: 'push' | 'replace';
+  /** The error page over this page (the default) or in its place. */
+  errorPage?: 'push' | 'replace';
+  /** The route the error page opens again on Try Again or back; by default the page beneath. */
+  errorRoute?: RouteName;
+  /** Statuses besides 401 that end the sign-in, where the page names them. */
+  signOutOn?: readonly number[];
+  /**
+   * The caller's own branch for a refused request (a 4xx other than those) and an unexpected
+   * success (a 204 where a 200 was named). Without it, those open the error page too.
+   */
+  otherwise?: (status: number) => unknown;
+}
+
+type Failure = ApiResult | number;
+
+function statusOf(failure: Failure): number | undefined {
+  if (typeof failure === 'number') return failure;
+  return failure.kind === 'noAnswer' ? undefined : failure.status;
+}
+
+/**
+ * The tail of a failed request, the same on every page: a 401 ends the sign-in (the flow
+ * stays for the same user), a server status or no answer opens the error page, and the
+ * other statuses go to the caller's `otherwise`. Takes the classified result, or the status
+ * alone where a flow kept only that. Settles when the page it pushed closes, at once when it
+ * replaced the current one, or when `otherwise` has settled.
+ */
+export async function answerFailure(
+  failure: Failure,
+  options: FailureAnswerOptions = {},
+): Promise<void> {
+  const status = statusOf(failure);
+  if (status === 401 || (status !== undefined && options.signOutOn?.includes(status))) {
+    await endSignInOnUnauthorized({
+      loaderShown: options.loaderShown === true,
+      replacePage: options.signIn === 'replace',
+    });
+    return;
+  }
+  const answered =
+    status !== undefined && ((status >= 200 && status < 300) || (status >= 400 && status < 500));
+  if (answered && options.otherwise) {
+    await options.otherwise(status);
+    return;
+  }
+  const route = options.errorRoute ?? '';
+  if (options.errorPage === 'replace') replaceByServerError(failure, route);
+  else await pushServerError(failure, route);
+}
