@@ -8,15 +8,14 @@ import { replaceByServerError } from '@/modules/error_handling/screens';
 import { defaultNfcCallbacks, type INFCScannerHandler } from '@/modules/scanner';
 import { type Tag, TagService } from '@/modules/tag';
 
+import { looksUpAsSignedIn, lookUpCommissionTag } from './commissionLookup';
+import { lookUpEndCustomerTag } from './endCustomerLookup';
 import {
   copyOfReadTag,
   logFailure,
-  looksUpAsSignedIn,
-  lookUpCommissionTag,
-  lookUpEndCustomerTag,
   type CommissionScan,
   type LookupFailure,
-} from './commissionLookup';
+} from './lookupOutcomes';
 
 const widget = 'NfcScanner';
 

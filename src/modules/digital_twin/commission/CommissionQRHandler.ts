@@ -17,15 +17,9 @@ import {
 } from '@/modules/scanner';
 import { type Tag, tagIdFromQrText, TagService } from '@/modules/tag';
 
-import {
-  copyOfReadTag,
-  looksUpAsSignedIn,
-  lookUpCommissionTag,
-  lookUpEndCustomerTag,
-  signInAgain,
-  type CommissionScan,
-  type LookupFailure,
-} from './commissionLookup';
+import { looksUpAsSignedIn, lookUpCommissionTag, signInAgain } from './commissionLookup';
+import { lookUpEndCustomerTag } from './endCustomerLookup';
+import { copyOfReadTag, type CommissionScan, type LookupFailure } from './lookupOutcomes';
 
 const widget = 'QrScanner';
 

@@ -1,0 +1,240 @@
+import type { LoaderHandle } from '@/common/component_library/VaxoAsyncLoader';
+import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
+import { serviceLocator } from '@/common/config/serviceLocator';
+import { pop } from '@/common/routing/navigation';
+import { debugPrint } from '@/common/utils/debugConsole';
+import { classified, decodeJson, type ApiResponse } from '@/common/utils/http';
+import { asJsonMap } from '@/common/utils/jsonReaders';
+import { S } from '@/generated/l10n/S';
+import { ProjectDetailsService, ProjectLocation } from '@/modules/building';
+import { PackageA } from '@/modules/digital_twin/element';
+import {
+  readServiceRequestList,
+  ServiceRequestService,
+} from '@/modules/digital_twin/service_request';
+import { Document, DocumentService, readDocumentList } from '@/modules/documents';
+import { TagService, type Tag } from '@/modules/tag';
+
+import { CommissionService } from './CommissionService';
+import { logFailure, type CommissionScan } from './lookupOutcomes';
+
+/** The services the loading chain asks and fills, taken once; the registry's by default. */
+export interface LinkedElementServices {
+  commission: CommissionService;
+  projects: ProjectDetailsService;
+  serviceRequests: ServiceRequestService;
+  tags: TagService;
+  documents: DocumentService;
+}
+
+export function linkedElementServices(): LinkedElementServices {
+  return {
+    commission: serviceLocator.get(CommissionService),
+    projects: serviceLocator.get(ProjectDetailsService),
+    serviceRequests: serviceLocator.get(ServiceRequestService),
+    tags: serviceLocator.get(TagService),
+    documents: serviceLocator.get(DocumentService),
+  };
+}
+
+/** How a loading step, or the whole chain, ended. */
+export type ChainEnd = 'loaded' | 'cancelled' | 'signedOut' | 'noBuildingAccess';
+type Step<T> = { kind: 'loaded'; value: T } | { kind: Exclude<ChainEnd, 'loaded'> };
+
+interface Chain {
+  scan: CommissionScan;
+  loader: LoaderHandle;
+  services: LinkedElementServices;
+}
+
+/** The retry dialog of every loading step: true for Try Again, false for Cancel. */
+async function _showPackageAFailed(scan: CommissionScan): Promise<boolean> {
+  const answer = await showVaxoAlert<boolean>({
+    title: S.current.packageAFailedTitle,
+    message: S.current.packageAFailedBody,
+    positiveText: S.current.packageATryAgain,
+    posButtonSemantics: S.current.packageAFailedTryAgainSemantics,
+    positiveHandler: () => pop(true),
+    negButtonText: scan.retryCancel.text,
+    negButtonSemantics: scan.retryCancel.semantics,
+    negButtonHandler: emptyFunction,
+  });
+  debugPrint('Retry: ', answer);
+  return answer === true;
+}
+
+/**
+ * One request of the loading chain, repeated on Try Again until it is
+ * answered 200. Every other answer, no answer included, closes the loader and
+ * asks; a 401 ends the sign-in instead, and a 403 of a step that says so
+ * means the building is closed to the user. An unreadable 200 answer fails
+ * the call.
+ */
+async function load<T>(
+  chain: Chain,
+  request: () => Promise<ApiResponse>,
+  read: (response: ApiResponse) => T,
+  { closedOn403 = false } = {},
+): Promise<Step<T>> {
+  for (;;) {
+    const result = await classified(Promise.resolve().then(request));
+    if (result.kind === 'ok' && result.status === 200) {
+      return { kind: 'loaded', value: read(result.response) };
+    }
+    chain.loader.close();
+    if (result.kind === 'unauthorized') return { kind: 'signedOut' };
+    if (closedOn403 && result.kind === 'rejected' && result.status === 403) {
+      return { kind: 'noBuildingAccess' };
+    }
+    if (result.kind === 'noAnswer') {
+      logFailure(result.error, chain.scan.report.answer, chain.scan.report.widget);
+    } else {
+      debugPrint('status code ', result.status);
+    }
+    if (!(await _showPackageAFailed(chain.scan))) return { kind: 'cancelled' };
+    chain.loader.show();
+  }
+}
+
+/** Keeps a loaded value; any other end of the step ends the chain. */
+async function andThen<T>(
+  step: Promise<Step<T>>,
+  keep: (value: T) => Promise<ChainEnd>,
+): Promise<ChainEnd> {
+  const done = await step;
+  return done.kind === 'loaded' ? keep(done.value) : done.kind;
+}
+
+/** One file list; an empty id (no building, no type) is an empty list, asked of nobody. */
+async function documentList(
+  chain: Chain,
+  id: string,
+  request: (id: string) => Promise<ApiResponse>,
+  keep: (documents: Document[]) => void,
+): Promise<ChainEnd> {
+  if (id === '') {
+    keep([]);
+    return 'loaded';
+  }
+  const step = await load(chain, () => request(id), readDocumentList);
+  if (step.kind === 'loaded') keep(step.value);
+  return step.kind;
+}
+
+function _getBuildingDocuments(chain: Chain): Promise<ChainEnd> {
+  const { documents, projects } = chain.services;
+  return documentList(
+    chain,
+    projects.currentProject?.id ?? '',
+    (id) => documents.getDocumentsByBuildingId(id),
+    (list) => (documents.buildingDocuments = list),
+  );
+}
+
+function _getElementTypeDocuments(chain: Chain, packageA: PackageA): Promise<ChainEnd> {
+  const { documents } = chain.services;
+  return documentList(
+    chain,
+    packageA.shop?.elementType?.id ?? '',
+    (id) => documents.getDocumentsByElementType(id),
+    (list) => (documents.elementTypeDocuments = list),
+  );
+}
+
+/** The element's own files, each id once, in the answer's order; none when it lists none. */
+async function _getTagDocuments(chain: Chain, packageA: PackageA): Promise<ChainEnd> {
+  const { documents } = chain.services;
+  if ((packageA.attachments ?? []).length === 0) {
+    documents.documents = [];
+    return 'loaded';
+  }
+  const step = await load(
+    chain,
+    () => documents.getDocumentsByPackageAId(packageA.id ?? ''),
+    readDocumentList,
+  );
+  if (step.kind !== 'loaded') return step.kind;
+  const kept: Document[] = [];
+  for (const document of step.value) {
+    const seen = document.id !== undefined && kept.some((other) => other.id === document.id);
+    if (!seen) kept.push(Document.from(document));
+  }
+  documents.documents = kept;
+  return 'loaded';
+}
+
+/**
+ * The three file lists. A list given up in its dialog does not stop the
+ * others; an ended sign-in stops them all.
+ */
+async function setupAttachments(chain: Chain, packageA: PackageA): Promise<ChainEnd> {
+  const lists = [
+    () => _getBuildingDocuments(chain),
+    () => _getElementTypeDocuments(chain, packageA),
+    () => _getTagDocuments(chain, packageA),
+  ];
+  let end: ChainEnd = 'loaded';
+  for (const list of lists) {
+    const listEnd = await list();
+    if (listEnd === 'signedOut') return listEnd;
+    if (listEnd !== 'loaded') end = listEnd;
+  }
+  return end;
+}
+
+function getServiceRequests(chain: Chain, tag: Tag, packageA: PackageA): Promise<ChainEnd> {
+  return andThen(
+    load(
+      chain,
+      () => chain.services.serviceRequests.getAllServiceRequests(tag.tagId ?? ''),
+      readServiceRequestList,
+    ),
+    (requests) => {
+      chain.services.tags.serviceRequests = requests;
+      return setupAttachments(chain, packageA);
+    },
+  );
+}
+
+function getProjectInformation(chain: Chain, tag: Tag, packageA: PackageA): Promise<ChainEnd> {
+  const { projects } = chain.services;
+  return andThen(
+    load(
+      chain,
+      () => projects.getProjectById(packageA.projectId ?? ''),
+      (response) => ProjectLocation.fromPersistence(asJsonMap(decodeJson(response))),
+    ),
+    (building) => {
+      projects.currentProject = ProjectLocation.from(building);
+      return getServiceRequests(chain, tag, packageA);
+    },
+  );
+}
+
+/**
+ * The loading chain of a linked tag, written once for both scanners: the
+ * element's package A, its building, its service requests and the three file
+ * lists, each step with its retry dialog and each waiting for the steps after
+ * it. The loader stays up while the steps run.
+ */
+export function loadLinkedElement(
+  tag: Tag,
+  scan: CommissionScan,
+  loader: LoaderHandle,
+  services: LinkedElementServices = linkedElementServices(),
+): Promise<ChainEnd> {
+  const chain: Chain = { scan, loader, services };
+  const { commission } = services;
+  return andThen(
+    load(
+      chain,
+      () => commission.getPackageAByTagId(tag.tagId ?? ''),
+      (response) => PackageA.fromJson(asJsonMap(decodeJson(response))),
+      { closedOn403: true },
+    ),
+    (packageA) => {
+      commission.packageA = packageA;
+      return getProjectInformation(chain, tag, packageA);
+    },
+  );
+}
