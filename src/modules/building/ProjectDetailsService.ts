@@ -1,20 +1,25 @@
 import { segment, type ApiRequest, type ApiResponse } from '@/common/utils/http';
+import { ServiceState } from '@/common/utils/observable';
 import type { AuthService } from '@/modules/auth';
 
 import { ProjectLocation } from './models/ProjectLocation';
 
 /**
  * The building being worked on, its saved copy and the company's
- * has-buildings answer, and the building requests.
+ * has-buildings answer, each new one told to the readers, and the building
+ * requests.
  */
-export class ProjectDetailsService {
+export class ProjectDetailsService extends ServiceState {
   currentProject?: ProjectLocation;
   /** The saved copy of the current building. */
   originalProject?: ProjectLocation;
   /** Whether the company has buildings, as last answered; absent until the first check. */
   hasProjects?: boolean;
 
-  constructor(readonly authService: AuthService) {}
+  constructor(readonly authService: AuthService) {
+    super();
+    this.notifyOnAssign('currentProject', 'originalProject', 'hasProjects');
+  }
 
   /** Every building request needs a signed-in user and their token. */
   private request(request: Omit<ApiRequest, 'bearer'>): Promise<ApiResponse> {

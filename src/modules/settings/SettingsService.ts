@@ -1,17 +1,23 @@
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { segment, type ApiResponse } from '@/common/utils/http';
+import { ServiceState } from '@/common/utils/observable';
 import type { AuthService } from '@/modules/auth';
 import { Company } from '@/modules/company';
 
 import { LanguageService } from './LanguageService';
 import { UserSettings } from './models/UserSettings';
 
-/** The current user's settings on this device and their company, and the requests for them. */
-export class SettingsService {
+/**
+ * The current user's settings on this device and their company, each new one
+ * told to the readers, and the requests for them.
+ */
+export class SettingsService extends ServiceState {
   userSettings?: UserSettings;
   company?: Company;
 
   constructor(readonly authService: AuthService) {
+    super();
+    this.notifyOnAssign('userSettings', 'company');
     // Forgetting the user forgets their settings and company too.
     authService.onClearUserState(() => {
       this.userSettings = undefined;

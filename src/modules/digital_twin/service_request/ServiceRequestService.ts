@@ -3,6 +3,7 @@ import { serviceLocator } from '@/common/config/serviceLocator';
 import { debugPrint } from '@/common/utils/debugConsole';
 import { apiRequest, decodeJson, segment, type ApiResponse } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
+import { ServiceState } from '@/common/utils/observable';
 import { AuthService } from '@/modules/auth';
 import type { LocalFile } from '@/modules/digital_twin/element_type';
 
@@ -12,13 +13,17 @@ const octetStream = 'application/octet-stream';
 
 /**
  * The platform's service-request endpoints and the request chosen in the
- * list. Statuses are the callers' to judge.
+ * list, which tells its readers when it changes. Statuses are the callers' to
+ * judge.
  */
-export class ServiceRequestService {
+export class ServiceRequestService extends ServiceState {
   /** The request whose details page is open, set by the list just before it opens. */
   selectedServiceRequest?: ServiceRequest;
 
-  constructor(private readonly authService: AuthService = serviceLocator.get(AuthService)) {}
+  constructor(private readonly authService: AuthService = serviceLocator.get(AuthService)) {
+    super();
+    this.notifyOnAssign('selectedServiceRequest');
+  }
 
   /** A professional user's request, with the user's token; never sent without one. */
   async createServiceRequest(
