@@ -1,12 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { VaxoPressable } from '@/common/component_library/VaxoPressable';
 import { VaxoScreen } from '@/common/component_library/VaxoScreen';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
-import { isOwnNavigation, pop } from '@/common/routing/navigation';
+import { pop } from '@/common/routing/navigation';
+import { useUserBack } from '@/common/routing/useUserBack';
 import { useS } from '@/generated/l10n';
 import { AuthService } from '@/modules/auth';
 import { PermissionName, UserPermissionService } from '@/modules/user';
@@ -30,7 +30,6 @@ const uploadShowsByItself = () => undefined;
 export function AttachmentListPage() {
   const s = useS();
   const { w, h, landscape } = useSizeConfig();
-  const navigation = useNavigation();
   const authService = useService(AuthService);
   const permissionService = useService(UserPermissionService);
   const [canAddDocuments] = useState(
@@ -40,16 +39,10 @@ export function AttachmentListPage() {
   );
 
   // The user's back (system key, browser, swipe) closes with the same result as the button.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        const type = event.data.action.type;
-        if (isOwnNavigation() || (type !== 'GO_BACK' && type !== 'POP')) return;
-        event.preventDefault();
-        pop(true);
-      }),
-    [navigation],
-  );
+  useUserBack((back) => {
+    back.preventDefault();
+    pop(true);
+  });
 
   const buttonSize = 9.5 * h;
   // below the scrolling list and over it, at the page's lower end
