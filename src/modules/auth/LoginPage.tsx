@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { VaxoScreen } from '@/common/component_library/VaxoScreen';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
-import { isOwnNavigation, pop, pushAndRemoveUntil } from '@/common/routing/navigation';
+import { pop, pushAndRemoveUntil } from '@/common/routing/navigation';
+import { useUserBack } from '@/common/routing/useUserBack';
 import { clearProjectState } from '@/common/utils/sessionEvents';
 import { useS } from '@/generated/l10n';
 import { VaxoLogo } from '@/styling/images/VaxoLogo';
@@ -33,7 +32,6 @@ export function LoginLogo() {
 export function LoginPage() {
   const s = useS();
   const { w, h } = useSizeConfig();
-  const navigation = useNavigation();
   const authService = useService(AuthService);
 
   const abandonForcedSignIn = (): boolean => {
@@ -46,16 +44,12 @@ export function LoginPage() {
   };
 
   // The system back gesture or key.
-  useEffect(() => {
-    return navigation.addListener('beforeRemove', (event) => {
-      const type = event.data.action.type;
-      if (isOwnNavigation() || (type !== 'GO_BACK' && type !== 'POP')) return;
-      debugPrint('Login will pop scope');
-      if (authService.forcedLoggedOutEmail) {
-        event.preventDefault();
-        abandonForcedSignIn();
-      }
-    });
+  useUserBack((back) => {
+    debugPrint('Login will pop scope');
+    if (authService.forcedLoggedOutEmail) {
+      back.preventDefault();
+      abandonForcedSignIn();
+    }
   });
 
   const back = () => {

@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -11,7 +10,8 @@ import { VaxoTextField } from '@/common/component_library/VaxoTextField';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
-import { isOwnNavigation, pop, push } from '@/common/routing/navigation';
+import { pop, push } from '@/common/routing/navigation';
+import { useUserBack } from '@/common/routing/useUserBack';
 import { clearTagState } from '@/common/utils/sessionEvents';
 import { useS } from '@/generated/l10n';
 import { CommissionFlow, CommissionService } from '@/modules/digital_twin/commission';
@@ -86,7 +86,6 @@ function PlusIcon({ size, label }: { size: number; label?: string }) {
 export function ProjectListPage() {
   const s = useS();
   const { w, h, landscape } = useSizeConfig();
-  const navigation = useNavigation();
   const settingsService = useService(SettingsService);
   const permissionService = useService(UserPermissionService);
   const [lastUsedId] = useState(() => settingsService.userSettings?.context?.lastUsedProject ?? '');
@@ -104,15 +103,7 @@ export function ProjectListPage() {
 
   // The user's back (system key, browser, swipe) leaves like the back button; the app's own
   // removals pass.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        const type = event.data.action.type;
-        if (isOwnNavigation() || (type !== 'GO_BACK' && type !== 'POP')) return;
-        handleLeavingPage();
-      }),
-    [navigation],
-  );
+  useUserBack(() => handleLeavingPage());
 
   const renderRow = useCallback<ListRenderItem<BuildingRow>>(
     ({ item }) => (

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { pageMargin } from '@/common/component_library/pageMargin';
@@ -7,7 +5,8 @@ import { VaxoScreen } from '@/common/component_library/VaxoScreen';
 import { VaxoText } from '@/common/component_library/VaxoText';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { useService } from '@/common/config/useService';
-import { isOwnNavigation, pop } from '@/common/routing/navigation';
+import { pop } from '@/common/routing/navigation';
+import { useUserBack } from '@/common/routing/useUserBack';
 import { debugPrint } from '@/common/utils/debugConsole';
 import { clearTagState } from '@/common/utils/sessionEvents';
 import { useS } from '@/generated/l10n';
@@ -48,25 +47,18 @@ function BuildingSaveButton({ form }: { form: ProjectDetailsFormModel }) {
 export function SetProjectDetailsPage() {
   const s = useS();
   const { w, h, landscape } = useSizeConfig();
-  const navigation = useNavigation();
   const commissionService = useService(CommissionService);
   const form = useProjectDetailsForm();
   const margin = pageMargin(w);
 
   // The user's back (system key, browser, swipe) drops a scanned tag's state in the commission
   // flow; the bar's back arrow and the app's own navigation pass untouched.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        const type = event.data.action.type;
-        if (isOwnNavigation() || (type !== 'GO_BACK' && type !== 'POP')) return;
-        if (commissionService.flow === CommissionFlow.commission) {
-          debugPrint('clearing tag state');
-          clearTagState();
-        }
-      }),
-    [navigation, commissionService],
-  );
+  useUserBack(() => {
+    if (commissionService.flow === CommissionFlow.commission) {
+      debugPrint('clearing tag state');
+      clearTagState();
+    }
+  });
 
   const saveButton = <BuildingSaveButton form={form} />;
   return (

@@ -9,6 +9,7 @@ import { VaxoText } from '@/common/component_library/VaxoText';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop, push, pushAndRemoveUntil, replace } from '@/common/routing/navigation';
+import { useUserBack } from '@/common/routing/useUserBack';
 import type { RootStackParamList, RouteName } from '@/common/routing/routeNames';
 import { clearProjectState } from '@/common/utils/sessionEvents';
 import { useS } from '@/generated/l10n';
@@ -46,17 +47,13 @@ export function ServerErrorPage() {
   const buttonPressed = useRef(false);
 
   // The back key: during start-up it starts the app again over this page.
-  useEffect(() => {
-    return navigation.addListener('beforeRemove', (event) => {
-      const type = event.data.action.type;
-      if (type !== 'GO_BACK' && type !== 'POP') return;
-      debugPrint(`in will pop: init'd? ${args.appInitialized} - route? ${args.route}`);
-      if (!buttonPressed.current && !args.appInitialized) {
-        event.preventDefault();
-        push('/splash-screen');
-      }
-    });
-  }, [navigation, args]);
+  useUserBack((back) => {
+    debugPrint(`in will pop: init'd? ${args.appInitialized} - route? ${args.route}`);
+    if (!buttonPressed.current && !args.appInitialized) {
+      back.preventDefault();
+      push('/splash-screen');
+    }
+  });
 
   // As the only route (the failed start replaced the splash screen) the back key would leave
   // the app; during start-up it starts the app again instead.

@@ -1,5 +1,5 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +14,8 @@ import { VaxoText } from '@/common/component_library/VaxoText';
 import { VaxoTextAreaField } from '@/common/component_library/VaxoTextAreaField';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
-import { actAsRoute, isOwnNavigation, pop, replace } from '@/common/routing/navigation';
+import { actAsRoute, pop, replace } from '@/common/routing/navigation';
+import { useUserBack } from '@/common/routing/useUserBack';
 import { VaxoRouter } from '@/common/routing/routeNames';
 import { debugPrint } from '@/common/utils/debugConsole';
 import { classified, type ApiResult } from '@/common/utils/http';
@@ -142,20 +143,13 @@ export function useRequestFormLeaving(
   formHasChanged: { current: boolean },
   leavingConfirmed: { current: boolean },
 ): () => Promise<void> {
-  const navigation = useNavigation();
   const route = useRoute();
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        const type = event.data.action.type;
-        if (isOwnNavigation() || (type !== 'GO_BACK' && type !== 'POP')) return;
-        debugPrint('Will pop scope has been called');
-        if (leavingConfirmed.current || !formHasChanged.current) return;
-        event.preventDefault();
-        void leaveAfterAsking(route.key, leavingConfirmed);
-      }),
-    [navigation, route.key, formHasChanged, leavingConfirmed],
-  );
+  useUserBack((back) => {
+    debugPrint('Will pop scope has been called');
+    if (leavingConfirmed.current || !formHasChanged.current) return;
+    back.preventDefault();
+    void leaveAfterAsking(route.key, leavingConfirmed);
+  });
   return async () => {
     if (formHasChanged.current) await leaveAfterAsking(route.key, leavingConfirmed);
     else actAsRoute(route.key, () => pop());
