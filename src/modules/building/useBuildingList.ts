@@ -2,12 +2,11 @@ import { useEffect, useState } from 'react';
 
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { currentRouteName, pushForResult, replace } from '@/common/routing/navigation';
+import { currentRouteName, pushForResult } from '@/common/routing/navigation';
 import { debugPrint } from '@/common/utils/debugConsole';
-import { classified, failureStatus, type ApiResponse } from '@/common/utils/http';
+import { classified, type ApiResponse, type ApiResult } from '@/common/utils/http';
 import { AuthService } from '@/modules/auth';
-import { endSignInOnUnauthorized } from '@/modules/auth/screens';
-import { ServerErrorArguments } from '@/modules/error_handling';
+import { answerFailure } from '@/modules/error_handling/screens';
 
 import { readBuildingList } from './buildingListRows';
 import type { ProjectLocation } from './models/ProjectLocation';
@@ -71,12 +70,12 @@ export function useBuildingList() {
     const showFullList = () => setShown({ kind: 'list', buildings: live.buildings });
 
     /** The forced sign-out; true when someone signed in again and the page is still there. */
-    const signInAgain = async (): Promise<boolean> => {
+    const signInAgain = async (unauthorized: ApiResult): Promise<boolean> => {
       // two answers of 401 in a row open one sign-in page
       if (live.signingIn) return false;
       live.signingIn = true;
       try {
-        await endSignInOnUnauthorized({ loaderShown: false });
+        await answerFailure(unauthorized);
       } finally {
         live.signingIn = false;
       }
@@ -107,13 +106,12 @@ export function useBuildingList() {
         return;
       }
       if (result.kind === 'unauthorized') {
-        if (await signInAgain()) await load(true);
+        if (await signInAgain(result)) await load(true);
         return;
       }
       // the error page takes this page's place only while it is in view
       if (currentRouteName() !== '/project-list') return;
-      const args = new ServerErrorArguments('/project-list', true, failureStatus(result));
-      replace('/server-error', args.toRouteParams());
+      void answerFailure(result, { errorPage: 'replace', errorRoute: '/project-list' });
     };
 
     const search = async (text: string): Promise<void> => {
@@ -124,7 +122,7 @@ export function useBuildingList() {
       if (!live.mounted) return;
       if (result.kind === 'unauthorized') {
         // signed in again, the full list loads; the search is not repeated
-        if (await signInAgain()) await load(true);
+        if (await signInAgain(result)) await load(true);
         return;
       }
       if (live.latestSearch.seq !== seq || live.searchText !== text) return;

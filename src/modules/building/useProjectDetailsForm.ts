@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
+import { showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { useService } from '@/common/config/useService';
 import { replace } from '@/common/routing/navigation';
@@ -10,8 +10,7 @@ import { asJsonMap } from '@/common/utils/jsonReaders';
 import type { ViewMessageKey } from '@/generated/intl/messageKeys';
 import { S, useViewLocale } from '@/generated/l10n';
 import { AuthService } from '@/modules/auth';
-import { endSignInOnUnauthorized } from '@/modules/auth/screens';
-import { pushServerError } from '@/modules/error_handling/screens';
+import { answerFailure } from '@/modules/error_handling/screens';
 import { SettingsService } from '@/modules/settings';
 
 import {
@@ -242,7 +241,7 @@ export function useProjectDetailsForm() {
           debugPrint('Maintenance users unreadable', String(error));
         }
       } else if (result.kind === 'unauthorized') {
-        await endSignInOnUnauthorized({ loaderShown: false });
+        await answerFailure(result);
         if (!mounted.current) return;
         // signed in again: the same request once more
         if (authService.isLoggedIn()) continue;
@@ -269,7 +268,7 @@ export function useProjectDetailsForm() {
           message: s.firstBuildingInfoBody,
           positiveText: s.dismissBuildingInfo,
           posButtonSemantics: s.dismissBuildingInfoSemantics,
-          positiveHandler: emptyFunction,
+          positiveHandler: (close) => close(),
         });
       }
     })();
@@ -298,22 +297,20 @@ export function useProjectDetailsForm() {
         created = ProjectLocation.fromJson(asJsonMap(decodeJson(result.response)));
       } catch (error) {
         debugPrint('Created building unreadable', String(error));
-        void pushServerError(500);
+        void answerFailure(500);
         return;
       }
       if (!created.id) {
         debugPrint('Created building has no id');
-        void pushServerError(500);
+        void answerFailure(500);
         return;
       }
       building.id = created.id;
       projectDetailsService.cloneLocation(building);
       replace('/vaxo-commission');
-    } else if (result.kind !== 'noAnswer' && (result.status === 401 || result.status === 403)) {
-      // What was typed stays; the user may save again once signed in.
-      await endSignInOnUnauthorized({ loaderShown: false });
     } else {
-      void pushServerError(result);
+      // What was typed stays; the user may save again once signed in (a 403 signs out too).
+      await answerFailure(result, { signOutOn: [403] });
     }
   };
 

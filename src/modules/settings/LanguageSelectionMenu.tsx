@@ -10,8 +10,7 @@ import { classified, decodeJson } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import { useVaxoLocaleNotification } from '@/common/vaxo_notifications/VaxoLocaleNotification';
 import { S, useS } from '@/generated/l10n';
-import { endSignInOnUnauthorized } from '@/modules/auth/screens';
-import { pushServerError } from '@/modules/error_handling/screens';
+import { answerFailure } from '@/modules/error_handling/screens';
 import { PageWithLegalLinks } from '@/modules/legal/screens';
 import { colors } from '@/styling/colors';
 import { VaxoActionButton } from '@/styling/RaisedPill';
@@ -55,11 +54,9 @@ export function LanguageSelectionMenu() {
       notifyLocale(locale);
       await S.load(locale);
       pop();
-    } else if (result.kind === 'unauthorized') {
-      void endSignInOnUnauthorized({ loaderShown: false });
     } else {
       // The choice stays on screen to be saved again.
-      void pushServerError(result);
+      void answerFailure(result);
     }
   };
 

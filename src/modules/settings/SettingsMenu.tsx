@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Switch, View } from 'react-native';
 
-import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
+import { showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { catalogText } from '@/common/component_library/catalogText';
 import type { GuardedPressHandler } from '@/common/component_library/pressGuard';
@@ -9,16 +9,15 @@ import { VaxoPressable } from '@/common/component_library/VaxoPressable';
 import { VaxoText } from '@/common/component_library/VaxoText';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
-import { pop, push, pushForResult, replace } from '@/common/routing/navigation';
+import { push, pushForResult, replace } from '@/common/routing/navigation';
 import { classified, decodeJson } from '@/common/utils/http';
 import { clearProjectState } from '@/common/utils/sessionEvents';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import { useVaxoLocaleNotification } from '@/common/vaxo_notifications/VaxoLocaleNotification';
 import { useS } from '@/generated/l10n';
 import { AuthDao, AuthService, User } from '@/modules/auth';
-import { endSignInOnUnauthorized } from '@/modules/auth/screens';
 import { CompanyImageUrl, CompanyService } from '@/modules/company';
-import { pushServerError } from '@/modules/error_handling/screens';
+import { answerFailure } from '@/modules/error_handling/screens';
 import { PageWithLegalLinks } from '@/modules/legal/screens';
 import { colors } from '@/styling/colors';
 import { ChevronIcon, GlobeIcon, HelpIcon, LogOutIcon, PersonIcon } from '@/styling/icons';
@@ -171,12 +170,9 @@ export function SettingsMenu() {
       settingsService.cloneUserSettings(stored);
       return true;
     }
-    if (result.kind === 'server' || result.kind === 'noAnswer') {
-      await pushServerError(result);
-    } else if (result.kind === 'unauthorized') {
-      // The menu gives way to the login page; a later sign-in returns beneath it.
-      void endSignInOnUnauthorized({ loaderShown: false, replacePage: true });
-    }
+    // The menu gives way to the login page; a later sign-in returns beneath it. A refusal
+    // leaves the switch as it was.
+    await answerFailure(result, { signIn: 'replace', otherwise: () => undefined });
     return false;
   };
 
@@ -191,10 +187,10 @@ export function SettingsMenu() {
       message: s.showHelpfulTipsInfo,
       positiveText: s.showHelpfulTipsOk,
       posButtonSemantics: s.showHelpfulTipsOkSemantics,
-      positiveHandler: () => pop(true),
+      positiveHandler: (close) => close(true),
       negButtonText: s.showHelpfulTipsCancel,
       negButtonSemantics: s.showHelpfulTipsCancelSemantics,
-      negButtonHandler: () => pop(false),
+      negButtonHandler: (close) => close(false),
     });
     if (confirmed !== true) return;
     setShowTips(true);
@@ -225,13 +221,12 @@ export function SettingsMenu() {
       message: s.logOutConfirmationBody,
       positiveText: s.logOutConfirmationConfirm,
       posButtonSemantics: catalogText(s, 'logOutConfirmationConfirmSemantics'),
-      positiveHandler: () => {
-        emptyFunction();
+      positiveHandler: (close) => {
+        close();
         void signOut();
       },
       negButtonText: s.logOutConfirmationCancel,
       negButtonSemantics: catalogText(s, 'logOutConfirmationCancelSemantics'),
-      negButtonHandler: emptyFunction,
     });
 
   const openLanguages = async () => {

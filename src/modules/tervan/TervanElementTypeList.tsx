@@ -13,9 +13,8 @@ import { debugPrint } from '@/common/utils/debugConsole';
 import { classified } from '@/common/utils/http';
 import { useS } from '@/generated/l10n';
 import { AuthService } from '@/modules/auth';
-import { endSignInOnUnauthorized } from '@/modules/auth/screens';
 import { ProjectDetailsService } from '@/modules/building';
-import { pushServerError } from '@/modules/error_handling/screens';
+import { answerFailure } from '@/modules/error_handling/screens';
 import { colors } from '@/styling/colors';
 
 import type { TervanElementType } from './models/TervanElementType';
@@ -81,14 +80,14 @@ export function TervanElementTypeList({ onElementTypeSelected }: TervanElementTy
         setShown(loadedRows().slice());
         return;
       }
+      // The error page comes over the list, which stays beneath, so no second commissioning
+      // page is opened for a retry; once it closes, the list offers Try Again instead of
+      // asking again by itself.
+      await answerFailure(result);
       if (result.kind !== 'unauthorized') {
-        // Over the list, which stays beneath, so no second commissioning page is opened for a
-        // retry; once it closes, the list offers Try Again instead of asking again by itself.
-        await pushServerError(result);
         if (mounted.current) setFailed(true);
         return;
       }
-      await endSignInOnUnauthorized({ loaderShown: false });
       if (!authService.isLoggedIn() || !mounted.current) return;
     }
   }, [projectId, loadedRows]);

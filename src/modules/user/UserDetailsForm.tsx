@@ -9,8 +9,7 @@ import { classified, decodeJson } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import { useS } from '@/generated/l10n';
 import { AuthDao, AuthService, User } from '@/modules/auth';
-import { endSignInOnUnauthorized } from '@/modules/auth/screens';
-import { pushServerError } from '@/modules/error_handling/screens';
+import { answerFailure } from '@/modules/error_handling/screens';
 import { PageWithLegalLinks } from '@/modules/legal/screens';
 import { VaxoActionButton } from '@/styling/RaisedPill';
 
@@ -43,7 +42,7 @@ export function UserDetailsForm() {
         names = User.fromPatchJson(asJsonMap(decodeJson(result.response)));
       } catch (error) {
         console.warn('The name change answer could not be read', error);
-        void pushServerError(500);
+        void answerFailure(500);
         return;
       }
       // The server's spelling of the names wins over what was typed.
@@ -53,11 +52,9 @@ export function UserDetailsForm() {
         .addOrReplaceUser(renamed)
         .catch((error: unknown) => console.warn('Storing the new names failed', error));
       pop(true);
-    } else if (result.kind === 'unauthorized') {
-      await endSignInOnUnauthorized({ loaderShown: false });
     } else {
-      // The names stay typed beneath the error page.
-      void pushServerError(result);
+      // The names stay typed beneath the sign-in or the error page.
+      await answerFailure(result);
     }
   };
 
