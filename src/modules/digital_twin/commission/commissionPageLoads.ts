@@ -1,6 +1,5 @@
-import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
+import { showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { pop } from '@/common/routing/navigation';
 import { debugPrint } from '@/common/utils/debugConsole';
 import { classified, type ApiResponse } from '@/common/utils/http';
 import { S } from '@/generated/l10n/S';
@@ -14,8 +13,6 @@ import { TagService } from '@/modules/tag';
 /** What the commissioning page lends its background loads. */
 export interface PageLoads {
   isMounted(): boolean;
-  /** The attachment count changed: count again and redraw. */
-  recount(): void;
 }
 
 /** The retry dialog of a failed document load: true for Try Again. */
@@ -25,10 +22,10 @@ async function showAttachmentsFailed(): Promise<boolean> {
     message: S.current.attachmentsTryAgainBody,
     positiveText: S.current.tryAgain,
     posButtonSemantics: S.current.attachmentsTryAgainSemantics,
-    positiveHandler: () => pop(true),
+    positiveHandler: (close) => close(true),
     negButtonText: S.current.cancelNFCPackageARetry,
     negButtonSemantics: S.current.attachmentsTryAgainCancelSemantics,
-    negButtonHandler: emptyFunction,
+    negButtonHandler: (close) => close(),
   });
   return answer === true;
 }
@@ -50,8 +47,10 @@ export interface DocumentListLoad {
   store(documentService: DocumentService, documents: Document[]): void;
 }
 
-export const buildingDocumentsLoad = (): DocumentListLoad => ({
-  currentId: () => serviceLocator.get(ProjectDetailsService).currentProject?.id ?? '',
+export const buildingDocumentsLoad = (
+  projectDetailsService: ProjectDetailsService = serviceLocator.get(ProjectDetailsService),
+): DocumentListLoad => ({
+  currentId: () => projectDetailsService.currentProject?.id ?? '',
   request: (service, id) => service.getDocumentsByBuildingId(id),
   store: (service, documents) => {
     service.buildingDocuments = documents;
@@ -73,14 +72,16 @@ export const elementTypeDocumentsLoad = (currentId: () => string): DocumentListL
  * longer the current one is dropped, so the list is always the current id's
  * whatever order the answers come in.
  */
-export async function loadDocumentList(load: DocumentListLoad, page: PageLoads): Promise<void> {
-  const documentService = serviceLocator.get(DocumentService);
-  const authService = serviceLocator.get(AuthService);
+export async function loadDocumentList(
+  load: DocumentListLoad,
+  page: PageLoads,
+  documentService: DocumentService = serviceLocator.get(DocumentService),
+  authService: AuthService = serviceLocator.get(AuthService),
+): Promise<void> {
   for (;;) {
     const id = load.currentId();
     if (id === '') {
       load.store(documentService, []);
-      page.recount();
       return;
     }
     // a sign-in under way for the other list: ask with the token it brings
@@ -92,7 +93,6 @@ export async function loadDocumentList(load: DocumentListLoad, page: PageLoads):
     if (result.kind === 'ok' && result.status === 200) {
       try {
         load.store(documentService, readDocumentList(result.response));
-        page.recount();
         return;
       } catch (error) {
         debugPrint('The attachment list could not be read', String(error));
@@ -107,7 +107,6 @@ export async function loadDocumentList(load: DocumentListLoad, page: PageLoads):
     if (await showAttachmentsFailed()) continue;
     if (!page.isMounted() || load.currentId() !== id) return;
     load.store(documentService, []);
-    page.recount();
     return;
   }
 }
@@ -117,9 +116,11 @@ export async function loadDocumentList(load: DocumentListLoad, page: PageLoads):
  * loader or a message; answers whether the list could be loaded (a 404 is a
  * building without such elements).
  */
-export async function loadReplaceableElements(): Promise<boolean> {
-  const tagService = serviceLocator.get(TagService);
-  const id = serviceLocator.get(ProjectDetailsService).currentProject?.id ?? '';
+export async function loadReplaceableElements(
+  tagService: TagService = serviceLocator.get(TagService),
+  projectDetailsService: ProjectDetailsService = serviceLocator.get(ProjectDetailsService),
+): Promise<boolean> {
+  const id = projectDetailsService.currentProject?.id ?? '';
   if (id === '') {
     tagService.setReplaceableElements([]);
     return true;

@@ -1,16 +1,15 @@
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { pop, pushAndRemoveUntil } from '@/common/routing/navigation';
+import { pushAndRemoveUntil } from '@/common/routing/navigation';
 import { debugPrint } from '@/common/utils/debugConsole';
 import { classified, failureStatus, type ApiResult } from '@/common/utils/http';
 import { sendLog } from '@/common/utils/sendLog';
 import { S } from '@/generated/l10n/S';
-import { endSignInOnUnauthorized } from '@/modules/auth/screens';
 import { ProjectDetailsService } from '@/modules/building';
 import { Field, fieldKeys, PackageA, Shop } from '@/modules/digital_twin/element';
 import { DocumentService } from '@/modules/documents';
-import { pushServerError } from '@/modules/error_handling/screens';
+import { answerFailure } from '@/modules/error_handling/screens';
 import { SettingsService, UserContext } from '@/modules/settings';
 import { TagService } from '@/modules/tag';
 import { TervanService } from '@/modules/tervan';
@@ -63,8 +62,8 @@ type LastUsedKey = 'lastUsedProject' | 'lastUsedElement';
 /** How a save ended; the page acts on it once the loader is closed. */
 export type SaveOutcome =
   | { kind: 'saved' }
-  | { kind: 'serverError'; status: number }
-  | { kind: 'signedOut' }
+  /** A 401 (the sign-in ends), a server status or no answer (the error page). */
+  | { kind: 'failed'; status: number }
   | { kind: 'unexpected'; status: number }
   | { kind: 'incomplete' };
 
@@ -168,10 +167,10 @@ async function rememberLastUsed(
   const context = (settings.context ??= new UserContext());
   context[key] = value;
   const result = await classified(settingsService.updateUserSettings(settings));
-  if (result.kind === 'unauthorized') return { kind: 'signedOut' };
+  if (result.kind === 'unauthorized') return { kind: 'failed', status: result.status };
   if (result.kind === 'noAnswer' || result.status >= 500) {
     context[key] = previous;
-    return { kind: 'serverError', status: failureStatus(result) };
+    return { kind: 'failed', status: failureStatus(result) };
   }
   return undefined;
 }
@@ -228,15 +227,15 @@ export async function runSave(
   if (result.kind === 'noAnswer') {
     debugPrint('SAVING COMMISSION STATUS CODE none');
     await putLastUsedBack(work, services.settings);
-    return { kind: 'serverError', status: failureStatus(result) };
+    return { kind: 'failed', status: failureStatus(result) };
   }
   debugPrint(`SAVING COMMISSION STATUS CODE ${result.status}`);
   if (result.status === 200 || result.status === 201) return { kind: 'saved' };
   if (result.status >= 500) {
     await putLastUsedBack(work, services.settings);
-    return { kind: 'serverError', status: result.status };
+    return { kind: 'failed', status: result.status };
   }
-  if (result.kind === 'unauthorized') return { kind: 'signedOut' };
+  if (result.kind === 'unauthorized') return { kind: 'failed', status: result.status };
   return { kind: 'unexpected', status: result.status };
 }
 
@@ -257,7 +256,7 @@ function showSaveUnexpectedError(): Promise<unknown> {
     message: S.current.saveCommissionUnexpectedErrorBody,
     positiveText: S.current.saveCommissionUnexpectedErrorOk,
     posButtonSemantics: S.current.saveCommissionUnexpectedErrorOkSemantics,
-    positiveHandler: () => pop(true),
+    positiveHandler: (close) => close(true),
   });
 }
 
@@ -276,12 +275,9 @@ export async function saveCommission(
       // the home page stays beneath; the waits of the removed pages never end
       pushAndRemoveUntil('/vaxo-commission-success', undefined, '/select-scanner');
       return;
-    case 'serverError':
-      // Try Again or back returns to the page with what was typed
-      await pushServerError(outcome.status);
-      return;
-    case 'signedOut':
-      await endSignInOnUnauthorized({ loaderShown: false });
+    case 'failed':
+      // the sign-in or the error page over the page, with what was typed beneath
+      await answerFailure(outcome.status);
       return;
     case 'unexpected':
       reportUnexpected(outcome.status, services);
