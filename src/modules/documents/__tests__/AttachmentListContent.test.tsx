@@ -250,7 +250,9 @@ describe('the working list', () => {
   test('an upload elsewhere shows at the host’s next redraw', async () => {
     scannedElement();
     await openList();
-    services().documents.addDocument(new Document({ id: 'e3', fileName: 'new.jpg' }));
+    await settle(() =>
+      services().documents.addDocument(new Document({ id: 'e3', fileName: 'new.jpg' })),
+    );
     await settle(() => fireEvent.press(screen.getByText('redraw host')));
     expect(screen.getByText('new.jpg')).toBeTruthy();
   });
@@ -302,8 +304,8 @@ describe('deleting', () => {
     await openList();
     await settle(() => fireEvent.press(screen.getByRole('button', { name: 'e1.pdf' })));
     const [sheet] = mockSheets;
-    services().documents.setSelectedDocument(sheet.props.document);
     await settle(() => {
+      services().documents.setSelectedDocument(sheet.props.document);
       sheet.props.onFileOperation('delete');
       sheet.close();
     });
