@@ -2,10 +2,9 @@ import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { classified, decodeJson, type ApiResponse } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import { sendLog } from '@/common/utils/sendLog';
-import { endSignInOnUnauthorized } from '@/modules/auth/screens';
 import { CommissionFlow, type CommissionService } from '@/modules/digital_twin/commission';
 import { PackageA } from '@/modules/digital_twin/element';
-import { pushServerError } from '@/modules/error_handling/screens';
+import { answerFailure } from '@/modules/error_handling/screens';
 
 import { readDocumentList, type DocumentService } from './DocumentService';
 import type { Document } from './models/Document';
@@ -103,9 +102,7 @@ export async function deleteAttachment(options: DeleteAttachment): Promise<void>
     current.attachments = kept;
     remove();
     options.onDeleted();
-  } else if (result.kind === 'unauthorized') {
-    await endSignInOnUnauthorized({ loaderShown: false });
   } else {
-    void pushServerError(result);
+    await answerFailure(result);
   }
 }

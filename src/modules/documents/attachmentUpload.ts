@@ -1,15 +1,14 @@
 import { withLoader, type LoaderHandle } from '@/common/component_library/VaxoAsyncLoader';
-import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
+import { showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { debugPrint } from '@/common/utils/debugConsole';
 import { classified, decodeJson, type ApiResponse } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 import { sendLog } from '@/common/utils/sendLog';
 import { S } from '@/generated/l10n/S';
-import { endSignInOnUnauthorized } from '@/modules/auth/screens';
 import { CommissionFlow, CommissionService } from '@/modules/digital_twin/commission';
 import { PackageA } from '@/modules/digital_twin/element';
-import { pushServerError } from '@/modules/error_handling/screens';
+import { answerFailure } from '@/modules/error_handling/screens';
 import { pickedFileName, type PickedFile } from '@/platform/file_picking/types';
 import { filePicking } from '@/platform/file_picking/filePicking';
 
@@ -51,8 +50,8 @@ export interface UploadSheet {
 type Outcome =
   | { kind: 'uploaded' }
   | { kind: 'tooLarge'; names: string[] }
-  | { kind: 'unauthorized' }
-  | { kind: 'serverError'; status: number }
+  /** A 401 or a status the upload cannot use (an unreadable 200 too). */
+  | { kind: 'refused'; status: number }
   | { kind: 'failed' }
   | { kind: 'nothingLeft' };
 
@@ -64,7 +63,7 @@ function showAttachmentsTooLargeAlert(names: readonly string[]): Promise<unknown
     title: S.current.filesTooLargeHeader,
     message: withNames(S.current.filesTooLargeBody, names),
     positiveText: S.current.filesTooLargeOk,
-    positiveHandler: emptyFunction,
+    positiveHandler: (close) => close(),
   });
 }
 
@@ -79,7 +78,7 @@ export function showPickerFailure(
     message: withNames(source === 'image' ? s.imagePickerErrorBody : s.filePickerErrorBody, names),
     positiveText: s.uploadErrorAlertOk,
     posButtonSemantics: s.uploadErrorAlertOkSemantics,
-    positiveHandler: emptyFunction,
+    positiveHandler: (close) => close(),
   });
 }
 
@@ -91,7 +90,7 @@ function handleUnexpectedUploadError(names: readonly string[] = []): void {
     message: withNames(s.uploadErrorAlertBody, names),
     positiveText: s.uploadErrorAlertOk,
     posButtonSemantics: s.uploadErrorAlertOkSemantics,
-    positiveHandler: emptyFunction,
+    positiveHandler: (close) => close(),
   });
 }
 
@@ -135,15 +134,13 @@ async function updatePackage(documents: readonly Document[]): Promise<Outcome | 
     current.attachments = copy.attachments;
     return undefined;
   }
-  if (response.status === 401) return { kind: 'unauthorized' };
-  return { kind: 'serverError', status: response.status };
+  return { kind: 'refused', status: response.status };
 }
 
 /** What an upload's answer means; the working list grows only when it is accepted. */
 async function handleUploadResponse(response: ApiResponse): Promise<Outcome> {
   const { status } = response;
-  if (status === 401) return { kind: 'unauthorized' };
-  if (status !== 200 && status !== 201) return { kind: 'serverError', status };
+  if (status !== 200 && status !== 201) return { kind: 'refused', status };
   try {
     const documents = readDocumentList(response);
     if (serviceLocator.get(CommissionService).flow === CommissionFlow.details) {
@@ -155,7 +152,7 @@ async function handleUploadResponse(response: ApiResponse): Promise<Outcome> {
     return { kind: 'uploaded' };
   } catch (error) {
     logUploadFailure(error, 'handleUploadResponse');
-    return { kind: 'serverError', status };
+    return { kind: 'refused', status };
   }
 }
 
@@ -222,11 +219,8 @@ export async function uploadDocuments(
       await showAttachmentsTooLargeAlert(outcome.names);
       sheet.close();
       return;
-    case 'unauthorized':
-      await endSignInOnUnauthorized({ loaderShown: false });
-      return;
-    case 'serverError':
-      await pushServerError(outcome.status);
+    case 'refused':
+      await answerFailure(outcome.status);
       return;
     case 'failed':
       handleUnexpectedUploadError();

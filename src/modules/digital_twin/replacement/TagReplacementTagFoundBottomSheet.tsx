@@ -8,8 +8,7 @@ import { pop } from '@/common/routing/navigation';
 import { showOverlay } from '@/common/routing/overlays';
 import { classified } from '@/common/utils/http';
 import { useS } from '@/generated/l10n';
-import { endSignInOnUnauthorized } from '@/modules/auth/screens';
-import { replaceByServerError } from '@/modules/error_handling/screens';
+import { answerFailure } from '@/modules/error_handling/screens';
 import { TagService } from '@/modules/tag';
 import { QrTrackingGreenIcon } from '@/styling/images/ReplacementGraphics';
 
@@ -30,10 +29,13 @@ export function TagReplacementTagFoundBottomSheet({ newTagId }: { newTagId: stri
       console.warn('Replacing the tag got no answer');
     } else if (result.kind === 'ok' && result.status === 200) {
       pop(true);
-    } else if (result.kind === 'server') {
-      replaceByServerError(result);
-    } else if (result.kind === 'unauthorized') {
-      void endSignInOnUnauthorized({ loaderShown: false, replacePage: true });
+    } else {
+      // The sign-in and the error page take the sheet's place; a refusal leaves it.
+      void answerFailure(result, {
+        signIn: 'replace',
+        errorPage: 'replace',
+        otherwise: () => undefined,
+      });
     }
   };
 

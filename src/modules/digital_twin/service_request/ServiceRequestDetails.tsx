@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
-import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
+import { showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { VaxoPressable } from '@/common/component_library/VaxoPressable';
 import { VaxoScreen } from '@/common/component_library/VaxoScreen';
 import { VaxoText } from '@/common/component_library/VaxoText';
@@ -14,8 +14,8 @@ import { debugPrint } from '@/common/utils/debugConsole';
 import { classified } from '@/common/utils/http';
 import { S, useS } from '@/generated/l10n';
 import { AuthService } from '@/modules/auth';
-import { endSignInOnUnauthorized } from '@/modules/auth/screens';
 import { Document, DocumentService, readDocumentList } from '@/modules/documents';
+import { answerFailure } from '@/modules/error_handling/screens';
 import { colors } from '@/styling/colors';
 import { MoreIcon } from '@/styling/images/fileIcons';
 import { WrenchIcon } from '@/styling/images/WrenchIcon';
@@ -43,9 +43,8 @@ async function showAttachmentsLoadingFailed(): Promise<boolean> {
     title: s.warning,
     message: s.attachmentsLoadingFailedBody,
     negButtonText: s.deleteAttachmentConfirmationCancel,
-    negButtonHandler: emptyFunction,
     positiveText: s.serverErrorTryAgain,
-    positiveHandler: () => pop(true),
+    positiveHandler: (close) => close(true),
   });
   return answer === true;
 }
@@ -108,7 +107,7 @@ export function ServiceRequestDetails({
           return;
         }
         if (load.kind === 'signedOut') {
-          await endSignInOnUnauthorized({ loaderShown: false });
+          await answerFailure(401);
           if (!mounted.current || !authService.isLoggedIn()) return;
         } else if (!(await showAttachmentsLoadingFailed()) || !mounted.current) {
           return;
