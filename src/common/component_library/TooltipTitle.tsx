@@ -33,7 +33,7 @@ export function TooltipTitle({ text, semantics }: TooltipTitleProps) {
   };
 
   return (
-    <View style={styles.frame}>
+    <View style={styles.frame} pointerEvents="box-none">
       <VaxoPressable
         accessible
         accessibilityRole="header"
@@ -59,7 +59,7 @@ export function TooltipTitle({ text, semantics }: TooltipTitleProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', zIndex: 1 },
+  frame: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   title: { alignItems: 'center', justifyContent: 'center' },
   tooltipRow: { position: 'absolute', top: '100%', left: 0, right: 0, alignItems: 'center' },
   tooltip: {
