@@ -37,10 +37,12 @@ export function VaxoTopBar(props: VaxoTopBarProps) {
   // On a tablet the narrow-screen inset leaves the icon in the corner: it keeps the content's margin.
   const left = w >= wideScreenW ? pageMargin(w) : padding.left;
   const hasTrailing = props.trailing !== undefined;
-  // Beside a trailing slot the title keeps one line, clear of a button on either side.
+  // Beside a trailing slot, or as a title cut to one line, it keeps clear of a button on either side.
   const titleStyle = [
     styles.title,
-    hasTrailing ? { paddingHorizontal: left + 3.4 * h + padding.right } : null,
+    hasTrailing || props.interactiveTitle
+      ? { paddingHorizontal: left + 3.4 * h + padding.right }
+      : null,
   ];
   const title =
     typeof props.title === 'string' ? (

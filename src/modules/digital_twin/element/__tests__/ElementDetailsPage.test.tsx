@@ -33,16 +33,17 @@ import {
   type FakeAnswer,
 } from '@/test_support/pageHarness';
 
+import { titleTooltipMs } from '@/common/component_library/TooltipTitle';
+import { barShownAfterScroll as toolbarAfterScroll } from '@/common/component_library/useBarHidesOnScroll';
+
 import {
   addServiceRequestSemantics,
   ElementDetailsPage,
   filesTabLabel,
   noProjectNameSemantics,
-  tabAfterSwipe,
   titleSemanticsPrefix,
-  titleTooltipMs,
-  toolbarAfterScroll,
 } from '../ElementDetailsPage';
+import { tabAfterSwipe } from '../useElementDetails';
 import { PackageA } from '../models/PackageA';
 
 // The tab contents and the tag sheets stand in as small views that show what the page hands them.
@@ -192,7 +193,10 @@ describe('tabs and buttons', () => {
     await openPage();
     expect(screen.getByText('details tab, signed in: true')).toBeTruthy();
     await selectTab('Files (3)');
-    services().documents.documents = [];
+    // the page listens to the service: a change is an update of its own
+    act(() => {
+      services().documents.documents = [];
+    });
     await settle(() => fireEvent.press(screen.getByText('files of /element-details')));
     expect(tabLabels()).toEqual(['Details', 'Files (2)', 'Service']);
   });
@@ -324,8 +328,10 @@ describe('update', () => {
     expect(screen.getByText('commission page')).toBeTruthy();
     expect(commission.flow).toBe(CommissionFlow.update);
     // the commissioning page works on the lists
-    documents.documents = docs('e1', 'e2');
-    documents.elementTypeDocuments = [];
+    act(() => {
+      documents.documents = docs('e1', 'e2');
+      documents.elementTypeDocuments = [];
+    });
     await settle(() => pop());
     expect(commission.flow).toBe(CommissionFlow.details);
     expect([documents.documents[0], documents.elementTypeDocuments[0]]).toEqual(before);
@@ -339,7 +345,9 @@ describe('update', () => {
     const { documents, commission } = services();
     await openPage();
     await settle(() => fireEvent.press(updateButton()!));
-    documents.documents = docs('e1', 'e2');
+    act(() => {
+      documents.documents = docs('e1', 'e2');
+    });
     await settle(() =>
       pushAndRemoveUntil('/vaxo-commission-success', undefined, '/select-scanner'),
     );
