@@ -4,11 +4,6 @@ export { AttachmentListContent } from './AttachmentListContent';
 export { showDigitalTwinAddAttachmentSheet } from './addAttachmentSheetOpener';
 export { FileSourceSelection, type SourceSheetLook } from './AddAttachmentSheet';
 export { showPickerFailure } from './attachmentUpload';
-export {
-  FileSheetHead,
-  FileUploadedLine,
-  SheetButton,
-  downloadAndOpenAttachment,
-  showFileSheet,
-} from './FileProperties';
+export { downloadAndOpenAttachment } from './attachmentDownload';
+export { FileSheetHead, FileUploadedLine, SheetButton, showFileSheet } from './fileSheetParts';
 export { AttachmentListPage } from './AttachmentListPage';

@@ -18,15 +18,15 @@ import {
 } from '@/test_support/pageHarness';
 
 import { DocumentService } from '../DocumentService';
+import { showFilePropertiesSheet } from '../FileProperties';
+import { Document } from '../models/Document';
+import { TypeOfFile } from '../models/TypeOfFile';
 import {
   noNameGivenSemantics,
   refusedFileNameMessage,
   renameErrorOk,
   renameOkSemanticsPrefix,
-  showFilePropertiesSheet,
-} from '../FileProperties';
-import { Document } from '../models/Document';
-import { TypeOfFile } from '../models/TypeOfFile';
+} from '../RenameDialog';
 
 const mockDownload = jest.fn();
 const mockOpen = jest.fn();
