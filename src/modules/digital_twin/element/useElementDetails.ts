@@ -62,6 +62,10 @@ const endCustomerFileCount = (tags: TagService) =>
 const endCustomerBuildingName = (tags: TagService) => tags.endCustomerTag?.project?.name;
 const commissionFlow = (commission: CommissionService) => commission.flow;
 
+// an end customer never gets the replace-missing layout, whatever flow was left behind
+const linksToLostElement = (isLoggedIn: boolean, flow: CommissionFlow | undefined) =>
+  isLoggedIn && flow === CommissionFlow.replaceMissing;
+
 /** The app's warning with one Close button. */
 function showVaxoPermissionError(message: string): Promise<unknown> {
   return showVaxoAlert({
@@ -90,8 +94,7 @@ export function useElementDetails() {
   // The kind of user, the permissions and the tabs are fixed for the page's life.
   const [fixed] = useState(() => {
     const isLoggedIn = authService.isLoggedIn();
-    // an end customer never gets the replace-missing layout, whatever flow was left behind
-    const replaceMissing = isLoggedIn && commissionService.flow === CommissionFlow.replaceMissing;
+    const replaceMissing = linksToLostElement(isLoggedIn, commissionService.flow);
     const tabs: TabRole[] = replaceMissing
       ? ['details', 'service']
       : ['details', 'files', 'service'];
@@ -117,8 +120,7 @@ export function useElementDetails() {
   const flow = useServiceValue(commissionService, commissionFlow);
 
   // The flow is asked again wherever it decides: it changes only while another page covers this one.
-  const inReplaceMissing = () =>
-    fixed.isLoggedIn && commissionService.flow === CommissionFlow.replaceMissing;
+  const inReplaceMissing = () => linksToLostElement(fixed.isLoggedIn, commissionService.flow);
 
   const handleLeavingPage = () => {
     if (inReplaceMissing()) return;
@@ -187,7 +189,7 @@ export function useElementDetails() {
     [tabCount],
   );
 
-  const replaceMissing = fixed.isLoggedIn && flow === CommissionFlow.replaceMissing;
+  const replaceMissing = linksToLostElement(fixed.isLoggedIn, flow);
   const role = fixed.tabs[selectedTab];
 
   const action = ((): DetailsAction | undefined => {
@@ -225,5 +227,3 @@ export function useElementDetails() {
     linkNewTag: () => linkNewTag(tagService, commissionService),
   };
 }
-
-export type ElementDetailsModel = ReturnType<typeof useElementDetails>;
