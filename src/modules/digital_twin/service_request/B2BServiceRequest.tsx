@@ -1,21 +1,14 @@
-import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
-import {
-  emptyFunction,
-  showUnexpectedErrorAlert,
-  showVaxoAlert,
-} from '@/common/component_library/vaxo_alert';
+import { showUnexpectedErrorAlert } from '@/common/component_library/vaxo_alert';
 import { VaxoScreen } from '@/common/component_library/VaxoScreen';
 import { VaxoText } from '@/common/component_library/VaxoText';
 import { VaxoTextAreaField } from '@/common/component_library/VaxoTextAreaField';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
-import { actAsRoute, pop, replace } from '@/common/routing/navigation';
-import { useUserBack } from '@/common/routing/useUserBack';
+import { replace } from '@/common/routing/navigation';
 import { VaxoRouter } from '@/common/routing/routeNames';
 import { debugPrint } from '@/common/utils/debugConsole';
 import { classified, type ApiResult } from '@/common/utils/http';
@@ -23,13 +16,16 @@ import { sendLog } from '@/common/utils/sendLog';
 import { VaxoInputFocusListener } from '@/common/vaxo_notifications/VaxoInputFocusNotification';
 import { S, useS } from '@/generated/l10n';
 import { AuthService } from '@/modules/auth';
-import { endSignInOnUnauthorized } from '@/modules/auth/screens';
-import { pushServerError } from '@/modules/error_handling/screens';
 import { TagService } from '@/modules/tag';
 import { colors } from '@/styling/colors';
-import { RaisedPill } from '@/styling/RaisedPill';
 
 import { ServiceRequest } from './models/ServiceRequest';
+import {
+  answerRequestNotCreated,
+  handleErrorSaving,
+  ServiceRequestSubmitButton,
+  useRequestFormLeaving,
+} from './requestFormParts';
 import {
   RequestAttachmentsButton,
   RequestFormAttachmentsSection,
@@ -41,21 +37,6 @@ import {
   descriptionMessage,
   validateDescription,
 } from './serviceRequestDescription';
-
-/** The Submit label while the form does not pass its checks. */
-export const failedLabelGrey = '#97A0AE';
-
-/** The "Service Request" dialog of a refused or failed create; returns at once. */
-export function handleErrorSaving(message: string): void {
-  const s = S.current;
-  void showVaxoAlert({
-    title: s.serviceRequestUploadErrorAlertTitle,
-    message,
-    positiveText: s.serviceRequestUploadErrorAlertOk,
-    posButtonSemantics: s.serviceRequestUploadErrorAlertOkSemantics,
-    positiveHandler: emptyFunction,
-  });
-}
 
 function reportSaveFailure(error: unknown): void {
   void sendLog(
@@ -95,93 +76,8 @@ async function handleCreateResult(
     tagService.serviceRequests.unshift(created);
     return created;
   }
-  if (status === 401) {
-    await endSignInOnUnauthorized({ loaderShown: false });
-  } else if (status === 413) {
-    handleErrorSaving(s.serviceRequestUploadErrorAlertBodyLarge);
-  } else if (status === 429) {
-    handleErrorSaving(s.rateLimitBody);
-  } else {
-    await pushServerError(status);
-  }
+  await answerRequestNotCreated(status, true);
   return undefined;
-}
-
-/** The leaving dialog: true when the user confirms leaving. */
-async function showLeavingPageDialog(): Promise<boolean> {
-  const s = S.current;
-  const answer = await showVaxoAlert<boolean>({
-    title: s.leaveServiceRequestHeader,
-    message: s.leaveServiceRequestBody,
-    negButtonText: s.leaveServiceRequestCancel,
-    negButtonSemantics: s.leaveServiceRequestCancelSemantics,
-    negButtonHandler: () => pop(false),
-    positiveText: s.leaveServiceRequestOk,
-    posButtonSemantics: s.leaveServiceRequestSemantics,
-    positiveHandler: () => pop(true),
-  });
-  return answer === true;
-}
-
-/** Closes the form's own route once the user confirmed leaving it. */
-async function leaveAfterAsking(
-  routeKey: string,
-  leavingConfirmed: { current: boolean },
-): Promise<void> {
-  if (!(await showLeavingPageDialog())) return;
-  leavingConfirmed.current = true;
-  actAsRoute(routeKey, () => pop());
-}
-
-/**
- * A request form's way out. The user's back (system key, browser, swipe) and
- * the back button answered here ask first once the form has changed; the
- * app's own removals (the confirmation taking the form's place) pass. Gives
- * the back button's action.
- */
-export function useRequestFormLeaving(
-  formHasChanged: { current: boolean },
-  leavingConfirmed: { current: boolean },
-): () => Promise<void> {
-  const route = useRoute();
-  useUserBack((back) => {
-    debugPrint('Will pop scope has been called');
-    if (leavingConfirmed.current || !formHasChanged.current) return;
-    back.preventDefault();
-    void leaveAfterAsking(route.key, leavingConfirmed);
-  });
-  return async () => {
-    if (formHasChanged.current) await leaveAfterAsking(route.key, leavingConfirmed);
-    else actAsRoute(route.key, () => pop());
-  };
-}
-
-/** A request form's Submit: green while the form passes its checks, grey and flat while not. */
-export function ServiceRequestSubmitButton(props: {
-  valid: boolean;
-  onPress: () => Promise<void>;
-}) {
-  const s = useS();
-  const { w, h, width } = useSizeConfig();
-  const insets = useSafeAreaInsets();
-  const { valid } = props;
-  return (
-    <RaisedPill
-      label={s.submit}
-      accessibilityLabel={s.serviceRequestSubmitButtonSemantics}
-      onPress={props.onPress}
-      height={7.3 * h}
-      textSize={3.2}
-      fontWeight="500"
-      textColor={valid ? colors.success : failedLabelGrey}
-      outlineColor={valid ? colors.success : colors.grip}
-      style={{
-        width: (w >= 5.5 ? 0.4 : 0.6) * (width - insets.left - insets.right),
-        marginRight: 5 * w,
-        ...(valid ? null : styles.flat),
-      }}
-    />
-  );
 }
 
 /**
@@ -296,5 +192,4 @@ export function B2BServiceRequest() {
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', alignItems: 'center' },
-  flat: { boxShadow: 'none' },
 });

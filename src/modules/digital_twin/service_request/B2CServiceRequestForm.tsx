@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { withLoader, type LoaderHandle } from '@/common/component_library/VaxoAsyncLoader';
-import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
+import { showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { VaxoScreen } from '@/common/component_library/VaxoScreen';
 import { VaxoText } from '@/common/component_library/VaxoText';
 import { VaxoTextAreaField } from '@/common/component_library/VaxoTextAreaField';
@@ -16,7 +16,6 @@ import { classified, type ApiResult } from '@/common/utils/http';
 import { sendLog } from '@/common/utils/sendLog';
 import { VaxoInputFocusListener } from '@/common/vaxo_notifications/VaxoInputFocusNotification';
 import { S, useS, useViewLocale } from '@/generated/l10n';
-import { pushServerError } from '@/modules/error_handling/screens';
 import { LegalService } from '@/modules/legal';
 import { LanguageService } from '@/modules/settings';
 import { TagService } from '@/modules/tag';
@@ -24,17 +23,18 @@ import { ConsumerService } from '@/modules/user';
 import { colors } from '@/styling/colors';
 
 import {
-  handleErrorSaving,
-  ServiceRequestSubmitButton,
-  useRequestFormLeaving,
-} from './B2BServiceRequest';
-import {
   validateEmail,
   validateName,
   validateOptionalDescription,
   wellFormed,
 } from './customerRequestForm';
 import { ServiceRequest } from './models/ServiceRequest';
+import {
+  answerRequestNotCreated,
+  handleErrorSaving,
+  ServiceRequestSubmitButton,
+  useRequestFormLeaving,
+} from './requestFormParts';
 import {
   RequestAttachmentsButton,
   RequestFormAttachmentsSection,
@@ -104,12 +104,8 @@ async function handleCreateResult(
   if (result.kind === 'noAnswer') {
     reportSaveFailure(result.error, false);
     handleErrorSaving(s.serviceRequestUploadErrorAlertBody);
-  } else if (result.status === 413) {
-    handleErrorSaving(s.serviceRequestUploadErrorAlertBodyLarge);
-  } else if (result.status === 429) {
-    handleErrorSaving(s.rateLimitBody);
   } else {
-    await pushServerError(result.status);
+    await answerRequestNotCreated(result.status, false);
   }
   return undefined;
 }
@@ -131,7 +127,7 @@ async function launchPrivacyPolicyUrl(url: string): Promise<void> {
     title: s.browserFailedTitle,
     message: s.browserFailedBody,
     positiveText: s.browserFailedOk,
-    positiveHandler: emptyFunction,
+    positiveHandler: (close) => close(),
   });
 }
 
