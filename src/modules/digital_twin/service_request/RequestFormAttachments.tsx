@@ -3,11 +3,10 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
-import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
+import { showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { VaxoPressable } from '@/common/component_library/VaxoPressable';
 import { VaxoText } from '@/common/component_library/VaxoText';
 import { useSizeConfig } from '@/common/config/SizeConfig';
-import { pop } from '@/common/routing/navigation';
 import { debugPrint } from '@/common/utils/debugConsole';
 import { sendLog } from '@/common/utils/sendLog';
 import { S, useS } from '@/generated/l10n';
@@ -94,10 +93,9 @@ function confirmRemoval(): Promise<boolean | undefined> {
     message: s.serviceRequestDeleteWarningInfo,
     negButtonText: s.serviceRequestAttachmentCancel,
     negButtonSemantics: s.serviceRequestAttachmentCancelSemantics,
-    negButtonHandler: emptyFunction,
     positiveText: s.serviceRequestDeleteOKButton,
     posButtonSemantics: s.serviceRequestDeleteOKButtonSemantics,
-    positiveHandler: () => pop(true),
+    positiveHandler: (close) => close(true),
   });
 }
 
