@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { CollapsibleGroup } from '@/common/component_library/CollapsibleGroup';
@@ -17,9 +17,6 @@ import {
   allSectionsOpen,
   DigitalTwinExpansionService,
   formExpansionKeys,
-  type Field,
-  type PackageA,
-  type Shop,
 } from '@/modules/digital_twin/element';
 import { ElementType } from '@/modules/digital_twin/element_type';
 import { TervanElementType, TervanService } from '@/modules/tervan';
@@ -34,17 +31,22 @@ import {
   RcSecurityDropDown,
 } from './CommissionDetailsInputs';
 import { calendarDayOf, dayOfShownDate, shownDateOf, type CalendarDay } from './commissionDates';
+import type { DraftEdit, FieldDraft, ShopDraft } from './commissionDraft';
 import { CommissionService } from './CommissionService';
 import { showElementTypeSelectionSheet, type ElementTypePick } from './ElementTypeSelectionSheet';
 import { CommissionFlow } from './models/CommissionFlow';
 
 export interface DetailsFormProps {
-  /** The page's type choice and position number; without it those inputs write nowhere. */
-  shop?: Shop;
-  /** The page's properties, dates as "dd.MM.yyyy"; without it those inputs write nowhere. */
-  field?: Field;
-  /** The page's record of the additionals text (`subType`). */
-  topLevelData: PackageA;
+  /** The draft's type choice and position number; without it those inputs write nowhere. */
+  shop?: ShopDraft;
+  /** The draft's properties, dates as "dd.MM.yyyy"; without it those inputs write nowhere. */
+  field?: FieldDraft;
+  /** The draft's additionals text (`subType`). */
+  topLevelData: { subType?: string };
+  /** Each keystroke, choice and taken date, for the page to apply to its draft. */
+  onEdit: (edit: DraftEdit) => void;
+  /** A type taken over from the sheet. */
+  onTypePicked: (type: ElementType) => void;
 }
 
 export const positionNumberMaxLength = 50;
@@ -142,29 +144,30 @@ function chooseSheetList(): void {
  * planned type with a name, or a platform type. Nothing, or a planned type
  * without a name, changes nothing. True when the shop was given a type.
  */
-function takeOverType(result: ElementTypePick | undefined, shop: Shop | undefined): boolean {
+function takeOverType(
+  result: ElementTypePick | undefined,
+  pick: (type: ElementType) => void,
+): void {
   const tervanService = serviceLocator.get(TervanService);
   if (serviceLocator.get(CommissionService).isTervanElementList) {
-    if (!(result instanceof TervanElementType) || !result.elementType.elementType) return false;
+    if (!(result instanceof TervanElementType) || !result.elementType.elementType) return;
     tervanService.selectedElementType = result;
-    shop?.setElementType(result.elementType);
+    pick(result.elementType);
   } else {
-    if (!(result instanceof ElementType)) return false;
-    shop?.setElementType(result);
+    if (!(result instanceof ElementType)) return;
+    pick(result);
     tervanService.selectedElementType = undefined;
   }
-  return true;
 }
 
 /**
  * The body of the commissioning page: the element's type, position number and
- * properties, edited in place on the page's own records at every keystroke.
- * The inputs read those records at every redraw, so a change made outside
- * the form shows at the page's next redraw. A date input's picker takes the
+ * properties, shown from the page's draft and handed back to it as edits at
+ * every keystroke, so a change of the draft shows at once. A date input's picker takes the
  * place of the page's bottom bar while the input holds the focus.
  */
 export function DetailsForm(props: DetailsFormProps) {
-  const { shop, field, topLevelData } = props;
+  const { shop, field, topLevelData, onEdit } = props;
   const s = useS();
   const { w, h, t } = useSizeConfig();
   const commissionService = useService(CommissionService);
@@ -172,10 +175,9 @@ export function DetailsForm(props: DetailsFormProps) {
   const sendBottomBar = useVaxoCommissionBottomNotification();
   const [createdAt] = useState(() => new Date());
   const [sections, setSections] = useState<SectionStates | undefined>(undefined);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   // The sheet and the picker answer after the render that opened them: they
-  // act on the records the page passes by then.
+  // act on what the page passes by then.
   const records = useRef(props);
   useLayoutEffect(() => {
     records.current = props;
@@ -195,7 +197,7 @@ export function DetailsForm(props: DetailsFormProps) {
     chooseSheetList();
     try {
       const result = await showElementTypeSelectionSheet();
-      if (mounted.current && takeOverType(result, records.current.shop)) redraw();
+      if (mounted.current) takeOverType(result, records.current.onTypePicked);
     } finally {
       sheetShown.current = false;
     }
@@ -230,11 +232,6 @@ export function DetailsForm(props: DetailsFormProps) {
     setSections((states) => (states ? { ...states, [section]: open } : states));
   };
 
-  const write = (apply: () => void) => {
-    apply();
-    redraw();
-  };
-
   const semanticsOf = (texts: InputTexts) => {
     if (texts.semantics === 'none') return '';
     return s[texts.semantics === 'same' ? texts.label : texts.semantics];
@@ -249,19 +246,13 @@ export function DetailsForm(props: DetailsFormProps) {
         labelSemantic={semanticsOf(texts)}
         hint={s[texts.hint]}
         value={field?.[member] ?? ''}
-        onChangeText={(text) =>
-          write(() => {
-            if (field) field[member] = text;
-          })
-        }
+        onChangeText={(text) => onEdit({ field: member, text })}
       />
     );
   };
 
   const takeDate = (member: DateMember, day: CalendarDay) => {
-    const current = records.current.field;
-    if (current) current[member] = shownDateOf(day);
-    redraw();
+    records.current.onEdit({ field: member, text: shownDateOf(day) });
     sendBottomBar({});
     dateRefs[member].current?.blur();
   };
@@ -346,11 +337,7 @@ export function DetailsForm(props: DetailsFormProps) {
         hint={s.positionNumberHint}
         value={shop?.positionNumber ?? ''}
         inputFormatter={[limitPositionNumber]}
-        onChangeText={(text) =>
-          write(() => {
-            if (shop) shop.positionNumber = text;
-          })
-        }
+        onChangeText={(text) => onEdit({ positionNumber: text })}
       />
       {section(
         'elementDetails',
@@ -368,22 +355,14 @@ export function DetailsForm(props: DetailsFormProps) {
             errorColor={colors.secondaryText}
             errorBorderColor={colors.success}
             showErrorBorderWhenNotFocused={false}
-            onChangeText={(text) =>
-              write(() => {
-                topLevelData.subType = text;
-              })
-            }
+            onChangeText={(text) => onEdit({ subType: text })}
           />
           {elementDetailsBeforeRc.map(textInput)}
           <RcSecurityDropDown
             label={s.rcSecurity}
             hint={s.rcSecurityHint}
             stored={field?.rcSecurity}
-            onChoose={(option) =>
-              write(() => {
-                if (field) field.rcSecurity = option;
-              })
-            }
+            onChoose={(option) => onEdit({ field: 'rcSecurity', text: option })}
           />
           {elementDetailsAfterRc.map(textInput)}
         </>,
@@ -420,11 +399,7 @@ export function DetailsForm(props: DetailsFormProps) {
             labelSemantic={s.additionalCommentsSemantics}
             hint={s.additionalCommentsHint}
             value={field?.additionalComments ?? ''}
-            onChangeText={(text) =>
-              write(() => {
-                if (field) field.additionalComments = text;
-              })
-            }
+            onChangeText={(text) => onEdit({ field: 'additionalComments', text })}
           />
         </>,
         sections,

@@ -22,7 +22,7 @@ export const noNameSemantics = 'No Name Given';
 
 /**
  * "/vaxo-commission": the element's details for a commission, an update or a
- * recommission, on the page's own copies of the element (`useCommissionPage`).
+ * recommission, on the page's draft of the element (`useCommissionPage`).
  */
 export function VaxoCommissionPage() {
   const s = useS();
@@ -84,9 +84,11 @@ export function VaxoCommissionPage() {
           <View style={{ height: 2.5 * h }} />
           <VaxoCommissionBottomListener onNotification={page.onBottomNotification}>
             <DetailsForm
-              shop={page.work.shop}
-              field={page.work.field}
-              topLevelData={page.work.topLevelData}
+              shop={page.draft.shop}
+              field={page.draft.field}
+              topLevelData={page.draft.topLevelData}
+              onEdit={page.edit}
+              onTypePicked={page.pickType}
             />
           </VaxoCommissionBottomListener>
           <View style={{ height: 7 * h }} />

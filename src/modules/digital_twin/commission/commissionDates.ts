@@ -1,6 +1,6 @@
 import { getEUDateFromSavedDate, getSaveDateFromEuDate } from '@/common/utils/dateHelpers';
-import type { Field } from '@/modules/digital_twin/element';
 
+import type { FieldDraft } from './commissionDraft';
 import { CommissionFlow } from './models/CommissionFlow';
 
 /** A calendar day as the date picker's wheels show it; `month` counts from 1. */
@@ -44,12 +44,12 @@ export function savedDateFromForm(shown: string): string {
 }
 
 /**
- * Turns the three dates of the commissioning page's own field into the form's
+ * Turns the three dates of the commissioning page's draft into the form's
  * texts. Only a new element gets today as its manufacturing date; an update
  * or a recommission keeps an empty date empty.
  */
 export function prepareFormDates(
-  field: Field,
+  field: FieldDraft,
   flow: CommissionFlow | undefined,
   now: Date = new Date(),
 ): void {

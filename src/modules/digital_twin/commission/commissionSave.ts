@@ -15,16 +15,15 @@ import { TagService } from '@/modules/tag';
 import { TervanService } from '@/modules/tervan';
 
 import { calendarDayOf, savedDateFromForm, shownDateOf } from './commissionDates';
+import type { CommissionDraft, FieldDraft, ShopDraft } from './commissionDraft';
 import { CommissionService } from './CommissionService';
 import { CommissionFlow } from './models/CommissionFlow';
 
-/** What the commissioning page hands its save: its own records and what it read on opening. */
-export interface CommissionWork {
-  shop: Shop;
+/** What the commissioning page hands its save: its draft and what it read on opening. */
+export interface CommissionWork extends CommissionDraft {
+  shop: ShopDraft;
   /** Dates as the form shows them ("dd.MM.yyyy"). */
-  field: Field;
-  /** Only its `subType` is used. */
-  topLevelData: PackageA;
+  field: FieldDraft;
   /** The last used building and element type in the settings when the page opened; "" for none. */
   lastUsedProject: string;
   lastUsedElement: string;
@@ -75,7 +74,7 @@ function todaySaved(now: Date): string {
 }
 
 /** The field as it is sent: every text trimmed, absent as "", the dates back in the saved form. */
-export function fieldToSend(field: Field): Field {
+export function fieldToSend(field: FieldDraft): Field {
   const sent = new Field();
   for (const key of fieldKeys) {
     const value = (field[key] ?? '').trim();
@@ -96,7 +95,7 @@ function plannedTypeId(work: CommissionWork, services: CommissionSaveServices): 
 }
 
 /**
- * A fresh record from the page's working copies, the current building, the
+ * A fresh record from the page's draft, the current building, the
  * scanned tag and the element's documents; never the current package A itself.
  */
 export function buildRecord(

@@ -11,7 +11,7 @@ import { clearCommissionState, clearProjectState } from '@/common/utils/sessionE
 import type { VaxoCommissionBottomNotification } from '@/common/vaxo_notifications/VaxoCommissionBottomNotification';
 import { S } from '@/generated/l10n';
 import { ProjectDetailsService, ProjectLocation } from '@/modules/building';
-import { Field, PackageA, Shop } from '@/modules/digital_twin/element';
+import { fieldKeys } from '@/modules/digital_twin/element';
 import { ElementType } from '@/modules/digital_twin/element_type';
 import { showTagReplacementInstructionsSheet } from '@/modules/digital_twin/replacement/screens';
 import { DocumentService } from '@/modules/documents';
@@ -20,13 +20,21 @@ import { TagService } from '@/modules/tag';
 
 import { prepareFormDates } from './commissionDates';
 import {
+  applyEdit,
+  withType,
+  type CommissionDraft,
+  type DraftEdit,
+  type FieldDraft,
+  type ShopDraft,
+} from './commissionDraft';
+import {
   buildingDocumentsLoad,
   elementTypeDocumentsLoad,
   loadDocumentList,
   loadReplaceableElements,
   type PageLoads,
 } from './commissionPageLoads';
-import { commissionSaveServices, saveCommission, type CommissionWork } from './commissionSave';
+import { commissionSaveServices, saveCommission } from './commissionSave';
 import { CommissionService } from './CommissionService';
 import { CommissionFlow } from './models/CommissionFlow';
 
@@ -47,39 +55,34 @@ export function saveTexts(flow: CommissionFlow | undefined): { text: string; lab
   }
 }
 
-/** The page's own copies of the element: the form edits them, the save reads them. */
-function setUpWork(
-  commissionService: CommissionService,
-  settingsService: SettingsService,
-): CommissionWork {
+/** The page's draft of the element, read once from the current one, which stays as it was. */
+function setUpDraft(commissionService: CommissionService): CommissionDraft & {
+  shop: ShopDraft;
+  field: FieldDraft;
+} {
   const packageA = commissionService.packageA;
   const stored = packageA?.shop;
-  let shop: Shop;
-  if (stored?.elementType) shop = Shop.clone(stored);
-  else {
-    shop = new Shop({
-      elementTypeId: stored?.elementTypeId ?? '',
-      elementType: ElementType.empty(),
-      positionNumber: stored?.positionNumber ?? '',
-    });
-  }
+  const shop: ShopDraft = stored?.elementType
+    ? {
+        elementTypeId: stored.elementTypeId,
+        elementType: ElementType.from(stored.elementType),
+        positionNumber: stored.positionNumber,
+      }
+    : {
+        elementTypeId: stored?.elementTypeId ?? '',
+        elementType: ElementType.empty(),
+        positionNumber: stored?.positionNumber ?? '',
+      };
   // the type picked on the Tervan page, taken as it is
   const preselected = commissionService.elementType;
   if ((preselected.id ?? '') !== '') {
     shop.elementType = preselected;
     shop.elementTypeId = preselected.id;
   }
-  const field = packageA?.field ? Field.clone(packageA.field) : new Field({ location: '' });
+  const field: FieldDraft = { location: '' };
+  if (packageA?.field) for (const key of fieldKeys) field[key] = packageA.field[key];
   prepareFormDates(field, commissionService.flow);
-  const context = settingsService.userSettings?.context;
-  return {
-    shop,
-    field,
-    topLevelData: new PackageA({ subType: packageA?.subType ?? '' }),
-    lastUsedProject: context?.lastUsedProject ?? '',
-    lastUsedElement: context?.lastUsedElement ?? '',
-    typePicked: false,
-  };
+  return { shop, field, topLevelData: { subType: packageA?.subType ?? '' } };
 }
 
 /** The leaving dialog; true when the user chose to leave (and the flow's state is cleared). */
@@ -152,10 +155,22 @@ export function useCommissionPage() {
   const mounted = useRef(true);
   const canLeavePage = useRef(false);
   const [flow] = useState(() => commissionService.flow);
-  const [work] = useState(() => setUpWork(commissionService, settingsService));
+  const [draft, setDraft] = useState(() => setUpDraft(commissionService));
+  // the last used building and type as the settings named them when the page opened
+  const [lastUsed] = useState(() => {
+    const context = settingsService.userSettings?.context;
+    return {
+      lastUsedProject: context?.lastUsedProject ?? '',
+      lastUsedElement: context?.lastUsedElement ?? '',
+    };
+  });
   const [typeValid, setTypeValid] = useState(
-    () => (work.shop.elementType?.elementType ?? '') !== '',
+    () => (draft.shop.elementType?.elementType ?? '') !== '',
   );
+  // An update or recommission takes a planned type only from a pick on this page.
+  const typePicked = useRef(false);
+  // the type whose files the list holds; read by the load when its answer comes
+  const typeId = useRef(draft.shop.elementType?.id ?? '');
   const attachmentCount = useServiceValue(documentService, countAttachments);
   const replaceableCount = useServiceValue(tagService, replaceableElementCount);
   // whether the last load of the elements to replace succeeded; the sheet reloads it too
@@ -171,14 +186,6 @@ export function useCommissionPage() {
 
   useEffect(() => {
     mounted.current = true;
-    const typeDocuments = elementTypeDocumentsLoad(() => work.shop.elementType?.id ?? '');
-    const onShopChanged = () => {
-      if ((work.shop.elementType?.elementType ?? '') === '') return;
-      work.typePicked = true;
-      setTypeValid(true);
-      void loadDocumentList(typeDocuments, page, documentService);
-    };
-    work.shop.addListener(onShopChanged);
     if (flow === CommissionFlow.commission || flow === CommissionFlow.recommission) {
       void loadDocumentList(buildingDocumentsLoad(projectDetailsService), page, documentService);
     }
@@ -189,14 +196,25 @@ export function useCommissionPage() {
     }
     return () => {
       mounted.current = false;
-      work.shop.removeListener(onShopChanged);
       const original = projectDetailsService.originalProject;
       // the pages beneath show the element's building as it was before the recommission
       if (flow === CommissionFlow.recommission && original) {
         projectDetailsService.currentProject = ProjectLocation.from(original);
       }
     };
-  }, [flow, work, page, projectDetailsService, documentService, tagService]);
+  }, [flow, page, projectDetailsService, documentService, tagService]);
+
+  const edit = (change: DraftEdit) => setDraft((current) => applyEdit(current, change));
+
+  const pickType = (type: ElementType) => {
+    setDraft((current) => withType(current, type));
+    typeId.current = type.id ?? '';
+    if ((type.elementType ?? '') === '') return;
+    typePicked.current = true;
+    setTypeValid(true);
+    const typeDocuments = elementTypeDocumentsLoad(() => typeId.current);
+    void loadDocumentList(typeDocuments, page, documentService);
+  };
 
   // Only this page's own route is popped, whatever lies above it by then.
   const leave = async () => {
@@ -220,7 +238,7 @@ export function useCommissionPage() {
     if (mounted.current && chosen) await pushForResult('/replacement-tag-list');
   };
 
-  const openAttachments = () => openAttachmentList(documentService, work.shop.elementTypeId);
+  const openAttachments = () => openAttachmentList(documentService, draft.shop.elementTypeId);
 
   const onBottomNotification = (notification: VaxoCommissionBottomNotification) => {
     setBottom(
@@ -232,7 +250,9 @@ export function useCommissionPage() {
 
   const buildingName = projectDetailsService.currentProject?.name || undefined;
   return {
-    work,
+    draft,
+    edit,
+    pickType,
     buildingName,
     title: buildingName ?? 'Vaxo Cloud',
     saveTexts: saveTexts(flow),
@@ -245,7 +265,8 @@ export function useCommissionPage() {
     leave,
     openReplacementSheet,
     openAttachments,
-    save: () => saveCommission(work, saveServices),
+    save: () =>
+      saveCommission({ ...draft, ...lastUsed, typePicked: typePicked.current }, saveServices),
   };
 }
 

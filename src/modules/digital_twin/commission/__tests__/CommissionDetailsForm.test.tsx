@@ -24,6 +24,7 @@ import { settle } from '@/test_support/pageHarness';
 import { calendarDayOf, shownDateOf } from '../commissionDates';
 import { DetailsForm } from '../CommissionDetailsForm';
 import { detailsFormFixedTexts } from '../CommissionDetailsInputs';
+import { applyEdit, withType } from '../commissionDraft';
 import { CommissionService } from '../CommissionService';
 import { showElementTypeSelectionSheet } from '../ElementTypeSelectionSheet';
 import { CommissionFlow } from '../models/CommissionFlow';
@@ -42,9 +43,20 @@ interface Records {
 
 let sentBars: VaxoCommissionBottomNotification[] = [];
 
-/** The commissioning page's part: the records, and the bottom bar the form sends. */
+// the types the form handed the page, in order
+let typePicks: ElementType[] = [];
+
+/**
+ * The commissioning page's part: the draft, which takes the form's edits (the
+ * test reads them from the object it gave), and the bottom bar the form sends.
+ */
 function PageStandIn({ records }: { records: Records }) {
   const [bar, setBar] = useState<ReactNode>(null);
+  const [, setEdits] = useState(0);
+  const take = (next: Records) => {
+    Object.assign(records, next);
+    setEdits((count) => count + 1);
+  };
   return (
     <LocalizationScope locale={{ languageCode: 'en', countryCode: 'US' }}>
       <VaxoCommissionBottomListener
@@ -53,7 +65,14 @@ function PageStandIn({ records }: { records: Records }) {
           setBar(notification.bottomBar ?? null);
         }}
       >
-        <DetailsForm {...records} />
+        <DetailsForm
+          {...records}
+          onEdit={(edit) => take(applyEdit(records, edit))}
+          onTypePicked={(type) => {
+            typePicks.push(type);
+            take(withType(records, type));
+          }}
+        />
       </VaxoCommissionBottomListener>
       {bar}
     </LocalizationScope>
@@ -84,13 +103,14 @@ beforeEach(async () => {
   setupServiceLocator();
   await AsyncStorage.clear();
   sentBars = [];
+  typePicks = [];
   sheet.mockReset();
   sheet.mockResolvedValue(undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
 
-describe('the inputs edit the page’s records in place', () => {
+describe('the inputs write into the page’s draft', () => {
   test.each([
     [en.additionalsHint, (r: Records) => r.topLevelData.subType],
     [en.dimensionsHint, (r: Records) => r.field?.dimension],
@@ -287,9 +307,9 @@ describe('the element type sheet', () => {
       tervanProjectId,
     });
     service(TervanService).selectedElementType = earlierPick;
-    const shop = new Shop({ elementType: new ElementType({ id: 'et-old', elementType: 'Old' }) });
-    const told = jest.fn();
-    shop.addListener(told);
+    const given = records({
+      shop: new Shop({ elementType: new ElementType({ id: 'et-old', elementType: 'Old' }) }),
+    });
     const openedOn: boolean[] = [];
     sheet.mockImplementation(async () => {
       const commissionService = service(CommissionService);
@@ -298,13 +318,14 @@ describe('the element type sheet', () => {
       return answer();
     });
 
-    await renderForm(records({ shop }));
+    await renderForm(given);
     await settle(() => fireEvent.press(screen.getByLabelText(detailsFormFixedTexts.typeButton)));
 
     expect(openedOn).toEqual([tervanProjectId !== '']);
+    const shop = given.shop!;
     expect(shop.elementType?.elementType).toBe(shopType);
     expect(shop.elementTypeId).toBe(shopType === 'Old' ? undefined : shop.elementType?.id);
-    expect(told).toHaveBeenCalledTimes(shopType === 'Old' ? 0 : 1);
+    expect(typePicks).toHaveLength(shopType === 'Old' ? 0 : 1);
     expect(service(TervanService).selectedElementType?.elementType.elementType).toBe(selected);
     expect(screen.getByLabelText(detailsFormFixedTexts.selectedTypePrefix + shopType)).toBeTruthy();
   });

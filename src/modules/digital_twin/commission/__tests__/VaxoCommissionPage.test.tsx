@@ -63,8 +63,8 @@ function MockForm(props: DetailsFormProps) {
   return (
     <View>
       <Text>{`dates: ${props.field?.manufacturingDate}|${props.field?.installationDate}|${props.field?.acceptanceDate}`}</Text>
-      {button('pick type A', () => props.shop?.setElementType(mockType('et-a')))}
-      {button('pick type B', () => props.shop?.setElementType(mockType('et-b')))}
+      {button('pick type A', () => props.onTypePicked(mockType('et-a')))}
+      {button('pick type B', () => props.onTypePicked(mockType('et-b')))}
       {button('focus a date', () => sendBottomBar({ bottomBar: <Text>date wheels</Text> }))}
       {button('take the date', () => sendBottomBar({}))}
     </View>
@@ -455,7 +455,7 @@ describe('leaving the page', () => {
   test('Cancel keeps the page and its input; the system back asks again', async () => {
     signedInWith(CommissionFlow.commission);
     await openPage();
-    mockForm.props!.field!.floor = '3';
+    await settle(() => mockForm.props!.onEdit({ field: 'floor', text: '3' }));
     await back();
     await answer(en.cancelLeaveManualSemantics);
     expect(routeNames().at(-1)).toBe('/vaxo-commission');

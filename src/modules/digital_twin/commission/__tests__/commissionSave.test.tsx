@@ -38,7 +38,7 @@ import { CommissionService } from '../CommissionService';
 import { CommissionFlow } from '../models/CommissionFlow';
 import { VaxoCommissionPage } from '../VaxoCommissionPage';
 
-// The form has tests of its own: here it hands out the page's records and picks a type.
+// The form has tests of its own: here it hands the page its edits and picks a type.
 const mockForm: { props?: DetailsFormProps } = {};
 function MockForm(props: DetailsFormProps) {
   useLayoutEffect(() => {
@@ -47,9 +47,7 @@ function MockForm(props: DetailsFormProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() =>
-        props.shop?.setElementType(new ElementType({ id: 'et-9', elementType: 'Door D9' }))
-      }
+      onPress={() => props.onTypePicked(new ElementType({ id: 'et-9', elementType: 'Door D9' }))}
     >
       <Text>pick a platform type</Text>
     </Pressable>
@@ -147,9 +145,8 @@ async function openPage(flow: Flow) {
     await settle(() => fireEvent.press(screen.getByText('pick a platform type')));
   }
   // what the user types
-  const field = mockForm.props!.field!;
-  field.floor = ' 3 ';
-  field.installationDate = '15.03.2023';
+  await settle(() => mockForm.props!.onEdit({ field: 'floor', text: ' 3 ' }));
+  await settle(() => mockForm.props!.onEdit({ field: 'installationDate', text: '15.03.2023' }));
 }
 
 const saveLabel: Record<Flow, string> = {
@@ -393,7 +390,7 @@ describe('answers the page judges itself', () => {
     // what the form does with a planned pick
     await settle(() => {
       service(TervanService).selectedElementType = picked;
-      mockForm.props!.shop!.setElementType(picked.elementType);
+      mockForm.props!.onTypePicked(picked.elementType);
     });
     await pressSave('update');
     expect(api.requests(request.update)[0].body).toMatchObject({
