@@ -10,6 +10,7 @@ import { setupE2E } from './support/harness';
 import { artifactsDir } from './support/paths';
 import { writeQrVideo } from './support/qrVideo';
 import type { StandIn } from './support/standIn';
+import { presentTextTag } from './support/nfc';
 
 // the app's QR tag prefix (settings.qrTagPrefix) as the web build has it
 const qrTagPrefix =
@@ -44,22 +45,7 @@ async function storedElement(standIn: StandIn, tagId: string): Promise<StoredEle
 /** An NFC Forum Text record holding the tag ID, held to the test reader. */
 async function nfcScan(page: Page, tagId: string) {
   await page.getByRole('button', { name: de.nfcSemantics }).click();
-  await page.waitForFunction(() =>
-    (globalThis as { vaxoTestNfc?: { sessionRunning(): boolean } }).vaxoTestNfc?.sessionRunning(),
-  );
-  const payload = [2, ...Buffer.from('en'), ...Buffer.from(tagId, 'utf8')];
-  await page.evaluate(
-    (tag) => {
-      (
-        globalThis as unknown as { vaxoTestNfc: { present(tag: object): boolean } }
-      ).vaxoTestNfc.present(tag);
-    },
-    {
-      handle: `tag-${tagId}`,
-      ndef: { cachedMessage: [{ typeNameFormat: 1, type: [0x54], payload }] },
-      identifier: [],
-    },
-  );
+  await presentTextTag(page, tagId);
 }
 
 /** From the building list (after a scan of an unlinked tag) to the commissioning page. */

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { messages as de } from '../src/generated/intl/messages_de';
 import { signInFromTheMenu, startAsEndCustomer } from './support/app';
 import { setupE2E } from './support/harness';
+import { presentTextTag } from './support/nfc';
 
 const e2e = setupE2E();
 
@@ -16,22 +17,7 @@ const viewports = {
 /** An NFC scan of the unlinked demo tag, held to the test reader. */
 async function scanUnlinkedTag(page: Page) {
   await page.getByRole('button', { name: de.nfcSemantics }).click();
-  await page.waitForFunction(() =>
-    (globalThis as { vaxoTestNfc?: { sessionRunning(): boolean } }).vaxoTestNfc?.sessionRunning(),
-  );
-  const payload = [2, ...Buffer.from('en'), ...Buffer.from('VXN-1001', 'utf8')];
-  await page.evaluate(
-    (tag) => {
-      (
-        globalThis as unknown as { vaxoTestNfc: { present(tag: object): boolean } }
-      ).vaxoTestNfc.present(tag);
-    },
-    {
-      handle: 'tag-VXN-1001',
-      ndef: { cachedMessage: [{ typeNameFormat: 1, type: [0x54], payload }] },
-      identifier: [],
-    },
-  );
+  await presentTextTag(page, 'VXN-1001');
 }
 
 for (const [name, viewport] of Object.entries(viewports)) {

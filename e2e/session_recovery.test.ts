@@ -6,6 +6,7 @@ import { messages as de } from '../src/generated/intl/messages_de';
 import { anna, homeRoute, signInFromTheMenu, startAsEndCustomer } from './support/app';
 import { setupE2E } from './support/harness';
 import type { StandIn } from './support/standIn';
+import { presentTextTag } from './support/nfc';
 
 const e2e = setupE2E();
 
@@ -27,26 +28,6 @@ async function readBack<T>(standIn: StandIn, path: string): Promise<T> {
   });
   assert.equal(response.status, 200, `the stand-in answers ${path}`);
   return (await response.json()) as T;
-}
-
-/** Holds a tag with the ID in an NFC Forum Text record to the running NFC sheet. */
-async function presentTag(page: Page, tagId: string) {
-  await page.waitForFunction(() =>
-    (globalThis as { vaxoTestNfc?: { sessionRunning(): boolean } }).vaxoTestNfc?.sessionRunning(),
-  );
-  const payload = [2, ...Buffer.from('en'), ...Buffer.from(tagId, 'utf8')];
-  await page.evaluate(
-    (tag) => {
-      (
-        globalThis as unknown as { vaxoTestNfc: { present(tag: object): boolean } }
-      ).vaxoTestNfc.present(tag);
-    },
-    {
-      handle: `tag-${tagId}`,
-      ndef: { cachedMessage: [{ typeNameFormat: 1, type: [0x54], payload }] },
-      identifier: [],
-    },
-  );
 }
 
 /** From the building list that an unlinked tag opens, to the form and its type sheet. */
@@ -80,7 +61,7 @@ e2e.test(
     await startAsEndCustomer(page, standIn.url);
     await signInFromTheMenu(page);
     await page.getByRole('button', { name: de.nfcSemantics }).click();
-    await presentTag(page, 'VXN-1001');
+    await presentTextTag(page, 'VXN-1001');
     await pickBuilding(page);
     await pickType(page);
     await page.getByPlaceholder(de.positionNumberHint).fill('W-17');
@@ -143,7 +124,7 @@ e2e.test(
       times: 1,
     });
     await page.getByRole('button', { name: de.nfcSemantics }).click();
-    await presentTag(page, 'VXN-2001');
+    await presentTextTag(page, 'VXN-2001');
     await page.getByText(de.packageAFailedTitle, { exact: true }).waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: de.cancelNFCPackageARetrySemantics }).click();
     await standIn.control.waitForRequest(
@@ -153,7 +134,7 @@ e2e.test(
     assert.equal(await page.getByText(building, { exact: true }).count(), 0);
 
     // the sheet reads on: the next tag is an unlinked one
-    await presentTag(page, 'VXN-1001');
+    await presentTextTag(page, 'VXN-1001');
     await pickBuilding(page);
     // the form starts empty, not with the given-up element's type and rows
     assert.equal(await chosenType(page).count(), 0, 'no type chosen yet');

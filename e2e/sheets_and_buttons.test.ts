@@ -11,6 +11,7 @@ import { messages as it } from '../src/generated/intl/messages_it_IT';
 import { messages as nl } from '../src/generated/intl/messages_nl_NL';
 import { anna, startAsEndCustomer } from './support/app';
 import { setupE2E } from './support/harness';
+import { presentTextTag } from './support/nfc';
 
 const e2e = setupE2E();
 // the element page's button for a new file, named the same in every language
@@ -22,25 +23,6 @@ const viewports = {
   phone: { width: 412, height: 860 },
   tablet: { width: 1280, height: 800 },
 };
-
-/** An NFC Forum Text record holding the tag ID, held to the test reader. */
-async function nfcScan(page: Page, tagId: string) {
-  await page.waitForFunction(() =>
-    (globalThis as { vaxoTestNfc?: { sessionRunning(): boolean } }).vaxoTestNfc?.sessionRunning(),
-  );
-  const payload = [2, ...Buffer.from('en'), ...Buffer.from(tagId, 'utf8')];
-  await page.evaluate(
-    (tag) =>
-      (
-        globalThis as unknown as { vaxoTestNfc: { present(tag: object): boolean } }
-      ).vaxoTestNfc.present(tag),
-    {
-      handle: `tag-${tagId}`,
-      ndef: { cachedMessage: [{ typeNameFormat: 1, type: [0x54], payload }] },
-      identifier: [],
-    },
-  );
-}
 
 /** The sheet on top rests on the bottom edge, and `control` lies wholly on the screen within it. */
 async function assertSheetFits(page: Page, what: string, control: Locator) {
@@ -136,7 +118,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
       const cancelNfc = page.getByRole('button', { name: de.cancelNfcSemantics, exact: true });
       await cancelNfc.waitFor();
       await assertSheetFits(page, 'NFC sheet', cancelNfc);
-      await nfcScan(page, 'VXN-2001');
+      await presentTextTag(page, 'VXN-2001');
       await page.getByRole('button', { name: de.openInfoOverlaySemantics }).click({
         timeout: 20_000,
       });
@@ -159,7 +141,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
 
       // a replacement tag read by NFC: the tag-found sheet and its whole button
       await page.getByRole('button', { name: de.replaceViaNFC, exact: true }).click();
-      await nfcScan(page, 'VXN-1001');
+      await presentTextTag(page, 'VXN-1001');
       const save = page.getByRole('button', { name: de.saveAndLinkTag, exact: true });
       await save.waitFor({ timeout: 20_000 });
       await assertSheetFits(page, 'tag-found sheet', save);
