@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
 import { messages as en } from '../src/generated/intl/messages_en';
 import { startAsEndCustomer } from './support/app';
 import { setupE2E } from './support/harness';
+import { presentTag } from './support/nfc';
 
 const e2e = setupE2E();
 
@@ -12,18 +11,6 @@ const e2e = setupE2E();
 function textRecord(text: string, language = 'en') {
   const payload = [language.length, ...Buffer.from(language), ...Buffer.from(text, 'utf8')];
   return { typeNameFormat: 1, type: [0x54], payload };
-}
-
-/** Holds a tag to the browser-test reader once the NFC sheet's session runs. */
-async function presentTag(page: Page, tag: object) {
-  await page.waitForFunction(() =>
-    (globalThis as { vaxoTestNfc?: { sessionRunning(): boolean } }).vaxoTestNfc?.sessionRunning(),
-  );
-  await page.evaluate((t) => {
-    (
-      globalThis as unknown as { vaxoTestNfc: { present(tag: object): boolean } }
-    ).vaxoTestNfc.present(t);
-  }, tag);
 }
 
 e2e.test(
