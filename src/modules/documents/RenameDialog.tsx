@@ -142,7 +142,7 @@ export async function renameAttachment(
         type={document.type}
         store={async (fileName) => {
           const stored = await storeNewName(document, fileName, documentService);
-          if (stored) document.fileName = fileName;
+          if (stored) documentService.renameDocument(document, fileName);
           return stored;
         }}
         close={(fileName) => dialog.close(fileName)}

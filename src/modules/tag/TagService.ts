@@ -58,6 +58,11 @@ export class TagService extends ServiceState {
     );
   }
 
+  /** A request just created for the element on screen, first in its list; readers are told. */
+  addServiceRequest(request: ServiceRequest): void {
+    this.serviceRequests = [request, ...(this.serviceRequests ?? [])];
+  }
+
   async getTagDetails(
     tagId: string,
     { isSerial = false }: TagLookupOptions = {},

@@ -161,8 +161,6 @@ export function useElementDetails() {
     await pushForResult(
       fixed.isLoggedIn ? '/auth-service-request-form' : VaxoRouter.serviceRequestForm,
     );
-    // the forms put a new request at the front of the tag's list, in place
-    if (mounted.current) tagService.notify();
   };
 
   const showTagSheets = async () => {

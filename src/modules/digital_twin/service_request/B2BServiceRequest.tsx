@@ -72,8 +72,7 @@ async function handleCreateResult(
       handleErrorSaving(s.serviceRequestUploadErrorAlertBody);
       return undefined;
     }
-    tagService.serviceRequests ??= [];
-    tagService.serviceRequests.unshift(created);
+    tagService.addServiceRequest(created);
     return created;
   }
   await answerRequestNotCreated(status, true);
