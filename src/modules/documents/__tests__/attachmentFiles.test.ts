@@ -56,6 +56,9 @@ describe('local file names', () => {
     ['invoice\u202Efdp.exe', 'invoicefdp.exe'],
     ['a\u200Bb\u2066c\u0085.pdf', 'abc.pdf'],
     [`${'x'.repeat(300)}.pdf`, `${'x'.repeat(196)}.pdf`],
+    // exactly 200 bytes stays whole; one more is cut before the extension
+    [`${'x'.repeat(196)}.pdf`, `${'x'.repeat(196)}.pdf`],
+    [`${'x'.repeat(197)}.pdf`, `${'x'.repeat(196)}.pdf`],
     // two bytes each: cut between whole characters
     [`${'ü'.repeat(150)}.pdf`, `${'ü'.repeat(98)}.pdf`],
     [`${'😀'.repeat(60)}.pdf`, `${'😀'.repeat(49)}.pdf`],

@@ -278,8 +278,14 @@ describe('loading a linked element', () => {
         lastUsedElement: '',
         typePicked: false,
       });
-      expect(record.attachments).toEqual([]);
-      expect(JSON.stringify(record.toJson())).not.toMatch(/pa-1|doc-1|doc-2|et-1/);
+      expect(record.toJson()).toMatchObject({
+        id: null,
+        tagId: 'VXN-2001',
+        projectElementTypeId: null,
+        subType: '',
+        shop: { elementTypeId: null, positionNumber: '' },
+        attachments: [],
+      });
     },
   );
 
@@ -366,7 +372,7 @@ describe('loading a linked element', () => {
     );
     expect(api.requests(tagLookup())).toHaveLength(repeated ? 2 : 1);
     // the forced sign-out keeps the flow; the login page clears it for another user
-    expect(serviceLocator.get(CommissionService).packageA).toBeDefined();
+    expect(serviceLocator.get(CommissionService).packageA?.id).toBe('pa-1');
   });
 
   test.each<[string, object, string[]]>([

@@ -155,8 +155,12 @@ describe('the readers of the answers', () => {
     expect(readElementType(answer(body))).toMatchObject(fields);
   });
 
-  test.each(['[]', '"text"', 'not json'])('a single type %p fails the read', (body) => {
-    expect(() => readElementType(answer(body))).toThrow();
+  test.each([
+    ['[]', TypeError],
+    ['"text"', TypeError],
+    ['not json', SyntaxError],
+  ])('a single type %p fails the read with a %p', (body, kind) => {
+    expect(() => readElementType(answer(body))).toThrow(kind);
   });
 });
 

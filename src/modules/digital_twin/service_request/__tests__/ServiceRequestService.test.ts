@@ -182,14 +182,20 @@ describe('the two creates', () => {
   });
 
   test.each([
-    ['an id alone', { id: 'sr-1' }, true],
-    ['a request number alone', { serviceRequestNo: 'SR-1' }, true],
-    ['neither', { description: 'Hinge squeaks' }, false],
-    ['an empty object', {}, false],
-  ])('a created request with %s is %p', (_name, body, read) => {
-    const reading = () => readServiceRequest(answer(JSON.stringify(body)));
-    if (read) expect(reading()).toBeDefined();
-    else expect(reading).toThrow(TypeError);
+    ['an id alone', { id: 'sr-1' }],
+    ['a request number alone', { serviceRequestNo: 'SR-1' }],
+  ])('a created request with %s is read', (_name, body) => {
+    expect(readServiceRequest(answer(JSON.stringify(body))).toJson()).toMatchObject(body);
+  });
+
+  test.each([
+    ['neither an id nor a number', { description: 'Hinge squeaks' }],
+    ['an empty object', {}],
+    ['an empty id and number', { id: '', serviceRequestNo: '' }],
+  ])('a created request with %s is refused', (_name, body) => {
+    expect(() => readServiceRequest(answer(JSON.stringify(body)))).toThrow(
+      'The answer names no created request',
+    );
   });
 });
 
