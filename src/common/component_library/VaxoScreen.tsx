@@ -43,6 +43,8 @@ export interface VaxoScreenProps {
   interactiveTitle?: boolean;
   /** Whether the bar shows (the default); `useBarHidesOnScroll` tells a bar that hides on scroll. */
   barShown?: boolean;
+  /** The bar's height where the page sets one. */
+  barHeight?: number;
   /** Whether the content scrolls (the default) or fills the page as it is. */
   scroll?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -92,6 +94,7 @@ export function VaxoScreen(props: VaxoScreenProps) {
         title={props.title}
         interactiveTitle={props.interactiveTitle}
         trailing={props.trailing}
+        height={props.barHeight}
         titleSemantics={
           props.titleLabel === undefined || typeof props.titleLabel === 'object'
             ? props.titleLabel?.fixed

@@ -28,6 +28,8 @@ export interface VaxoTopBarProps {
   interactiveTitle?: boolean;
   /** At the bar's end, such as an info button, inset as the leading button; the title stays centred on the bar. */
   trailing?: ReactNode;
+  /** A page whose bar has a height of its own; 7 height multipliers at the least otherwise. */
+  height?: number;
 }
 
 /** The bar at the top of a page: a leading button, a centred title and what the page puts at its end. */
@@ -54,7 +56,13 @@ export function VaxoTopBar(props: VaxoTopBarProps) {
     );
   // The buttons come after the title, so they stay above it where a long title reaches them.
   return (
-    <View style={[styles.bar, { minHeight: 7 * h }]}>
+    <View
+      testID="vaxo-top-bar"
+      style={[
+        styles.bar,
+        props.height === undefined ? { minHeight: 7 * h } : { height: props.height },
+      ]}
+    >
       {props.interactiveTitle ? (
         <View style={titleStyle} pointerEvents="box-none">
           {title}

@@ -102,6 +102,15 @@ test.each([
   expect(StyleSheet.flatten(button.props.style).paddingLeft).toBeCloseTo(left);
 });
 
+test.each<[string, VaxoScreenProps, object]>([
+  // 1334 points high: a height multiplier of 13.34
+  ["the kit's own height, at the least", { title: 'Page' }, { minHeight: 7 * 13.34 }],
+  ['the height a page gives it', { title: 'Page', barHeight: 80 }, { height: 80 }],
+])('the bar takes %s', async (_name, props, size) => {
+  await renderScreen(props);
+  expect(StyleSheet.flatten(screen.getByTestId('vaxo-top-bar').props.style)).toMatchObject(size);
+});
+
 test('the bar holds what the page puts at its end, hides when told, and the floating button stays', async () => {
   const onPress = jest.fn();
   const page = (barShown: boolean) => (

@@ -136,6 +136,8 @@ export function ElementDetailsPage() {
       interactiveTitle
       trailing={infoButton}
       barShown={page.barShown}
+      // the toolbar row: 10 height multipliers on tall screens, 8 on others
+      barHeight={(h >= 10 ? 10 : 8) * h}
       onLeadingPress={page.back}
       scroll={false}
       footer={

@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { setupServiceLocator } from '@/app/setupServiceLocator';
@@ -34,6 +34,7 @@ import {
 } from '@/test_support/pageHarness';
 
 import { titleTooltipMs } from '@/common/component_library/TooltipTitle';
+import { SizeConfig } from '@/common/config/SizeConfig';
 import { barShownAfterScroll as toolbarAfterScroll } from '@/common/component_library/useBarHidesOnScroll';
 
 import {
@@ -292,6 +293,15 @@ describe('toolbar row', () => {
     ['no movement changes nothing', false, 300, 300, false],
   ])('%s', (_name, shown, offset, previous, after) => {
     expect(toolbarAfterScroll(shown, offset, previous, 1000)).toBe(after);
+  });
+
+  test('is 10 height multipliers high on a screen whose multiplier is 10 or more', async () => {
+    signIn();
+    scannedElement();
+    await openPage();
+    const h = SizeConfig.heightMultiplier;
+    expect(h).toBeGreaterThanOrEqual(10);
+    expect(StyleSheet.flatten(screen.getByTestId('vaxo-top-bar').props.style).height).toBe(10 * h);
   });
 
   test('hides on scrolling down, and a closed group brings it back while the page can scroll', async () => {
