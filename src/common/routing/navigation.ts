@@ -34,7 +34,6 @@ interface PendingResult {
 }
 
 const pending = new Map<string, PendingResult>();
-const removalListeners = new Map<string, () => void>();
 let nextResultId = 0;
 
 function newResultId(): string {
@@ -227,11 +226,6 @@ export function routeNames(): string[] {
   return routes().map((r) => r.name);
 }
 
-/** Runs `listener` once when the route with this result id leaves the stack. */
-export function onRouteRemoved(resultId: string, listener: () => void): void {
-  removalListeners.set(resultId, listener);
-}
-
 /** Called by the navigation container on every state change. */
 export function handleNavigationStateChange(): void {
   const present = new Set(
@@ -248,16 +242,9 @@ export function handleNavigationStateChange(): void {
       if (!entry.gone) entry.resolve(entry.value);
     }
   }
-  for (const [id, listener] of removalListeners) {
-    if (!present.has(id)) {
-      removalListeners.delete(id);
-      listener();
-    }
-  }
 }
 
 /** Forgets every pending result; for tests that mount a fresh navigator. */
 export function resetNavigationLayer(): void {
   pending.clear();
-  removalListeners.clear();
 }
