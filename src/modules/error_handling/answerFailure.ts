@@ -1,5 +1,6 @@
 import type { RouteName } from '@/common/routing/routeNames';
 import type { ApiResult } from '@/common/utils/http';
+import type { Failure as OutcomeFailure } from '@/common/utils/outcome';
 import { endSignInOnUnauthorized } from '@/modules/auth/screens';
 
 import { pushServerError, replaceByServerError } from './serverErrorNavigation';
@@ -22,11 +23,24 @@ export interface FailureAnswerOptions {
   otherwise?: (status: number) => unknown;
 }
 
-type Failure = ApiResult | number;
+/** A service's failed outcome; the classified result and the bare status are the older forms. */
+type Failure = OutcomeFailure | ApiResult | number;
 
 function statusOf(failure: Failure): number | undefined {
   if (typeof failure === 'number') return failure;
   return failure.kind === 'noAnswer' ? undefined : failure.status;
+}
+
+function endsSignIn(failure: Failure, status: number | undefined, options: FailureAnswerOptions) {
+  if (typeof failure !== 'number' && failure.kind === 'signedOut') return true;
+  return status === 401 || (status !== undefined && options.signOutOn?.includes(status) === true);
+}
+
+function isAnswered(failure: Failure, status: number | undefined): status is number {
+  if (typeof failure !== 'number' && failure.kind === 'refused') return true;
+  return (
+    status !== undefined && ((status >= 200 && status < 300) || (status >= 400 && status < 500))
+  );
 }
 
 /**
@@ -41,16 +55,14 @@ export async function answerFailure(
   options: FailureAnswerOptions = {},
 ): Promise<void> {
   const status = statusOf(failure);
-  if (status === 401 || (status !== undefined && options.signOutOn?.includes(status))) {
+  if (endsSignIn(failure, status, options)) {
     await endSignInOnUnauthorized({
       loaderShown: options.loaderShown === true,
       replacePage: options.signIn === 'replace',
     });
     return;
   }
-  const answered =
-    status !== undefined && ((status >= 200 && status < 300) || (status >= 400 && status < 500));
-  if (answered && options.otherwise) {
+  if (isAnswered(failure, status) && options.otherwise) {
     await options.otherwise(status);
     return;
   }

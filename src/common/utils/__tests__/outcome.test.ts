@@ -1,0 +1,32 @@
+import { failureOf, outcomeOf, statusShown } from '../outcome';
+
+function answer(status: number, body = '{}') {
+  return Promise.resolve({ status, body, headers: new Headers() });
+}
+
+const table = { ok: [200], read: (r: { body: string }) => JSON.parse(r.body) as unknown };
+
+describe('outcomeOf', () => {
+  test.each([
+    [200, '{"a":1}', { kind: 'ok', value: { a: 1 }, status: 200 }],
+    [200, 'not json', { kind: 'refused', status: 200 }],
+    [204, '', { kind: 'refused', status: 204 }],
+    [401, '', { kind: 'signedOut', status: 401 }],
+    [404, '', { kind: 'refused', status: 404 }],
+    [500, '', { kind: 'server', status: 500 }],
+    [302, '', { kind: 'server', status: 302 }],
+  ])('%i %s', async (status, body, expected) => {
+    expect(await outcomeOf(answer(status, body), table)).toEqual(expected);
+  });
+
+  test('a request that brings no answer', async () => {
+    const outcome = await outcomeOf(Promise.reject(new TypeError('offline')), table);
+    expect(outcome).toEqual({ kind: 'noAnswer' });
+    expect(statusShown(outcome as { kind: 'noAnswer' })).toBe(500);
+  });
+
+  test('a status the table names for the sign-in', () => {
+    expect(failureOf(403, [403])).toEqual({ kind: 'signedOut', status: 403 });
+    expect(failureOf(403)).toEqual({ kind: 'refused', status: 403 });
+  });
+});

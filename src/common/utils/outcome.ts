@@ -1,0 +1,63 @@
+import { classified, type ApiResponse } from './http';
+
+/**
+ * Why a request brought no value. `signedOut`: the server ended the sign-in (401, or a status
+ * the request's table names for it); `refused`: an answered request the table does not accept
+ * (another 4xx, a 2xx it does not name, or a body that cannot be read); `server`: the server
+ * failed (5xx and anything else unnamed); `noAnswer`: nothing came back.
+ */
+export type Failure =
+  | { kind: 'signedOut'; status: number }
+  | { kind: 'refused'; status: number }
+  | { kind: 'server'; status: number }
+  | { kind: 'noAnswer' };
+
+/**
+ * What a service answers. A request whose page tells more refusals apart adds kinds of its
+ * own to the union (`Outcome<Tag> | { kind: 'notRegistered' }`), so callers never read numbers.
+ */
+export type Outcome<T> = { kind: 'ok'; value: T; status: number } | Failure;
+
+export interface StatusTable<T> {
+  /** The statuses that count as success; a page names them exactly (a 204 is not a 200). */
+  ok: readonly number[];
+  /** Reads the value out of an accepted answer; a throw makes the answer `refused`. */
+  read: (response: ApiResponse) => T;
+  /** Statuses besides 401 that end the sign-in, where the request's page names them. */
+  signOutOn?: readonly number[];
+}
+
+/** The kind of a status by a request's table, the body aside. */
+export function failureOf(status: number, signOutOn: readonly number[] = []): Failure {
+  if (status === 401 || signOutOn.includes(status)) return { kind: 'signedOut', status };
+  if ((status >= 200 && status < 300) || (status >= 400 && status < 500)) {
+    return { kind: 'refused', status };
+  }
+  return { kind: 'server', status };
+}
+
+/** Runs a request and answers with its outcome by the table; never throws. */
+export async function outcomeOf<T>(
+  request: Promise<ApiResponse>,
+  table: StatusTable<T>,
+): Promise<Outcome<T>> {
+  const result = await classified(request);
+  if (result.kind === 'noAnswer') return { kind: 'noAnswer' };
+  const { status, response } = result;
+  if (table.ok.includes(status)) {
+    try {
+      return { kind: 'ok', value: table.read(response), status };
+    } catch {
+      return { kind: 'refused', status };
+    }
+  }
+  return failureOf(status, table.signOutOn);
+}
+
+/** The status the error page shows for a failure: its own, or 500 when none came. */
+export function statusShown(failure: Failure): number {
+  return failure.kind === 'noAnswer' ? 500 : failure.status;
+}
+
+/** A reader for answers whose body carries nothing the caller needs. */
+export const noBody = (): void => undefined;
