@@ -16,13 +16,18 @@ function pathIn(folder: Directory, name: string): string {
   return `${localPath(folder.uri).replace(/\/$/, '')}/${name}`;
 }
 
-/** "scan.pdf" a second time is "scan (2).pdf". */
+/**
+ * "scan.pdf" a second time is "scan (2).pdf". Names are compared ignoring letter case: the
+ * Android writer keeps one entry of "IMG_1.JPG" and "img_1.jpg".
+ */
 function distinctName(name: string, taken: Set<string>): string {
   const dot = name.lastIndexOf('.');
   const [stem, extension] = dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ''];
   let candidate = name;
-  for (let n = 2; taken.has(candidate); n += 1) candidate = `${stem} (${n})${extension}`;
-  taken.add(candidate);
+  for (let n = 2; taken.has(candidate.toLowerCase()); n += 1) {
+    candidate = `${stem} (${n})${extension}`;
+  }
+  taken.add(candidate.toLowerCase());
   return candidate;
 }
 

@@ -62,6 +62,17 @@ describe('local file names', () => {
     // two bytes each: cut between whole characters
     [`${'ü'.repeat(150)}.pdf`, `${'ü'.repeat(98)}.pdf`],
     [`${'😀'.repeat(60)}.pdf`, `${'😀'.repeat(49)}.pdf`],
+    // three bytes each: exactly 200 stays whole, one character more is cut to 200
+    [`x${'中'.repeat(65)}.pdf`, `x${'中'.repeat(65)}.pdf`],
+    [`x${'中'.repeat(66)}.pdf`, `x${'中'.repeat(65)}.pdf`],
+    [`ab${'€'.repeat(65)}.pdf`, `ab${'€'.repeat(64)}.pdf`],
+    // an extension of 200 bytes or more cannot stay: the name is cut as a whole
+    [`a.${'x'.repeat(198)}`, `a.${'x'.repeat(198)}`],
+    [`a.${'x'.repeat(199)}`, `a.${'x'.repeat(198)}`],
+    [`ab.${'x'.repeat(198)}`, `a.${'x'.repeat(198)}`],
+    [`a.${'€'.repeat(70)}`, `a.${'€'.repeat(66)}`],
+    // without a dot there is no extension to keep
+    ['x'.repeat(250), 'x'.repeat(200)],
   ])('%j is stored as %j', (name, local) => {
     expect(localFileName(name)).toBe(local);
   });
@@ -87,6 +98,7 @@ describe('file addresses', () => {
     ['HTTPS://files.example.com/a.pdf', true],
     ['http://127.0.0.1:8080/files/attachments/d1', true],
     ['http://127.0.0.1:8081/files/attachments/d1', false],
+    ['HTTP://127.0.0.1:8080/files/attachments/d1', true],
     ['http://files.example.com/a.pdf', false],
     // another host behind a user part
     ['http://127.0.0.1:8080@evil.example/a.pdf', false],
@@ -101,6 +113,14 @@ describe('file addresses', () => {
     ['', false],
   ])('%p: %p', (address, allowed) => {
     expect(isAllowedFileAddress(address, apiHost)).toBe(allowed);
+  });
+
+  test.each([
+    ['http://localhost:8080/files/attachments/d1', true],
+    ['http://LocalHost:8080/files/attachments/d1', true],
+    ['http://localhost:8081/files/attachments/d1', false],
+  ])('to an API host in capitals, %p: %p', (address, allowed) => {
+    expect(isAllowedFileAddress(address, 'http://LOCALHOST:8080/')).toBe(allowed);
   });
 
   test('an https API host allows no http address', () => {

@@ -10,6 +10,8 @@ describe('the name the user gave a file', () => {
     ['a stray per cent sign', 'file:///data/cache/100%.pdf', '100%.pdf'],
     ['a content URI', 'content://media/external/M%C3%BCller.jpg', 'Müller.jpg'],
     ["the browser's own file name, taken as it is", 'a%20b.pdf', 'a%20b.pdf'],
+    // a colon inside a name is no scheme: only one at the start counts
+    ["the browser's name with a colon", 'Plan A:B 50%25.pdf', 'Plan A:B 50%25.pdf'],
   ])('%s', (_name, path, name) => {
     expect(fileNameOf(path)).toBe(name);
     expect(pickedFileName({ path })).toBe(name);

@@ -115,6 +115,52 @@ describe('the ZIP on a phone', () => {
   });
 
   test.each([
+    [
+      'a pair that differs only in letter case',
+      ['IMG_1.JPG', 'img_1.jpg'],
+      'IMG_1.JPG|img_1 (2).jpg',
+    ],
+    [
+      'three of a kind in mixed case',
+      ['Scan.pdf', 'SCAN.PDF', 'scan.pdf'],
+      'Scan.pdf|SCAN (2).PDF|scan (3).pdf',
+    ],
+    ['names without an extension', ['README', 'readme', 'ReadMe'], 'README|readme (2)|ReadMe (3)'],
+    // a renamed entry must not meet a name that comes later in another case
+    [
+      'a renamed name that a later file carries',
+      ['a.pdf', 'A.pdf', 'a (2).PDF'],
+      'a.pdf|A (2).pdf|a (2) (2).PDF',
+    ],
+    [
+      'names that differ in more than case stay',
+      ['plan.pdf', 'plan.PDF.pdf'],
+      'plan.pdf|plan.PDF.pdf',
+    ],
+  ])('%s gives entries the Android writer keeps apart', async (_name, names, entries) => {
+    const picked = names.map((name, i) => {
+      const path = `file:///cache/attachments/c${i}/${name}`;
+      mockDisk.set(path, name);
+      return { path };
+    });
+    const location = await mailPlatform.writeZip('service_request_SR-1.zip', picked);
+    expect(mockDisk.get(location)).toBe(entries);
+  });
+
+  test("a file whose name is its own is zipped from itself, so its entry keeps the file's date", async () => {
+    mockDisk.set('file:///cache/attachments/a1/scan.pdf', 'pdf');
+    mockDisk.set('file:///cache/attachments/a2/photo.jpg', 'jpeg');
+    await mailPlatform.writeZip('service_request_SR-1.zip', [
+      { path: 'file:///cache/attachments/a1/scan.pdf' },
+      { path: 'file:///cache/attachments/a2/photo.jpg' },
+    ]);
+    expect(mockZip.mock.calls[0][0]).toEqual([
+      '/cache/attachments/a1/scan.pdf',
+      '/cache/attachments/a2/photo.jpg',
+    ]);
+  });
+
+  test.each([
     ['a file that is gone', 'file:///cache/attachments/a9/gone.jpg'],
     ['a file that is no local file', 'content://media/external/images/7'],
   ])('%s fails the ZIP and leaves nothing behind', async (_name, path) => {
