@@ -30,9 +30,9 @@ export function TagReplacementTagFoundBottomSheet({ newTagId }: { newTagId: stri
     } else if (result.kind === 'ok' && result.status === 200) {
       pop(true);
     } else {
-      // The sign-in and the error page take the sheet's place; a refusal leaves it.
+      // The login page goes over the sheet, so the same user signs in again to the picked tag;
+      // the error page takes the sheet's place; a refusal leaves it.
       void answerFailure(result, {
-        signIn: 'replace',
         errorPage: 'replace',
         otherwise: () => undefined,
       });

@@ -23,6 +23,7 @@ import { readReplaceableElements, replacementRowLocation, shownTagId } from '../
 import { ReplacementSuccessfulPage } from '../ReplacementSuccessfulPage';
 import { ReplacementTagListPage } from '../ReplacementTagListPage';
 import { showTagReplacementInstructionsSheet } from '../TagReplacementInstructionsBottomSheet';
+import { showTagReplacementSuccessSheet } from '../TagReplacementSuccessBottomSheet';
 import { showTagReplacementTagFoundSheet } from '../TagReplacementTagFoundBottomSheet';
 
 const element = (
@@ -133,7 +134,8 @@ describe('tag-found sheet', () => {
   test.each<[number, string[], string]>([
     [200, ['/', 'sheet closed with true'], ''],
     [400, ['/', 'overlay'], 'Save and Link Tag'],
-    [401, ['/', '/login'], 'login page'],
+    // the login page over the sheet: the same user signs in again to the picked tag
+    [401, ['/', 'overlay', '/login'], 'login page'],
     [503, ['/', '/server-error'], 'server error 503'],
   ])('a %i answer', async (status, stack, visible) => {
     api.on('POST api/v1/tag/replace', { status });
@@ -158,15 +160,30 @@ describe('tag-found sheet', () => {
 describe('after a missing tag is replaced', () => {
   afterEach(() => jest.useRealTimers());
 
-  test('the success page returns to the one home page beneath it after 3 seconds', async () => {
+  test.each<[string, () => void]>([
+    ['the success page', () => push('/replacement-success')],
+    [
+      'the success sheet over the element',
+      () => {
+        push('/element-details');
+        void showTagReplacementSuccessSheet();
+      },
+    ],
+  ])('%s clears the flow and returns to the one home page after 3 seconds', async (_, open) => {
     serviceLocator.get(TagService).cloneTag(Tag.fromJson({ tagId: 'OLD-1' }));
+    serviceLocator.get(ProjectDetailsService).currentProject = new ProjectLocation({ id: 'b1' });
     await mountPages(pages);
     await settle(() => push('/select-scanner'));
     jest.useFakeTimers();
-    await act(async () => push('/replacement-success'));
+    await act(async () => open());
     expect(serviceLocator.get(TagService).currentTag).toBeUndefined();
+    expect(serviceLocator.get(ProjectDetailsService).currentProject).toBeUndefined();
     await act(async () => {
-      jest.advanceTimersByTime(3000);
+      jest.advanceTimersByTime(2999);
+    });
+    expect(routeNames()).not.toEqual(['/', '/select-scanner']);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
     });
     expect(routeNames()).toEqual(['/', '/select-scanner']);
   });
