@@ -7,6 +7,7 @@ import { VaxoText } from '@/common/component_library/VaxoText';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 
 import { colors } from './colors';
+import { shadows } from './shadows';
 
 interface RaisedPillProps {
   label: string;
@@ -63,7 +64,7 @@ export function RaisedPill(props: RaisedPillProps) {
 const styles = StyleSheet.create({
   shadow: {
     borderRadius: 40,
-    boxShadow: '10px 10px 20px rgba(166,180,199,0.7), -12px -12px 20px rgba(255,255,255,0.8)',
+    boxShadow: shadows.pill,
   },
   fill: { flexGrow: 1, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
   label: { textAlign: 'center' },

@@ -20,7 +20,7 @@ export function CloseIcon({ size = 24, color = colors.text }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={11} fill={color} />
-      <Path d="M8 8l8 8M16 8l-8 8" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
+      <Path d="M8 8l8 8M16 8l-8 8" stroke={colors.white} strokeWidth={2} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -56,7 +56,7 @@ export function SignInIcon({ size = 24, color = colors.text }: IconProps) {
       <Circle cx={12} cy={12} r={11} fill={color} />
       <Path
         d="M7 12h8M12 8l4 4-4 4"
-        stroke="#FFFFFF"
+        stroke={colors.white}
         strokeWidth={2}
         fill="none"
         strokeLinecap="round"

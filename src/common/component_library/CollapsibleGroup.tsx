@@ -3,8 +3,8 @@ import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 
 import { VaxoPressable } from '@/common/component_library/VaxoPressable';
 import { VaxoText } from '@/common/component_library/VaxoText';
-import { useSizeConfig } from '@/common/config/SizeConfig';
 import { colors } from '@/styling/colors';
+import { useSizes } from '@/styling/sizes';
 
 import { ArrowIcon } from '@/styling/detailsIcons';
 
@@ -32,7 +32,7 @@ export function CollapsibleGroup({
   onToggle,
   children,
 }: CollapsibleGroupProps) {
-  const { h, t } = useSizeConfig();
+  const { t, gap } = useSizes();
   const [progress] = useState(() => new Animated.Value(expanded ? 1 : 0));
   const [sliding, setSliding] = useState(false);
   const [bodyHeight, setBodyHeight] = useState(0);
@@ -83,7 +83,7 @@ export function CollapsibleGroup({
         // the web reads the aria form only
         aria-expanded={expanded}
         onPress={toggle}
-        style={[styles.heading, { paddingVertical: 1.5 * h, gap: 1.5 * h }]}
+        style={[styles.heading, { paddingVertical: gap.xs, gap: gap.xs }]}
       >
         {icon}
         <VaxoText preset="body" weight="500" style={styles.title}>

@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 4,
-    backgroundColor: 'rgba(38,38,38,0.9)',
+    backgroundColor: colors.tooltip,
   },
 });

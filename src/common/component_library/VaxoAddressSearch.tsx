@@ -14,6 +14,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { useS } from '@/generated/l10n';
 import { colors } from '@/styling/colors';
+import { shadows } from '@/styling/shadows';
 
 import {
   contentInset,
@@ -56,7 +57,7 @@ function LocationPin({ color, size }: { color: string; size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M12 2C8.1 2 5 5.1 5 9c0 5.2 7 13 7 13s7-7.8 7-13c0-3.9-3.1-7-7-7z" fill={color} />
-      <Circle cx={12} cy={9} r={2.6} fill="#FFFFFF" />
+      <Circle cx={12} cy={9} r={2.6} fill={colors.white} />
     </Svg>
   );
 }
@@ -219,7 +220,7 @@ export function VaxoAddressSearch<T>({
             borderColor: colors.success,
             borderRadius: 8,
             overflow: 'hidden',
-            boxShadow: '0px 2px 4px rgba(0,0,0,0.3)',
+            boxShadow: shadows.dropdown,
           },
           above ? { bottom: '100%', marginBottom: h } : { top: '100%', marginTop: h },
         ]}

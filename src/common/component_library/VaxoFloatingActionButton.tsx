@@ -2,20 +2,21 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSizeConfig } from '@/common/config/SizeConfig';
 import { colors } from '@/styling/colors';
+import { shadows } from '@/styling/shadows';
+import { isTablet, useSizes } from '@/styling/sizes';
 
 import type { GuardedPressHandler } from './pressGuard';
 import { VaxoPressable } from './VaxoPressable';
 
 function buttonSize(w: number): number {
-  return (w > 5.5 ? 12 : 18) * w;
+  return (isTablet(w) ? 12 : 18) * w;
 }
 
 /** The space a scrolling content leaves at its end, so its last row can scroll out from under the button. */
 export function useFloatingButtonClearance(): number {
-  const { w, h } = useSizeConfig();
-  return buttonSize(w) + 4 * h;
+  const { w, gap } = useSizes();
+  return buttonSize(w) + gap.l;
 }
 
 export interface VaxoFloatingActionButtonProps {
@@ -30,7 +31,7 @@ export interface VaxoFloatingActionButtonProps {
  * safe area. `VaxoScreen` draws it over the page (`floatingButton`).
  */
 export function VaxoFloatingActionButton(props: VaxoFloatingActionButtonProps) {
-  const { w, h } = useSizeConfig();
+  const { w, gap, inset } = useSizes();
   const insets = useSafeAreaInsets();
   const size = buttonSize(w);
   return (
@@ -44,8 +45,8 @@ export function VaxoFloatingActionButton(props: VaxoFloatingActionButtonProps) {
           width: size,
           height: size,
           borderRadius: size / 2,
-          right: insets.right + 5 * w,
-          bottom: insets.bottom + 3 * h,
+          right: insets.right + inset.l,
+          bottom: insets.bottom + gap.m,
         },
       ]}
     >
@@ -60,6 +61,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.positiveAction,
-    boxShadow: '4px 4px 10px rgba(166,180,199,0.9)',
+    boxShadow: shadows.floating,
   },
 });

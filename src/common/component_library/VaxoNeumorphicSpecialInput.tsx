@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useSizeConfig } from '@/common/config/SizeConfig';
+import { colors } from '@/styling/colors';
+import { shadows } from '@/styling/shadows';
 
 export interface VaxoNeumorphicSpecialInputProps {
   /** The input inside the box, e.g. a drop-down or a tappable row. */
@@ -11,9 +13,6 @@ export interface VaxoNeumorphicSpecialInputProps {
   /** Space above and below the input, in height multipliers. */
   verticalPaddingFactor: number;
 }
-
-// Raised surface lit from the top-left.
-const raisedShadow = '5px 5px 10px rgba(166,180,200,0.7), -5px -5px 10px rgba(255,255,255,0.8)';
 
 /** The field frame for inputs that are not text inputs: label, gap, raised box. */
 export function VaxoNeumorphicSpecialInput({
@@ -29,8 +28,8 @@ export function VaxoNeumorphicSpecialInput({
       <View
         style={{
           alignSelf: 'stretch',
-          backgroundColor: '#F7F7F8',
-          boxShadow: raisedShadow,
+          backgroundColor: colors.fieldFace,
+          boxShadow: shadows.field,
           borderRadius: 8,
           paddingHorizontal: 6.5 * w,
           paddingVertical: verticalPaddingFactor * h,

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSizeConfig } from '@/common/config/SizeConfig';
 import { colors } from '@/styling/colors';
+import { useSizes } from '@/styling/sizes';
 
 import { VaxoText } from './VaxoText';
 
@@ -44,7 +44,7 @@ export function showVaxoSnackBar(text: string, durationMs: number): void {
 export function VaxoSnackBarHost() {
   const [message, setMessage] = useState(current);
   const insets = useSafeAreaInsets();
-  const { w, h } = useSizeConfig();
+  const { h, gap, inset } = useSizes();
 
   useEffect(() => {
     listeners.add(setMessage);
@@ -55,13 +55,13 @@ export function VaxoSnackBarHost() {
 
   if (!message) return null;
   return (
-    <View pointerEvents="none" style={[styles.host, { paddingBottom: insets.bottom + 2 * h }]}>
+    <View pointerEvents="none" style={[styles.host, { paddingBottom: insets.bottom + gap.s }]}>
       <View
         accessibilityLiveRegion="polite"
         accessibilityLabel={message.text}
-        style={[styles.bar, { marginHorizontal: 4 * w, paddingVertical: 1.6 * h }]}
+        style={[styles.bar, { marginHorizontal: inset.m, paddingVertical: 1.6 * h }]}
       >
-        <VaxoText preset="section" color={colors.white} style={{ paddingHorizontal: 4 * w }}>
+        <VaxoText preset="section" color={colors.white} style={{ paddingHorizontal: inset.m }}>
           {message.text}
         </VaxoText>
       </View>
@@ -71,5 +71,5 @@ export function VaxoSnackBarHost() {
 
 const styles = StyleSheet.create({
   host: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  bar: { backgroundColor: '#323232', borderRadius: 4 },
+  bar: { backgroundColor: colors.snackBar, borderRadius: 4 },
 });

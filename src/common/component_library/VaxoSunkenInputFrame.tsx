@@ -3,6 +3,7 @@ import { Animated, Easing, Text, View } from 'react-native';
 
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { colors } from '@/styling/colors';
+import { shadows } from '@/styling/shadows';
 
 interface VaxoSunkenInputFrameProps {
   label: string;
@@ -43,14 +44,9 @@ export function iconContentOffset(h: number): number {
   return 3 * h;
 }
 
-// Sunken surface lit from the top-left: dark inner shadow on the top and left
-// edges, white on the bottom and right.
-const sunkenShadow =
-  'inset 3px 3px 6px rgba(136,165,191,0.39), inset -3px -3px 6px rgba(255,255,255,1)';
-
 function transparentOf(color: string): string {
   const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color);
-  return hex ? `#${hex[1]}00` : 'rgba(0,0,0,0)';
+  return hex ? `#${hex[1]}00` : colors.transparent;
 }
 
 /** Fades the outline linearly over 100 ms whenever it changes. */
@@ -74,8 +70,8 @@ function useAnimatedOutline(target: string | null) {
 
   // "None" fades as the other colour made transparent, so the outline never
   // passes through grey.
-  const start = range.from ?? transparentOf(range.to ?? '#000000');
-  const end = range.to ?? transparentOf(range.from ?? '#000000');
+  const start = range.from ?? transparentOf(range.to ?? colors.black);
+  const end = range.to ?? transparentOf(range.from ?? colors.black);
   return progress.interpolate({ inputRange: [0, 1], outputRange: [start, end] });
 }
 
@@ -120,8 +116,8 @@ export function VaxoSunkenInputFrame({
       >
         <Animated.View
           style={{
-            backgroundColor: 'rgba(255,255,255,0.4)',
-            boxShadow: sunkenShadow,
+            backgroundColor: colors.sunkenFace,
+            boxShadow: shadows.sunken,
             borderRadius: 8,
             borderWidth: 1,
             borderColor,

@@ -1,4 +1,6 @@
+import { insetSteps } from '@/styling/sizes';
+
 /** The side margin of a page's content: six width multipliers. */
 export function pageMargin(w: number): number {
-  return 6 * w;
+  return insetSteps.xl * w;
 }

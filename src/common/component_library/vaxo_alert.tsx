@@ -4,7 +4,7 @@ import { pop } from '@/common/routing/navigation';
 import { openOverlay, useOverlayAction, type OverlayBack } from '@/common/routing/overlays';
 import { SizeConfig } from '@/common/config/SizeConfig';
 import { S } from '@/generated/l10n';
-import { colors } from '@/styling/colors';
+import { backdrop, colors } from '@/styling/colors';
 
 import { catalogText } from './catalogText';
 
@@ -67,7 +67,7 @@ export function showVaxoAlert<T = unknown>(options: VaxoAlertOptions): Promise<T
     backHandler === 'refuse' ? 'refuse' : () => runHandler(() => backHandler(close));
 
   const overlay = openOverlay<T>({
-    barrierColor: 'rgba(0,0,0,0.54)',
+    barrierColor: backdrop.dialog,
     placement: 'center',
     onBack: back,
     render: () => (
