@@ -18,24 +18,14 @@ function currentDateLocale(): Locale {
 }
 
 /**
- * The wall-clock time a server date-time shows as: one without designator is
- * UTC and moves to the device's local time; one with a designator keeps its
- * UTC date and time. Undefined when the text is no ISO 8601 date-time.
+ * The wall-clock time a server date-time shows as, on the device's clock: one with a
+ * designator is that instant; one without is UTC and moves to the device's local time.
+ * Undefined when the text is no ISO 8601 date-time.
  */
 function shownDateTime(text: string): Date | undefined {
   const value = parseISO(text);
   if (!isValid(value)) return undefined;
-  if (zoneDesignator.test(text)) {
-    return new Date(
-      value.getUTCFullYear(),
-      value.getUTCMonth(),
-      value.getUTCDate(),
-      value.getUTCHours(),
-      value.getUTCMinutes(),
-      value.getUTCSeconds(),
-      value.getUTCMilliseconds(),
-    );
-  }
+  if (zoneDesignator.test(text)) return value;
   // getTimezoneOffset is minutes behind UTC, so subtracting adds the offset.
   return new Date(value.getTime() - value.getTimezoneOffset() * 60_000);
 }
@@ -73,12 +63,14 @@ export function getLocalDayText(value: Date | null | undefined): string {
 
 /**
  * Re-writes a calendar date from one pattern to another. Three parts are
- * required, and a date that does not exist (02/30/2021) gives "" rather than
- * rolling over into another day.
+ * required, the year last and in four digits, and a date that does not exist
+ * (02/30/2021) gives "" rather than rolling over into another day.
  */
 function convertDate(text: string | null | undefined, separator: string, from: string, to: string) {
   if (!text) return '';
-  if (text.split(separator).length !== 3) return '';
+  const parts = text.split(separator);
+  // A two-digit year would read as the first century ("31.12.0021"): only four digits count.
+  if (parts.length !== 3 || !/^\d{4}$/.test(parts[2])) return '';
   const value = parse(text, from, new Date(2000, 0, 1));
   return isValid(value) ? format(value, to) : '';
 }

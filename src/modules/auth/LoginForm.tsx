@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
+import { catalogText } from '@/common/component_library/catalogText';
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { VaxoTextField } from '@/common/component_library/VaxoTextField';
 import { DeviceIdentityService } from '@/common/config/DeviceIdentityService';
@@ -86,6 +87,14 @@ export function LoginForm({ isBottomSheet }: { isBottomSheet: boolean }) {
       case 'failed':
         // The form stays beneath the error page with what was typed.
         void pushServerError(outcome.statusCode);
+        break;
+      case 'rateLimited':
+        void showVaxoAlert({
+          title: catalogText(s, 'rateLimitTitle'),
+          message: s.rateLimitBody,
+          positiveText: catalogText(s, 'rateLimitOk'),
+          positiveHandler: emptyFunction,
+        });
         break;
       case 'noAccess':
         void showVaxoAlert({

@@ -19,6 +19,8 @@ export type SignInOutcome =
   | { kind: 'refused'; emailError: string; passwordError: string }
   /** A server error, an unreadable answer or no answer: the server-error page with this status. */
   | { kind: 'failed'; statusCode: number }
+  /** Too many attempts (429): the form says so and keeps what was typed. */
+  | { kind: 'rateLimited' }
   /** The user's roles lack the access permission; nobody is signed in. */
   | { kind: 'noAccess' }
   /** Signed in and stored; `user` is the stored copy. */
@@ -73,6 +75,8 @@ export class SignInSequence {
         return { kind: 'refused', emailError: '', passwordError: s.passwordIncorrect };
       case 404:
         return { kind: 'refused', emailError: s.emailNotAssociated, passwordError: '' };
+      case 429:
+        return { kind: 'rateLimited' };
       default:
         throw new StepFailure(response.status);
     }

@@ -65,15 +65,23 @@ export class StartUpSequence {
   }
 
   private async verifyAndRestoreUser(): Promise<UserOutcome> {
+    const dao = new AuthDao();
     let stored: User | undefined;
     try {
-      stored = await new AuthDao().getActiveUser();
+      stored = await dao.getActiveUser();
     } catch (error) {
       // An unreadable stored row reads as nobody signed in: the end customer can always go on.
       console.warn('The stored sign-in could not be read', errorName(error));
       return false;
     }
     if (!stored) return false;
+    if (!stored.accessToken) {
+      // An older or damaged row can never be checked: an ordinary signed-out start, and it goes.
+      await dao.deleteAllUser().catch((error: unknown) => {
+        console.warn('The stored sign-in without a token could not be removed', errorName(error));
+      });
+      return false;
+    }
     const response = await this.authService.verifyToken(stored);
     if ([200, 201, 202].includes(response.status)) {
       this.authService.cloneUser(User.from(stored));

@@ -27,6 +27,10 @@ describe('saved dates and shown dates', () => {
     ['02/30/2021', ''],
     ['02/29/2023', ''],
     ['13/01/2021', ''],
+    // a two-digit year is refused, never read as the year 21
+    ['12/31/21', ''],
+    ['1/2/0', ''],
+    ['12/31/02021', ''],
     ['00/10/2021', ''],
     ['2021-12-31', ''],
     ['12/31', ''],
@@ -43,6 +47,7 @@ describe('saved dates and shown dates', () => {
     ['31.12.2021', '12/31/2021'],
     ['2.1.2021', '01/02/2021'],
     ['31.02.2021', ''],
+    ['31.12.21', ''],
     ['31.12', ''],
     ['', ''],
   ])('getSaveDateFromEuDate(%p) is %p', (shown, saved) => {
@@ -61,19 +66,14 @@ test.each<[Date | null | undefined, string]>([
   expect(getLocalDayText(value)).toBe(text);
 });
 
-describe('server date-times, by device zone', () => {
+// Zoned values need the worker's real clock in a zone: dateHelpers.berlin/newYork.test.ts.
+describe('server date-times without a zone, by device offset', () => {
   test.each([
     // no designator: UTC, moved to the device's time
     [120, '2021-05-03T22:30:00', '04.05.2021'],
     [120, '2021-05-03T21:59:59.999', '03.05.2021'],
     [-240, '2021-05-03T01:00:00', '02.05.2021'],
     [0, '2021-05-03T22:30:00', '03.05.2021'],
-    // a designator keeps the UTC date
-    [120, '2021-05-03T22:30:00Z', '03.05.2021'],
-    [-240, '2021-05-03T01:00:00.000Z', '03.05.2021'],
-    [120, '2021-05-03T23:30:00+02:00', '03.05.2021'],
-    [0, '2021-05-03T23:30:00-02:00', '04.05.2021'],
-    [120, '2021-05-03T01:30:00+02:00', '02.05.2021'],
     [120, '', ''],
     [120, 'no date', ''],
     [120, '2021-13-40T10:00:00', ''],
@@ -84,13 +84,6 @@ describe('server date-times, by device zone', () => {
 
   test.each([
     ['en_US', 120, '2021-05-03T10:05:00', '12:05 PM'],
-    ['en_US', 120, '2021-05-03T10:05:00Z', '10:05 AM'],
-    // a numeric offset is taken off: the UTC time of day is shown
-    ['en_US', 120, '2021-05-03T10:05:00+02:00', '8:05 AM'],
-    ['en_US', 120, '2021-05-03T10:05:00+0200', '8:05 AM'],
-    ['en_US', 120, '2021-05-03T10:05:00+02', '8:05 AM'],
-    ['en_US', 120, '2021-05-03T01:30:00+02:00', '11:30 PM'],
-    ['en_US', 120, '2021-05-03T22:30:00-05:30', '4:00 AM'],
     ['en_US', -240, '2021-05-03T01:30:00', '9:30 PM'],
     ['de_DE', 120, '2021-05-03T10:05:00', '12:05'],
     ['en_GB', 0, '2021-05-03T15:05:00', '15:05'],

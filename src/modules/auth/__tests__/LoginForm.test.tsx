@@ -217,6 +217,22 @@ describe('sign-in answers', () => {
     expect(auth().isLoggedIn()).toBe(false);
   });
 
+  test('a 429 shows the rate-limit dialog, signs nobody in and keeps what was typed', async () => {
+    api.on(signInKey, { status: 429 });
+    await openLogin();
+    await signIn('anna@example.com');
+    expect(screen.getByText(en.rateLimitTitle)).toBeTruthy();
+    expect(screen.getByText(en.rateLimitBody)).toBeTruthy();
+    expect(screen.queryByText(en.userNotVerified)).toBeNull();
+    expect(api.sent).toHaveLength(1);
+    expect(auth().user).toBeUndefined();
+
+    await settle(() => fireEvent.press(screen.getByText(en.rateLimitOk)));
+    expect(routeNames()).toEqual(['/', '/project-list', '/login']);
+    expect(screen.getByPlaceholderText(en.emailHint).props.value).toBe('anna@example.com');
+    expect(screen.getByPlaceholderText(en.passwordHint).props.value).toBe(password);
+  });
+
   test('each attempt replaces both messages: a wrong password after an unverified account', async () => {
     api.on(signInKey, { status: 400 }, { status: 401 });
     await openLogin();
@@ -254,8 +270,6 @@ describe('sign-in answers', () => {
       500,
       [signInKey, detailsKey, companyKey, settingsKey],
     ],
-    // too many attempts: the error page asks to try again, never "not verified"
-    ['a sign-in answer 429', (a) => a.on(signInKey, { status: 429 }), 429, [signInKey]],
   ])(
     '%s ends on the error page, signed out, with the typed text kept',
     async (_n, fail, code, sent) => {

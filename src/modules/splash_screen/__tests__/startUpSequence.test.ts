@@ -182,6 +182,22 @@ describe('start-up sequence', () => {
     expect(settings.userSettings?.language).toBe('German');
   });
 
+  test.each<[string, string | undefined]>([
+    ['no token', undefined],
+    ['an empty token', ''],
+  ])('a stored row with %s starts signed out at once, and the row goes', async (_name, token) => {
+    await new AuthDao().addOrReplaceUser(
+      new User({ id: 'u1', email: 'anna@example.com', accessToken: token, isActive: true }),
+    );
+    answerWith(ok);
+    expect(await new StartUpSequence().run()).toEqual({ route: '/select-scanner' });
+    expect(fetchMock.mock.calls.map(([url]) => String(url))).toEqual([
+      expect.stringContaining('api/v1/feature-flag'),
+    ]);
+    expect(serviceLocator.get(AuthService).user).toBeUndefined();
+    expect(await new AuthDao().getActiveUser()).toBeUndefined();
+  });
+
   test('the stored row stays after a 401 and after a server error', async () => {
     await storeUser('Anna');
     answerWith({ ...ok, 'auth/validate-token': { status: 503 } });
