@@ -44,7 +44,6 @@ function fillEverything() {
   commission.packageA = new PackageA({ tagId: 'VXN-1' });
   commission.elementType = new ElementType({ id: 'et-1' });
   commission.flow = CommissionFlow.replaceMissing;
-  commission.isTervanElementList = true;
   const documents = serviceLocator.get(DocumentService);
   for (const list of documentLists) documents[list] = [new Document({ id: list })];
   documents.selectedDocument = new Document({ id: 'd' });
@@ -88,7 +87,6 @@ test('clearProjectState empties the flow state and keeps the end customer, the f
 
   expect(tags.endCustomerTag).toBe(endCustomerTag);
   expect(commission.flow).toBe(CommissionFlow.replaceMissing);
-  expect(commission.isTervanElementList).toBe(true);
   expect(documents.typeOfFile).toBe(TypeOfFile.building);
 });
 

@@ -5,18 +5,20 @@ import { CollapsibleGroup } from '@/common/component_library/CollapsibleGroup';
 import { VaxoTextAreaField } from '@/common/component_library/VaxoTextAreaField';
 import { VaxoTextField, type VaxoInputFormatter } from '@/common/component_library/VaxoTextField';
 import { useSizeConfig } from '@/common/config/SizeConfig';
-import { serviceLocator } from '@/common/config/serviceLocator';
 import { useService } from '@/common/config/useService';
 import { debugPrint } from '@/common/utils/debugConsole';
 import { useVaxoCommissionBottomNotification } from '@/common/vaxo_notifications/VaxoCommissionBottomNotification';
 import { VaxoInputFocusListener } from '@/common/vaxo_notifications/VaxoInputFocusNotification';
-import type { ViewMessageKey } from '@/generated/intl/messageKeys';
 import { useS } from '@/generated/l10n';
 import { ProjectDetailsService } from '@/modules/building';
 import {
   allSectionsOpen,
   DigitalTwinExpansionService,
+  fieldsOf,
   formExpansionKeys,
+  type FieldKey,
+  type FieldPlace,
+  type PlacedField,
 } from '@/modules/digital_twin/element';
 import { ElementType } from '@/modules/digital_twin/element_type';
 import { TervanElementType, TervanService } from '@/modules/tervan';
@@ -25,11 +27,7 @@ import { colors } from '@/styling/colors';
 import { VaxoDivider } from '@/styling/VaxoGradient';
 
 import { CommissionDatePicker } from './CommissionDatePicker';
-import {
-  detailsFormFixedTexts,
-  ElementTypeTile,
-  RcSecurityDropDown,
-} from './CommissionDetailsInputs';
+import { ChoiceDropDown, detailsFormFixedTexts, ElementTypeTile } from './CommissionDetailsInputs';
 import { calendarDayOf, dayOfShownDate, shownDateOf, type CalendarDay } from './commissionDates';
 import type { DraftEdit, FieldDraft, ShopDraft } from './commissionDraft';
 import { CommissionService } from './CommissionService';
@@ -52,109 +50,37 @@ export interface DetailsFormProps {
 export const positionNumberMaxLength = 50;
 
 /**
- * Keeps the position number to 50 characters: typing at the limit changes
- * nothing, a longer paste is cut.
+ * Keeps a text to `max` characters: typing at the limit changes nothing, a
+ * longer paste is cut.
  */
-export const limitPositionNumber: VaxoInputFormatter = (next, previous) => {
-  const characters = Array.from(next);
-  if (characters.length <= positionNumberMaxLength) return next;
-  if (Array.from(previous).length === positionNumberMaxLength) return previous;
-  return characters.slice(0, positionNumberMaxLength).join('');
-};
+export function limitLength(max: number): VaxoInputFormatter {
+  return (next, previous) => {
+    const characters = Array.from(next);
+    if (characters.length <= max) return next;
+    if (Array.from(previous).length === max) return previous;
+    return characters.slice(0, max).join('');
+  };
+}
+
+export const limitPositionNumber = limitLength(positionNumberMaxLength);
 
 type Section = keyof typeof formExpansionKeys;
 type SectionStates = Record<Section, boolean>;
-type TextMember =
-  | 'dimension'
-  | 'fittingDirection'
-  | 'fittingInformation'
-  | 'frameColour'
-  | 'glassInformation'
-  | 'floor'
-  | 'roomNumber'
-  | 'positionInRoom'
-  | 'externalReferenceNumber';
-
-type DateMember = 'manufacturingDate' | 'installationDate' | 'acceptanceDate';
-
-interface InputTexts {
-  label: ViewMessageKey;
-  /** The screen-reader label: the label's own text, none, or a text of its own. */
-  semantics: 'same' | 'none' | ViewMessageKey;
-  hint: ViewMessageKey;
-}
-
-const textInputs: Record<TextMember, InputTexts> = {
-  dimension: { label: 'dimensions', semantics: 'same', hint: 'dimensionsHint' },
-  fittingDirection: { label: 'fittingDirection', semantics: 'none', hint: 'fittingDirectionHint' },
-  fittingInformation: {
-    label: 'fittingInformation',
-    semantics: 'none',
-    hint: 'fittingInformationHint',
-  },
-  frameColour: { label: 'frameColor', semantics: 'same', hint: 'frameColorHint' },
-  glassInformation: { label: 'glass', semantics: 'same', hint: 'glassHint' },
-  floor: { label: 'floor', semantics: 'floorSemantics', hint: 'floorHint' },
-  roomNumber: { label: 'roomNumber', semantics: 'roomNumberSemantics', hint: 'roomNumberHint' },
-  positionInRoom: { label: 'positionInRoom', semantics: 'same', hint: 'positionInRoomHint' },
-  externalReferenceNumber: {
-    label: 'externalReferenceNumber',
-    semantics: 'externalReferenceNumberSemantics',
-    hint: 'externalReferenceNumberHint',
-  },
-};
-
-// The date inputs take no typing, so their hints name the date instead of asking to type it.
-const dateInputs: Record<DateMember, InputTexts> = {
-  manufacturingDate: {
-    label: 'manufacturingDateLabel',
-    semantics: 'same',
-    hint: 'manufacturingDateLabel',
-  },
-  installationDate: {
-    label: 'installationDate',
-    semantics: 'installationDateSemantics',
-    hint: 'installationDate',
-  },
-  acceptanceDate: { label: 'acceptanceDate', semantics: 'same', hint: 'acceptanceDate' },
-};
-
-const elementDetailsBeforeRc: readonly TextMember[] = ['dimension'];
-const elementDetailsAfterRc: readonly TextMember[] = [
-  'fittingDirection',
-  'fittingInformation',
-  'frameColour',
-  'glassInformation',
-];
-const locationInputs: readonly TextMember[] = ['floor', 'roomNumber', 'positionInRoom'];
-const dateOrder: readonly DateMember[] = [
-  'manufacturingDate',
-  'installationDate',
-  'acceptanceDate',
-];
-
-/** The sheet opens on the building's planned types when the building has a Tervan project. */
-function chooseSheetList(): void {
-  const tervanProjectId = serviceLocator.get(ProjectDetailsService).currentProject?.tervanProjectId;
-  serviceLocator.get(CommissionService).isTervanElementList = (tervanProjectId ?? '') !== '';
-}
 
 /**
- * Takes over what the type sheet closed with, by the list it closed on: a
- * planned type with a name, or a platform type. Nothing, or a planned type
- * without a name, changes nothing. True when the shop was given a type.
+ * Takes over what the type sheet closed with: a planned type with a name, or
+ * a platform type. Nothing, or a planned type without a name, changes nothing.
  */
 function takeOverType(
   result: ElementTypePick | undefined,
   pick: (type: ElementType) => void,
+  tervanService: TervanService,
 ): void {
-  const tervanService = serviceLocator.get(TervanService);
-  if (serviceLocator.get(CommissionService).isTervanElementList) {
-    if (!(result instanceof TervanElementType) || !result.elementType.elementType) return;
+  if (result instanceof TervanElementType) {
+    if (!result.elementType.elementType) return;
     tervanService.selectedElementType = result;
     pick(result.elementType);
-  } else {
-    if (!(result instanceof ElementType)) return;
+  } else if (result instanceof ElementType) {
     pick(result);
     tervanService.selectedElementType = undefined;
   }
@@ -172,6 +98,8 @@ export function DetailsForm(props: DetailsFormProps) {
   const { w, h, t } = useSizeConfig();
   const commissionService = useService(CommissionService);
   const expansionService = useService(DigitalTwinExpansionService);
+  const projectDetailsService = useService(ProjectDetailsService);
+  const tervanService = useService(TervanService);
   const sendBottomBar = useVaxoCommissionBottomNotification();
   const [createdAt] = useState(() => new Date());
   const [sections, setSections] = useState<SectionStates | undefined>(undefined);
@@ -185,19 +113,16 @@ export function DetailsForm(props: DetailsFormProps) {
   const mounted = useRef(true);
   const sheetShown = useRef(false);
   const pickerCount = useRef(0);
-  const dateRefs = {
-    manufacturingDate: useRef<TextInput>(null),
-    installationDate: useRef<TextInput>(null),
-    acceptanceDate: useRef<TextInput>(null),
-  };
+  const dateInputs = useRef<Partial<Record<FieldKey, TextInput | null>>>({});
 
   const openTypeSheet = async () => {
     if (sheetShown.current) return;
     sheetShown.current = true;
-    chooseSheetList();
+    // the sheet opens on the building's planned types when the building has a Tervan project
+    const tervanProjectId = projectDetailsService.currentProject?.tervanProjectId ?? '';
     try {
-      const result = await showElementTypeSelectionSheet();
-      if (mounted.current) takeOverType(result, records.current.onTypePicked);
+      const result = await showElementTypeSelectionSheet({ tervanList: tervanProjectId !== '' });
+      if (mounted.current) takeOverType(result, records.current.onTypePicked, tervanService);
     } finally {
       sheetShown.current = false;
     }
@@ -232,37 +157,23 @@ export function DetailsForm(props: DetailsFormProps) {
     setSections((states) => (states ? { ...states, [section]: open } : states));
   };
 
-  const semanticsOf = (texts: InputTexts) => {
-    if (texts.semantics === 'none') return '';
-    return s[texts.semantics === 'same' ? texts.label : texts.semantics];
+  const semanticsOf = ({ label, semantics }: FieldPlace) => {
+    if (semantics === 'none') return '';
+    return s[semantics === 'same' ? label : semantics];
   };
 
-  const textInput = (member: TextMember) => {
-    const texts = textInputs[member];
-    return (
-      <VaxoTextField
-        key={member}
-        label={s[texts.label]}
-        labelSemantic={semanticsOf(texts)}
-        hint={s[texts.hint]}
-        value={field?.[member] ?? ''}
-        onChangeText={(text) => onEdit({ field: member, text })}
-      />
-    );
-  };
-
-  const takeDate = (member: DateMember, day: CalendarDay) => {
-    records.current.onEdit({ field: member, text: shownDateOf(day) });
+  const takeDate = (key: FieldKey, day: CalendarDay) => {
+    records.current.onEdit({ field: key, text: shownDateOf(day) });
     sendBottomBar({});
-    dateRefs[member].current?.blur();
+    dateInputs.current[key]?.blur();
   };
 
-  const dateFocusChanged = (member: DateMember, hasFocus: boolean) => {
+  const dateFocusChanged = (key: FieldKey, hasFocus: boolean) => {
     if (!hasFocus) {
       sendBottomBar({});
       return;
     }
-    const text = records.current.field?.[member] ?? '';
+    const text = records.current.field?.[key] ?? '';
     // a text that names no day, kept as it stands, opens the wheels on the form's day
     const opening = dayOfShownDate(text) ?? calendarDayOf(createdAt);
     pickerCount.current += 1;
@@ -271,31 +182,62 @@ export function DetailsForm(props: DetailsFormProps) {
         <CommissionDatePicker
           key={pickerCount.current}
           opening={opening}
-          onTake={(day) => takeDate(member, day)}
+          onTake={(day) => takeDate(key, day)}
         />
       ),
     });
   };
 
-  const dateInput = (member: DateMember) => {
-    const texts = dateInputs[member];
-    return (
-      <VaxoInputFocusListener
-        key={member}
-        onFocusChange={(hasFocus) => dateFocusChanged(member, hasFocus)}
-      >
-        <VaxoTextField
-          ref={dateRefs[member]}
-          label={s[texts.label]}
-          labelSemantic={semanticsOf(texts)}
-          hint={s[texts.hint]}
-          value={field?.[member] ?? ''}
-          isReadOnly
-          dispatchFocusNotification
+  /** One property's input, drawn by its kind. */
+  const fieldInput = ({ key, kind, place, multiline, options, maxLength }: PlacedField) => {
+    const value = field?.[key] ?? '';
+    const onChangeText = (text: string) => onEdit({ field: key, text });
+    if (kind === 'choice') {
+      return (
+        <ChoiceDropDown
+          key={key}
+          label={s[place.label]}
+          hint={s[place.hint]}
+          options={options ?? []}
+          stored={field?.[key]}
+          onChoose={onChangeText}
         />
-      </VaxoInputFocusListener>
+      );
+    }
+    const common = {
+      label: s[place.label],
+      labelSemantic: semanticsOf(place),
+      hint: s[place.hint],
+      value,
+    };
+    if (kind === 'date') {
+      return (
+        <VaxoInputFocusListener
+          key={key}
+          onFocusChange={(hasFocus) => dateFocusChanged(key, hasFocus)}
+        >
+          <VaxoTextField
+            {...common}
+            ref={(input) => {
+              dateInputs.current[key] = input;
+            }}
+            isReadOnly
+            dispatchFocusNotification
+          />
+        </VaxoInputFocusListener>
+      );
+    }
+    if (multiline) return <VaxoTextAreaField key={key} {...common} onChangeText={onChangeText} />;
+    return (
+      <VaxoTextField
+        key={key}
+        {...common}
+        inputFormatter={maxLength === undefined ? undefined : [limitLength(maxLength)]}
+        onChangeText={onChangeText}
+      />
     );
   };
+  const fieldInputs = (key: Section) => fieldsOf(key).map(fieldInput);
 
   const section = (
     key: Section,
@@ -357,14 +299,7 @@ export function DetailsForm(props: DetailsFormProps) {
             showErrorBorderWhenNotFocused={false}
             onChangeText={(text) => onEdit({ subType: text })}
           />
-          {elementDetailsBeforeRc.map(textInput)}
-          <RcSecurityDropDown
-            label={s.rcSecurity}
-            hint={s.rcSecurityHint}
-            stored={field?.rcSecurity}
-            onChoose={(option) => onEdit({ field: 'rcSecurity', text: option })}
-          />
-          {elementDetailsAfterRc.map(textInput)}
+          {fieldInputs('elementDetails')}
         </>,
         sections,
       )}
@@ -374,7 +309,7 @@ export function DetailsForm(props: DetailsFormProps) {
         (size, color) => (
           <LocationPinIcon size={size} color={color} />
         ),
-        locationInputs.map(textInput),
+        fieldInputs('location'),
         sections,
       )}
       {section(
@@ -383,7 +318,7 @@ export function DetailsForm(props: DetailsFormProps) {
         (size, color) => (
           <CalendarIcon size={size} color={color} />
         ),
-        dateOrder.map(dateInput),
+        fieldInputs('milestones'),
         sections,
       )}
       {section(
@@ -392,16 +327,7 @@ export function DetailsForm(props: DetailsFormProps) {
         (size, color) => (
           <InformationIcon size={size} color={color} />
         ),
-        <>
-          {textInput('externalReferenceNumber')}
-          <VaxoTextAreaField
-            label={s.additionalComments}
-            labelSemantic={s.additionalCommentsSemantics}
-            hint={s.additionalCommentsHint}
-            value={field?.additionalComments ?? ''}
-            onChangeText={(text) => onEdit({ field: 'additionalComments', text })}
-          />
-        </>,
+        fieldInputs('other'),
         sections,
       )}
     </View>

@@ -18,9 +18,6 @@ export const detailsFormFixedTexts = {
   additionalsExample: 'E.g. type KV-240, 2D/1',
 } as const;
 
-/** The classes the RC Security list offers, in its order. */
-export const rcSecurityOptions = ['RC1', 'RC2', 'RC3'] as const;
-
 interface ElementTypeTileProps {
   label: string;
   hint: string;
@@ -84,19 +81,20 @@ export function ElementTypeTile({ label, hint, name, category, onOpen }: Element
   );
 }
 
-interface RcSecurityDropDownProps {
+interface ChoiceDropDownProps {
   label: string;
   hint: string;
-  /** The class the list shows; the hint shows for none or a class it does not offer. */
+  options: readonly string[];
+  /** The option the list shows; the hint shows for none or a text it does not offer. */
   stored: string | undefined;
   onChoose: (option: string) => void;
 }
 
-/** The RC Security drop-down: one of the three classes, never cleared once chosen. */
-export function RcSecurityDropDown({ label, hint, stored, onChoose }: RcSecurityDropDownProps) {
+/** A drop-down of a choice field (RC Security): one of its options, never cleared once chosen. */
+export function ChoiceDropDown({ label, hint, options, stored, onChoose }: ChoiceDropDownProps) {
   const { h, t } = useSizeConfig();
   const [open, setOpen] = useState(false);
-  const selected = rcSecurityOptions.find((option) => option === stored);
+  const selected = options.find((option) => option === stored);
   const title = (
     <VaxoText preset="body" accessibilityLabel={label} style={{ marginLeft: 0.5 * h }}>
       {label}
@@ -120,7 +118,7 @@ export function RcSecurityDropDown({ label, hint, stored, onChoose }: RcSecurity
         <ArrowIcon size={3 * t} color={colors.secondaryText} down={!open} />
       </VaxoPressable>
       {open
-        ? rcSecurityOptions.map((option) => (
+        ? options.map((option) => (
             <VaxoPressable
               key={option}
               accessibilityRole="menuitem"

@@ -32,12 +32,10 @@ export class CommissionService extends ServiceState {
    * start and after `clearCommissionState`.
    */
   elementType = new ElementType();
-  /** The element type sheet shows the building's planned types, not the platform's. */
-  isTervanElementList = false;
 
   constructor(private readonly authService: AuthService = serviceLocator.get(AuthService)) {
     super();
-    this.notifyOnAssign('packageA', 'flow', 'elementType', 'isTervanElementList');
+    this.notifyOnAssign('packageA', 'flow', 'elementType');
   }
 
   getPackageAByTagId(tagId: string): Promise<ApiResponse> {

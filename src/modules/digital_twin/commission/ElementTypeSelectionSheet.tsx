@@ -15,7 +15,6 @@ import { showUnexpectedErrorAlert } from '@/common/component_library/vaxo_alert'
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { VaxoText } from '@/common/component_library/VaxoText';
 import { VaxoTextField } from '@/common/component_library/VaxoTextField';
-import { serviceLocator } from '@/common/config/serviceLocator';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { closeOverlay, OverlayContext, showOverlay } from '@/common/routing/overlays';
@@ -39,7 +38,6 @@ import { colors } from '@/styling/colors';
 import { VaxoActionButton } from '@/styling/RaisedPill';
 import { VaxoGradientSheet } from '@/styling/VaxoGradient';
 
-import { CommissionService } from './CommissionService';
 import { DropDownArrowIcon } from './ElementTypeSheetIcons';
 import {
   ElementTypeSheetListFooter,
@@ -101,11 +99,6 @@ async function saveNewElementType(
   else if (result.kind === 'rejected') void showUnexpectedErrorAlert();
   else void pushServerError(result);
   return undefined;
-}
-
-// The form reads the pick's kind from this flag, so it follows the switch.
-function showPlatformTypes(): void {
-  serviceLocator.get(CommissionService).isTervanElementList = false;
 }
 
 /** The building's planned types, and the one way over to the platform's. */
@@ -275,15 +268,14 @@ function PlatformTypesView(props: {
  * building's planned types when it has a Tervan project, else (and after the
  * switch, for good) the platform's.
  */
-export function ElementTypeSelectionSheet() {
+export function ElementTypeSelectionSheet({ tervanList }: ElementTypeSheetOptions) {
   const { h, height, landscape } = useSizeConfig();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const frame = useContext(OverlayContext);
-  const commissionService = useService(CommissionService);
   const settingsService = useService(SettingsService);
   const elementTypeService = useService(ElementTypeService);
-  const [tervanView, setTervanView] = useState(() => commissionService.isTervanElementList);
+  const [tervanView, setTervanView] = useState(tervanList);
   const [lastUsedId] = useState(() => settingsService.userSettings?.context?.lastUsedElement ?? '');
   // asked for in both views, so it is there when the platform view first shows
   const lastUsed = useLastUsedElementType(elementTypeService, lastUsedId);
@@ -294,10 +286,7 @@ export function ElementTypeSelectionSheet() {
     },
     [frame],
   );
-  const switchToPlatform = () => {
-    showPlatformTypes();
-    setTervanView(false);
-  };
+  const switchToPlatform = () => setTervanView(false);
 
   const bodyHeight = (landscape ? 0.94 : 0.8) * (height - insets.top - insets.bottom);
   return (
@@ -316,17 +305,24 @@ export function ElementTypeSelectionSheet() {
   );
 }
 
+export interface ElementTypeSheetOptions {
+  /** Opens on the building's planned types; the switch leads on to the platform's. */
+  tervanList: boolean;
+}
+
 /**
- * Opens the sheet over the commissioning page on the view that
- * `CommissionService.isTervanElementList` names. Resolves with the pick, or
- * nothing when the sheet was put away.
+ * Opens the sheet over the commissioning page on the list the options name.
+ * Resolves with the pick (a planned type from the planned list, a platform
+ * type from the other), or nothing when the sheet was put away.
  */
-export function showElementTypeSelectionSheet(): Promise<ElementTypePick | undefined> {
+export function showElementTypeSelectionSheet(
+  options: ElementTypeSheetOptions,
+): Promise<ElementTypePick | undefined> {
   return showOverlay<ElementTypePick>({
     barrierColor: 'rgba(0,0,0,0.3)',
     placement: 'bottom',
     dismissible: true,
-    render: () => <ElementTypeSelectionSheet />,
+    render: () => <ElementTypeSelectionSheet {...options} />,
   });
 }
 

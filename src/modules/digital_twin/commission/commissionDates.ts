@@ -1,4 +1,5 @@
 import { getEUDateFromSavedDate, getSaveDateFromEuDate } from '@/common/utils/dateHelpers';
+import { dateFieldKeys, fieldKeys } from '@/modules/digital_twin/element';
 
 import type { FieldDraft } from './commissionDraft';
 import { CommissionFlow } from './models/CommissionFlow';
@@ -44,19 +45,27 @@ export function savedDateFromForm(shown: string): string {
 }
 
 /**
- * Turns the three dates of the commissioning page's draft into the form's
- * texts. Only a new element gets today as its manufacturing date; an update
- * or a recommission keeps an empty date empty.
+ * Turns the dates of the commissioning page's draft into the form's texts.
+ * Only a new element gets today as its manufacturing date; an update or a
+ * recommission keeps an empty date empty.
  */
 export function prepareFormDates(
   field: FieldDraft,
   flow: CommissionFlow | undefined,
   now: Date = new Date(),
 ): void {
-  field.installationDate = formDateFromSaved(field.installationDate);
-  field.acceptanceDate = formDateFromSaved(field.acceptanceDate);
-  field.manufacturingDate =
-    !field.manufacturingDate && flow === CommissionFlow.commission
-      ? shownDateOf(calendarDayOf(now))
-      : formDateFromSaved(field.manufacturingDate);
+  for (const key of dateFieldKeys) field[key] = formDateFromSaved(field[key]);
+  if (!field.manufacturingDate && flow === CommissionFlow.commission) {
+    field.manufacturingDate = shownDateOf(calendarDayOf(now));
+  }
+}
+
+/** The draft's texts as they are sent: trimmed, absent as "", the dates back in the saved form. */
+export function savedFieldTexts(field: FieldDraft): Required<FieldDraft> {
+  const sent = {} as Required<FieldDraft>;
+  for (const key of fieldKeys) {
+    const value = (field[key] ?? '').trim();
+    sent[key] = dateFieldKeys.includes(key) ? savedDateFromForm(value) : value;
+  }
+  return sent;
 }

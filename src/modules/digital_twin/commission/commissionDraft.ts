@@ -1,7 +1,5 @@
-import type { fieldKeys } from '@/modules/digital_twin/element';
+import type { FieldKey } from '@/modules/digital_twin/element';
 import type { ElementType } from '@/modules/digital_twin/element_type';
-
-export type FieldKey = (typeof fieldKeys)[number];
 
 /** The type choice and the position number as the form edits them. */
 export interface ShopDraft {

@@ -7,14 +7,14 @@ import { classified, failureStatus, type ApiResult } from '@/common/utils/http';
 import { sendLog } from '@/common/utils/sendLog';
 import { S } from '@/generated/l10n/S';
 import { ProjectDetailsService } from '@/modules/building';
-import { Field, fieldKeys, PackageA, Shop } from '@/modules/digital_twin/element';
+import { Field, PackageA, Shop } from '@/modules/digital_twin/element';
 import { DocumentService } from '@/modules/documents';
 import { answerFailure } from '@/modules/error_handling/screens';
 import { SettingsService, UserContext } from '@/modules/settings';
 import { TagService } from '@/modules/tag';
 import { TervanService } from '@/modules/tervan';
 
-import { calendarDayOf, savedDateFromForm, shownDateOf } from './commissionDates';
+import { calendarDayOf, savedDateFromForm, savedFieldTexts, shownDateOf } from './commissionDates';
 import type { CommissionDraft, FieldDraft, ShopDraft } from './commissionDraft';
 import { CommissionService } from './CommissionService';
 import { CommissionFlow } from './models/CommissionFlow';
@@ -66,8 +66,6 @@ export type SaveOutcome =
   | { kind: 'unexpected'; status: number }
   | { kind: 'incomplete' };
 
-const dateKeys = new Set(['manufacturingDate', 'installationDate', 'acceptanceDate']);
-
 /** Today's local date as the server keeps dates. */
 function todaySaved(now: Date): string {
   return savedDateFromForm(shownDateOf(calendarDayOf(now)));
@@ -75,12 +73,7 @@ function todaySaved(now: Date): string {
 
 /** The field as it is sent: every text trimmed, absent as "", the dates back in the saved form. */
 export function fieldToSend(field: FieldDraft): Field {
-  const sent = new Field();
-  for (const key of fieldKeys) {
-    const value = (field[key] ?? '').trim();
-    sent[key] = dateKeys.has(key) ? savedDateFromForm(value) : value;
-  }
-  return sent;
+  return new Field(savedFieldTexts(field));
 }
 
 /** The planned type's id the record names, or undefined. */

@@ -6,6 +6,7 @@ import type { TagService } from '@/modules/tag';
 import type { STexts } from '@/generated/l10n/S';
 
 import type { ExpansionSection } from './DigitalTwinExpansionService';
+import { fieldsOf, type FieldSection } from './models/elementFields';
 import type { Field } from './models/Field';
 import type { PackageA } from './models/PackageA';
 import type { Shop } from './models/Shop';
@@ -108,48 +109,28 @@ export function buildDetailsRows(
     row(s.positionNumber, shop?.positionNumber, false),
     { ...row(s.manufacturer, company?.companyName, true), hiddenForProfessionals: true },
   ];
+  const fieldRows = (section: FieldSection) =>
+    fieldsOf(section).map(({ key, kind, place }) =>
+      row(
+        s[place.label],
+        kind === 'date' ? getEUDateFromSavedDate(field?.[key]) : field?.[key],
+        place.isPublic,
+      ),
+    );
   const groups: DetailsGroup[] = [
     {
       section: 'elementDetails',
       title: s.elementDetails,
-      rows: [
-        row(s.additionals, packageA?.subType, true),
-        row(s.dimensions, field?.dimension, true),
-        row(s.rcSecurity, field?.rcSecurity, false),
-        row(s.fittingDirection, field?.fittingDirection, true),
-        row(s.fittingInformation, field?.fittingInformation, false),
-        row(s.frameColor, field?.frameColour, true),
-        row(s.glass, field?.glassInformation, true),
-      ],
+      rows: [row(s.additionals, packageA?.subType, true), ...fieldRows('elementDetails')],
     },
-    {
-      section: 'location',
-      title: s.location,
-      rows: [
-        row(s.floor, field?.floor, true),
-        row(s.roomNumber, field?.roomNumber, true),
-        row(s.positionInRoom, field?.positionInRoom, true),
-      ],
-    },
-    {
-      section: 'milestones',
-      title: s.milestones,
-      rows: [
-        row(s.manufacturingDateLabel, getEUDateFromSavedDate(field?.manufacturingDate), false),
-        row(s.installationDate, getEUDateFromSavedDate(field?.installationDate), false),
-        row(s.acceptanceDate, getEUDateFromSavedDate(field?.acceptanceDate), true),
-      ],
-    },
+    { section: 'location', title: s.location, rows: fieldRows('location') },
+    { section: 'milestones', title: s.milestones, rows: fieldRows('milestones') },
   ];
   if (professional) {
     groups.push({
       section: 'other',
       title: s.other,
-      rows: [
-        row(s.manufacturer, company?.companyName, false),
-        row(s.externalReferenceNumber, field?.externalReferenceNumber, false),
-        row(s.additionalComments, field?.additionalComments, false),
-      ],
+      rows: [row(s.manufacturer, company?.companyName, false), ...fieldRows('other')],
     });
   }
   return { top, category, groups };

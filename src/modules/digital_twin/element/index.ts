@@ -2,6 +2,16 @@
 // draws, navigates or opens a dialog; the screens face (screens.ts) has those.
 export { PackageA } from './models/PackageA';
 export { Field, fieldKeys } from './models/Field';
+export {
+  dateFieldKeys,
+  elementFields,
+  fieldsOf,
+  type ElementField,
+  type FieldKey,
+  type FieldPlace,
+  type FieldSection,
+  type PlacedField,
+} from './models/elementFields';
 export { Shop } from './models/Shop';
 export {
   allSectionsOpen,

@@ -301,7 +301,7 @@ describe('the element type sheet', () => {
       shopType: 'Old',
       selected: 'Earlier',
     },
-  ])('$name', async ({ tervanProjectId, switchToPlatform, answer, shopType, selected }) => {
+  ])('$name', async ({ tervanProjectId, answer, shopType, selected }) => {
     service(ProjectDetailsService).currentProject = new ProjectLocation({
       id: 'b-1',
       tervanProjectId,
@@ -311,10 +311,9 @@ describe('the element type sheet', () => {
       shop: new Shop({ elementType: new ElementType({ id: 'et-old', elementType: 'Old' }) }),
     });
     const openedOn: boolean[] = [];
-    sheet.mockImplementation(async () => {
-      const commissionService = service(CommissionService);
-      openedOn.push(commissionService.isTervanElementList);
-      if (switchToPlatform) commissionService.isTervanElementList = false;
+    // the sheet's own switch decides which kind of type it closes with
+    sheet.mockImplementation(async ({ tervanList }) => {
+      openedOn.push(tervanList);
       return answer();
     });
 

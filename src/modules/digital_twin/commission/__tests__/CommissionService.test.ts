@@ -91,7 +91,6 @@ test('a new service starts without element or flow, with an empty type, and take
   expect(service.packageA).toBeUndefined();
   expect(service.flow).toBeUndefined();
   expect(service.elementType.id).toBeUndefined();
-  expect(service.isTervanElementList).toBe(false);
   await service.getPackageAByTagId('VXN-2');
   expect(sent().headers['Authorization']).toBe('Bearer t2');
   serviceLocator.reset();

@@ -7,7 +7,6 @@ import { setupServiceLocator } from '@/app/setupServiceLocator';
 import { messages as en } from '@/generated/intl/messages_en';
 import { AuthService } from '@/modules/auth/AuthService';
 import { User } from '@/modules/auth/models/User';
-import { CommissionService } from '@/modules/digital_twin/commission/CommissionService';
 import { ElementType } from '@/modules/digital_twin/element_type';
 import { UserContext } from '@/modules/settings/models/UserContext';
 import { UserSettings } from '@/modules/settings/models/UserSettings';
@@ -142,10 +141,10 @@ function rememberLastUsed(id: string) {
 }
 
 /** The sheet's answer, or 'open' while it has given none. */
-async function openSheet(): Promise<() => ElementTypePick | undefined | 'open'> {
+async function openSheet(tervanList = false): Promise<() => ElementTypePick | undefined | 'open'> {
   let outcome: ElementTypePick | undefined | 'open' = 'open';
   await act(async () => {
-    void showElementTypeSelectionSheet().then((value) => {
+    void showElementTypeSelectionSheet({ tervanList }).then((value) => {
       outcome = value;
     });
   });
@@ -421,12 +420,8 @@ describe('the add-new row', () => {
 });
 
 describe('the Tervan view', () => {
-  beforeEach(() => {
-    serviceLocator.get(CommissionService).isTervanElementList = true;
-  });
-
   test('a planned type closes the sheet with it', async () => {
-    const outcome = await openSheet();
+    const outcome = await openSheet(true);
     expect(screen.getByLabelText('Select element type from the list below')).toHaveTextContent(
       en.selectElementType,
     );
@@ -435,18 +430,20 @@ describe('the Tervan view', () => {
     expect(outcome()).toBe(mockPlanned);
   });
 
-  test('the switch shows the platform list for good and tells the form', async () => {
+  test('the switch shows the platform list for good, which closes with a platform type', async () => {
     rememberLastUsed('et-7');
     handlers['GET api/v1/elements/et-7'] = () => json({ id: 'et-7', elementType: 'Sliding door' });
-    await openSheet();
+    const outcome = await openSheet(true);
     // the last used type is asked for while the planned types show; the platform list is not
     expect(sent.map((r) => r.path)).toEqual(['api/v1/elements/et-7']);
 
     fireEvent.press(screen.getByRole('button', { name: en.viewAllTypes }));
     await flush();
-    expect(serviceLocator.get(CommissionService).isTervanElementList).toBe(false);
     expect(screen.getByText(en.elementTypeSheetTitle)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: en.viewAllTypes })).toBeNull();
     expect(shownRows().slice(0, 2)).toEqual([`#${en.lastUsed}`, '*Sliding door']);
+    fireEvent.press(screen.getByText('Sliding door'));
+    await flush();
+    expect(outcome()).toEqual(expect.objectContaining({ id: 'et-7' }));
   });
 });

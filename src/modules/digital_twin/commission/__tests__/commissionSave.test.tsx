@@ -436,25 +436,25 @@ describe('the record of a new element', () => {
     attachments: ['A1', 'A2'],
   });
 
+  const plannedWithId = (id: string | undefined) =>
+    new TervanElementType({
+      id,
+      elementTypeCount: 12,
+      commisionedCount: 5,
+      elementType: new ElementType({ id: 'et-window', elementType: 'Window KF 410' }),
+    });
   test.each([
-    ['an empty id', ''],
-    ['no id', undefined],
-  ])(
-    'a planned type with %s in a Tervan building goes by the ordinary request',
-    async (_case, id) => {
-      api.on(request.commission, { status: 201, body: {} });
-      arrange('tervan');
-      service(TervanService).selectedElementType = new TervanElementType({
-        id,
-        elementTypeCount: 12,
-        commisionedCount: 5,
-        elementType: new ElementType({ id: 'et-window', elementType: 'Window KF 410' }),
-      });
-      await expect(runSave(work())).resolves.toEqual({ kind: 'saved' });
-      expect(api.sent.map((r) => `${r.method} ${r.path}`)).toEqual([request.commission]);
-      expect(api.sent[0].body).toEqual(body());
-    },
-  );
+    ['a planned type with an empty id', plannedWithId('')],
+    ['a planned type with no id', plannedWithId(undefined)],
+    ['no planned pick held', undefined],
+  ])('%s in a Tervan building goes by the ordinary request', async (_case, pick) => {
+    api.on(request.commission, { status: 201, body: {} });
+    arrange('tervan');
+    service(TervanService).selectedElementType = pick;
+    await expect(runSave(work())).resolves.toEqual({ kind: 'saved' });
+    expect(api.sent.map((r) => `${r.method} ${r.path}`)).toEqual([request.commission]);
+    expect(api.sent[0].body).toEqual(body());
+  });
 
   test.each<[string, (w: CommissionWork) => void, object]>([
     [
@@ -463,6 +463,16 @@ describe('the record of a new element', () => {
       { shop: { elementTypeId: 'et-9', positionNumber: '' } },
     ],
     ['a record without a sub-type', (w) => (w.topLevelData.subType = undefined), { subType: '' }],
+    [
+      'a sub-type with blanks around it',
+      (w) => (w.topLevelData.subType = ' Left wing '),
+      { subType: ' Left wing ' },
+    ],
+    [
+      'a readable acceptance date',
+      (w) => (w.field.acceptanceDate = ' 15.03.2023 '),
+      { field: { ...body().field, acceptanceDate: '03/15/2023' } },
+    ],
     [
       'a document without an id',
       () => (service(DocumentService).documents = [new Document({ id: 'A1' }), new Document()]),

@@ -1,47 +1,17 @@
 import { optionalText, type JsonMap } from '@/common/utils/jsonReaders';
 
-export const fieldKeys = [
-  'location',
-  'manufacturingDate',
-  'installationDate',
-  'acceptanceDate',
-  'sequenceNumber',
-  'roomNumber',
-  'floor',
-  'additionalComments',
-  'externalReferenceNumber',
-  'glassInformation',
-  'frameColour',
-  'rcSecurity',
-  'fittingDirection',
-  'fittingInformation',
-  'dimension',
-  'positionInRoom',
-] as const;
+import { fieldKeys, type FieldKey } from './elementFields';
 
-export type FieldKey = (typeof fieldKeys)[number];
+export { fieldKeys, type FieldKey } from './elementFields';
 
-/** The sixteen free-text properties of an element; dates as saved ("MM/dd/yyyy"). */
+// The properties come from the field table, so the class declares none of its own.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Field extends Partial<Record<FieldKey, string>> {}
+
+/** The free-text properties of an element (`elementFields`); dates as saved ("MM/dd/yyyy"). */
 export class Field {
-  location?: string;
-  manufacturingDate?: string;
-  installationDate?: string;
-  acceptanceDate?: string;
-  sequenceNumber?: string;
-  roomNumber?: string;
-  floor?: string;
-  additionalComments?: string;
-  externalReferenceNumber?: string;
-  glassInformation?: string;
-  frameColour?: string;
-  rcSecurity?: string;
-  fittingDirection?: string;
-  fittingInformation?: string;
-  dimension?: string;
-  positionInRoom?: string;
-
   constructor(fields: Partial<Record<FieldKey, string>> = {}) {
-    Object.assign(this, fields);
+    for (const key of fieldKeys) this[key] = fields[key];
   }
 
   static fromJson(map: JsonMap): Field {
