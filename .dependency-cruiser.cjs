@@ -7,10 +7,11 @@ module.exports = {
     {
       name: 'common-knows-no-module',
       comment:
-        'Shared code stays below the features; only the composition root (src/app) names them.',
+        'Shared code stays below the features; only the composition root (src/app) names them, ' +
+        'not even for a type.',
       severity: 'error',
       from: { path: '^src/(common|styling|platform|generated)/', pathNot: '/__tests__/' },
-      to: { path: '^src/(modules|app)/', dependencyTypesNot: ['type-only'] },
+      to: { path: '^src/(modules|app)/' },
     },
     {
       name: 'nothing-imports-the-composition-root',

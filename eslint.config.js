@@ -2,13 +2,170 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const vaxo = require('./eslint.local-rules');
+
+const appSources = ['src/**/*.ts', 'src/**/*.tsx'];
+const tests = ['src/test_support/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
+
+// Files that still break a rule below, until they are converted. Shrinks to nothing.
+const pending = {
+  colourLiteral: [
+    'src/common/component_library/Loader.tsx',
+    'src/common/component_library/VaxoAsyncLoader.tsx',
+    'src/modules/auth/LoginBottomSheet.tsx',
+    'src/modules/building/BuildingFormDropdown.tsx',
+    'src/modules/digital_twin/commission/ElementTypeSelectionSheet.tsx',
+    'src/modules/digital_twin/element/B2CTagDetailsSheet.tsx',
+    'src/modules/digital_twin/element/ElementTabBar.tsx',
+    'src/modules/digital_twin/element/tagSheetFrame.tsx',
+    'src/modules/digital_twin/replacement/TagReplacementInstructionsBottomSheet.tsx',
+    'src/modules/digital_twin/replacement/TagReplacementSuccessBottomSheet.tsx',
+    'src/modules/digital_twin/replacement/TagReplacementTagFoundBottomSheet.tsx',
+    'src/modules/digital_twin/service_request/ServiceAttachmentSourceSelection.tsx',
+    'src/modules/digital_twin/service_request/requestFormParts.tsx',
+    'src/modules/digital_twin/service_request/serviceRequestTexts.ts',
+    'src/modules/documents/AddAttachmentSheet.tsx',
+    'src/modules/documents/AttachmentListPage.tsx',
+    'src/modules/documents/RenameDialog.tsx',
+    'src/modules/documents/fileSheetParts.tsx',
+    'src/modules/scanner/BorderLinePainter.tsx',
+    'src/modules/scanner/NfcScannerSheet.tsx',
+    'src/modules/scanner/QRScanner.tsx',
+    'src/modules/scanner/ScannerSelectionPage.tsx',
+    'src/modules/scanner/scannerImages.tsx',
+    'src/modules/splash_screen/TermsAndConditionsDialog.tsx',
+    'src/modules/tervan/TervanElementTypeList.tsx',
+  ],
+  rawComponent: [
+    'src/modules/auth/LoginBottomSheet.tsx',
+    'src/modules/auth/LoginForm.tsx',
+    'src/modules/digital_twin/commission/CommissionDatePicker.tsx',
+    'src/modules/digital_twin/commission/CommissionDetailsForm.tsx',
+    'src/modules/digital_twin/commission/ElementTypeSelectionSheet.tsx',
+    'src/modules/digital_twin/commission/ElementTypeSheetListRow.tsx',
+    'src/modules/digital_twin/commission/VaxoCommissionPage.tsx',
+    'src/modules/digital_twin/service_request/B2CServiceRequestForm.tsx',
+    'src/modules/scanner/NfcScanner.tsx',
+    'src/modules/scanner/QRScanner.tsx',
+    'src/modules/settings/LanguageSelectionMenu.tsx',
+    'src/modules/splash_screen/TermsAndConditionsDialog.tsx',
+  ],
+  console: [
+    'src/common/component_library/vaxo_alert.tsx',
+    'src/common/config/DeviceIdentityService.ts',
+    'src/generated/l10n/LocalizationScope.tsx',
+    'src/generated/l10n/S.ts',
+    'src/main.tsx',
+    'src/modules/auth/AuthDao.ts',
+    'src/modules/auth/SignUpLink.tsx',
+    'src/modules/auth/signInSequence.ts',
+    'src/modules/digital_twin/commission/CommissionNFCHandler.ts',
+    'src/modules/digital_twin/replacement/TagReplacementInstructionsBottomSheet.tsx',
+    'src/modules/digital_twin/replacement/TagReplacementTagFoundBottomSheet.tsx',
+    'src/modules/scanner/NfcScanner.tsx',
+    'src/modules/scanner/QRScanner.tsx',
+    'src/modules/settings/LanguageSelectionMenu.tsx',
+    'src/modules/settings/SettingsMenu.tsx',
+    'src/modules/splash_screen/SplashScreen.tsx',
+    'src/modules/splash_screen/startUpSequence.ts',
+    'src/modules/user/ConsumerDetailsForm.tsx',
+    'src/modules/user/ConsumerService.ts',
+    'src/modules/user/UserDetailsForm.tsx',
+    'src/modules/user/UserDetailsPage.tsx',
+  ],
+  registryLookUp: [
+    'src/modules/auth/forcedLogout.ts',
+    'src/modules/building/ProjectListPage.tsx',
+    'src/modules/building/useBuildingList.ts',
+    'src/modules/digital_twin/commission/CommissionDetailsForm.tsx',
+    'src/modules/digital_twin/commission/CommissionNFCHandler.ts',
+    'src/modules/digital_twin/commission/CommissionQRHandler.ts',
+    'src/modules/digital_twin/commission/ElementTypeSelectionSheet.tsx',
+    'src/modules/digital_twin/commission/commissionLookup.ts',
+    'src/modules/digital_twin/commission/commissionPageLoads.ts',
+    'src/modules/digital_twin/commission/endCustomerLookup.ts',
+    'src/modules/digital_twin/element/B2BTagDetailsSheet.tsx',
+    'src/modules/digital_twin/element/DigitalTwinDetails.tsx',
+    'src/modules/digital_twin/replacement/ReplacementNFCHandler.ts',
+    'src/modules/digital_twin/replacement/ReplacementQRHandler.ts',
+    'src/modules/digital_twin/replacement/ReplacementTagListPage.tsx',
+    'src/modules/digital_twin/replacement/TagReplacementInstructionsBottomSheet.tsx',
+    'src/modules/documents/AddAttachmentSheetState.ts',
+    'src/modules/documents/attachmentUpload.ts',
+    'src/modules/scanner/nextPageAfterScan.ts',
+    'src/modules/settings/LanguageService.ts',
+    'src/modules/settings/SettingsService.ts',
+    'src/modules/splash_screen/SplashScreen.tsx',
+    'src/modules/splash_screen/startUpSequence.ts',
+    'src/modules/tervan/TervanElementTypeList.tsx',
+    'src/modules/tervan/TervanElementTypeSelectionPage.tsx',
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
     // Jest module factories must require lazily.
-    files: ['src/test_support/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: tests,
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    files: appSources,
+    ignores: tests,
+    plugins: { vaxo },
+    rules: {
+      'vaxo/no-colour-literal': 'error',
+      'vaxo/no-registry-lookup': 'error',
+      'no-console': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'Pressable', 'TextInput'],
+              message:
+                'Use the kit: VaxoText, VaxoPressable (the shared press guard), VaxoTextField or VaxoTextAreaField.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The palette and the drawings own the colours.
+    files: ['src/styling/**'],
+    rules: { 'vaxo/no-colour-literal': 'off' },
+  },
+  {
+    // The kit is where the raw views are wrapped. The overlay's barrier sits below the kit (the
+    // kit opens overlays) and is no button of a page; the first frame's splash text stays out
+    // of the kit so the first bundle stays small.
+    files: [
+      'src/common/component_library/**',
+      'src/common/routing/OverlayScreen.tsx',
+      'src/modules/splash_screen/SplashView.tsx',
+    ],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The app's log.
+    files: ['src/common/utils/debugConsole.ts', 'src/common/utils/VaxoLog.ts'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    // The composition root, and the hook that is the views' way into the registry.
+    files: ['src/app/**', 'src/common/config/useService.ts'],
+    rules: { 'vaxo/no-registry-lookup': 'off' },
+  },
+  ...[
+    ['colourLiteral', 'vaxo/no-colour-literal'],
+    ['rawComponent', 'no-restricted-imports'],
+    ['console', 'no-console'],
+    ['registryLookUp', 'vaxo/no-registry-lookup'],
+  ]
+    .filter(([list]) => pending[list].length > 0)
+    .map(([list, rule]) => ({ files: pending[list], rules: { [rule]: 'off' } })),
   {
     ignores: [
       'dist/*',

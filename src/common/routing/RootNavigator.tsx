@@ -2,6 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 
+import { colors } from '@/styling/colors';
+
 import { installBrowserBack } from './browserBack';
 
 import { handleNavigationStateChange, navigationRef } from './navigation';
@@ -45,7 +47,7 @@ export function RootNavigator({ home, pages, sideMenus }: RootNavigatorProps) {
             presentation: 'transparentModal',
             animation: 'fade',
             gestureEnabled: false,
-            contentStyle: { backgroundColor: 'transparent' },
+            contentStyle: { backgroundColor: colors.transparent },
           }}
         />
       </Stack.Navigator>

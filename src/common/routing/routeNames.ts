@@ -1,5 +1,3 @@
-import type { ServerErrorArguments } from '@/modules/error_handling/ServerErrorArguments';
-
 /** Route names that callers may use as constants instead of the literal paths. */
 export const VaxoRouter = {
   consumerDetailsForm: '/consumer-details-form',
@@ -7,6 +5,16 @@ export const VaxoRouter = {
   serviceRequestForm: '/service-request-form',
   serviceRequestSuccessPage: '/service-request-success-page',
 } as const;
+
+/** What "/server-error" is opened with (the error module's `ServerErrorArguments` makes it). */
+export interface ServerErrorParams {
+  /** Route to open again on Try Again or back; "" goes back to the page beneath. */
+  route: string;
+  /** False when start-up failed: Try Again then starts the app again. */
+  appInitialized: boolean;
+  /** The status that caused the page; decides the message. */
+  statusCode: number;
+}
 
 /** The building form accepts this or nothing; it carries no fields. */
 export class IsUpdateArguments {}
@@ -58,7 +66,7 @@ export type ResultParams = { resultId?: string };
 type PageParams = { [K in PageRouteName]: ResultParams | undefined } & {
   '/server-error':
     | (ResultParams & {
-        args?: Pick<ServerErrorArguments, 'route' | 'appInitialized' | 'statusCode'>;
+        args?: ServerErrorParams;
       })
     | undefined;
   '/set-project-location': (ResultParams & { args?: IsUpdateArguments }) | undefined;
