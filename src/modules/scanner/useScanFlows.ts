@@ -12,6 +12,7 @@ import {
   CommissionNFCHandler,
   CommissionQRHandler,
 } from '@/modules/digital_twin/commission/screens';
+import { DigitalTwinExpansionService } from '@/modules/digital_twin/element';
 import type { Tag } from '@/modules/tag';
 import { cameraPermissionStatus } from '@/platform/camera/cameraPermission';
 
@@ -49,6 +50,7 @@ export function showVaxoPermissionError(message: string): Promise<unknown> {
 export function useScanFlows(): ScanFlows {
   const authService = useService(AuthService);
   const scannerService = useService(ScannerService);
+  const expansionService = useService(DigitalTwinExpansionService);
   const returnedFromSettings = useRef(false);
   // one scan flow at a time: a second tap before the scanner covers the page does nothing
   const scanning = useRef(false);
@@ -58,6 +60,8 @@ export function useScanFlows(): ScanFlows {
     const runExclusive = async (flow: () => Promise<void>) => {
       if (scanning.current) return;
       scanning.current = true;
+      // while the scan and its loading run, so an element's page opens whole
+      expansionService.readDetailsAhead();
       try {
         await flow();
       } finally {

@@ -7,7 +7,9 @@ import { FeatureFlagName, FeatureFlagService } from '@/common/config/FeatureFlag
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { useService } from '@/common/config/useService';
+import { useServiceValue } from '@/common/config/useServiceValue';
 import { debugPrint } from '@/common/utils/debugConsole';
+import type { Observable } from '@/common/utils/observable';
 import { useS } from '@/generated/l10n';
 import { CommissionService } from '@/modules/digital_twin/commission';
 import { DocumentService } from '@/modules/documents';
@@ -50,6 +52,10 @@ export interface DigitalTwinDetailsProps {
   onExpansionChanged: () => void;
 }
 
+const versionOf = (service: Observable) => service.version;
+const papyraFlag = (flags: FeatureFlagService) =>
+  flags.getFeatureFlagValueFromName(FeatureFlagName.Papyra);
+
 const groupIcons: Record<ExpansionSection, (size: number) => ReactNode> = {
   elementDetails: (size) => <DoorIcon size={size} />,
   location: (size) => <LocationPinIcon size={size} />,
@@ -82,7 +88,15 @@ export function DigitalTwinDetails({ isLoggedIn, onExpansionChanged }: DigitalTw
     }),
   );
   const [url] = useState(() => papyraLinkOf(shown));
-  const [expanded, setExpanded] = useState<SectionStates | undefined>(undefined);
+  // held when the scan read them ahead: then the first render is the whole tab
+  const [expanded, setExpanded] = useState<SectionStates | undefined>(() =>
+    expansionService.heldDetailsStates(),
+  );
+  // the kept objects may change in place: redraw whenever their services tell
+  useServiceValue(tagService, versionOf);
+  useServiceValue(commissionService, versionOf);
+  useServiceValue(settingsService, versionOf);
+  const papyraOn = useServiceValue(featureFlagService, papyraFlag);
 
   const pendingFrame = useRef<number | undefined>(undefined);
 
@@ -91,7 +105,10 @@ export function DigitalTwinDetails({ isLoggedIn, onExpansionChanged }: DigitalTw
     serviceLocator.get(DocumentService).elementTypeId = shown.shop?.elementTypeId ?? '';
   }, [shown]);
 
+  const heldAtStart = useRef(expanded !== undefined);
+
   useEffect(() => {
+    if (heldAtStart.current) return undefined;
     let mounted = true;
     expansionService.getSectionStates('details').then(
       (states) => {
@@ -105,9 +122,15 @@ export function DigitalTwinDetails({ isLoggedIn, onExpansionChanged }: DigitalTw
     );
     return () => {
       mounted = false;
-      if (pendingFrame.current !== undefined) cancelAnimationFrame(pendingFrame.current);
     };
   }, [expansionService]);
+
+  useEffect(
+    () => () => {
+      if (pendingFrame.current !== undefined) cancelAnimationFrame(pendingFrame.current);
+    },
+    [],
+  );
 
   if (!expanded) return <View style={styles.area} />;
 
@@ -154,8 +177,7 @@ export function DigitalTwinDetails({ isLoggedIn, onExpansionChanged }: DigitalTw
     </VaxoText>
   ) : undefined;
 
-  const showPapyra =
-    featureFlagService.getFeatureFlagValueFromName(FeatureFlagName.Papyra) && url.length > 0;
+  const showPapyra = papyraOn && url.length > 0;
 
   return (
     <View style={[styles.area, { paddingHorizontal: 5 * w, paddingTop: 1.5 * h }]}>

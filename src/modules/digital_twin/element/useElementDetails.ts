@@ -61,6 +61,7 @@ const endCustomerFileCount = (tags: TagService) =>
   (tags.endCustomerTag?.elementTypeAttachments?.length ?? 0);
 const endCustomerBuildingName = (tags: TagService) => tags.endCustomerTag?.project?.name;
 const commissionFlow = (commission: CommissionService) => commission.flow;
+const currentBuildingName = (projects: ProjectDetailsService) => projects.currentProject?.name;
 
 // an end customer never gets the replace-missing layout, whatever flow was left behind
 const linksToLostElement = (isLoggedIn: boolean, flow: CommissionFlow | undefined) =>
@@ -118,6 +119,7 @@ export function useElementDetails() {
   const customerCount = useServiceValue(tagService, endCustomerFileCount);
   const customerBuildingName = useServiceValue(tagService, endCustomerBuildingName);
   const flow = useServiceValue(commissionService, commissionFlow);
+  const signedInBuildingName = useServiceValue(projectDetailsService, currentBuildingName);
 
   // The flow is asked again wherever it decides: it changes only while another page covers this one.
   const inReplaceMissing = () => linksToLostElement(fixed.isLoggedIn, commissionService.flow);
@@ -212,9 +214,7 @@ export function useElementDetails() {
     selectTab,
     swipeTab,
     replaceMissing,
-    buildingName:
-      (fixed.isLoggedIn ? projectDetailsService.currentProject?.name : customerBuildingName) ||
-      undefined,
+    buildingName: (fixed.isLoggedIn ? signedInBuildingName : customerBuildingName) || undefined,
     attachmentCount: fixed.isLoggedIn ? documentCount : customerCount,
     barShown: bar.shown,
     scrollProps: bar.scrollProps,

@@ -12,6 +12,7 @@ import { ProjectDetailsService } from '@/modules/building/ProjectDetailsService'
 import { CommissionNFCHandler } from '@/modules/digital_twin/commission/CommissionNFCHandler';
 import { CommissionQRHandler } from '@/modules/digital_twin/commission/CommissionQRHandler';
 import { Tag } from '@/modules/tag/models/Tag';
+import { DigitalTwinExpansionService } from '@/modules/digital_twin/element/DigitalTwinExpansionService';
 import { TagService } from '@/modules/tag/TagService';
 import type { CameraPermissionStatus } from '@/platform/camera/cameraPermission';
 import { FakeApi, mountPages, namedPage, settle } from '@/test_support/pageHarness';
@@ -219,6 +220,28 @@ describe('home page', () => {
     await showHome();
     expect(screen.getByText(`${en.loggedInAs} Name not found`)).toBeTruthy();
   });
+
+  test.each([
+    ['NFC', nfcButton],
+    ['QR', qrButton],
+  ])(
+    "a %s scan reads the details tab's stored states ahead of the element's page",
+    async (_, button) => {
+      signIn('admin');
+      await AsyncStorage.setItem('detailsOtherExpanded', 'true');
+      mockSheet.mockResolvedValue(undefined);
+      await showHome();
+      const expansion = serviceLocator.get(DigitalTwinExpansionService);
+      expect(expansion.heldDetailsStates()).toBeUndefined();
+      await settle(() => fireEvent.press(button()));
+      expect(expansion.heldDetailsStates()).toEqual({
+        elementDetails: false,
+        milestones: false,
+        location: false,
+        other: true,
+      });
+    },
+  );
 
   test('a user who may not view elements is warned and no scanner opens', async () => {
     signIn('none');

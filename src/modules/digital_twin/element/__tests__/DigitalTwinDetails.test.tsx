@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Linking } from 'react-native';
 
 import { FeatureFlag, FeatureFlagService } from '@/common/config/FeatureFlagService';
@@ -18,6 +19,7 @@ import { TagService } from '@/modules/tag/TagService';
 import { settle } from '@/test_support/pageHarness';
 
 import { DigitalTwinDetails, detailsFixedTexts } from '../DigitalTwinDetails';
+import { DigitalTwinExpansionService } from '../DigitalTwinExpansionService';
 import { Field } from '../models/Field';
 import { PackageA } from '../models/PackageA';
 import { Shop } from '../models/Shop';
@@ -298,20 +300,45 @@ describe('open states', () => {
     expect(screen.getByText(en.positionNumber)).toBeTruthy();
   });
 
-  test('the tab draws nothing until the stored states are read', async () => {
-    let release: (value: string | null) => void = () => undefined;
+  test('not read ahead: the tab draws nothing until the stored states are read', async () => {
+    let release: (value: [string, string | null][]) => void = () => undefined;
     jest
-      .spyOn(AsyncStorage, 'getItem')
+      .spyOn(AsyncStorage, 'multiGet')
       .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
     await renderTab(true);
     expect(shownTexts()).toEqual([]);
-    await act(async () => release('true'));
+    await act(async () => release([['detailsElementDetailsExpanded', 'true']]));
     await settle();
     expect(expandedOf(en.elementDetails)).toBe(true);
   });
 
+  test('read ahead by the scan: the first render draws the groups as stored, and reads nothing', async () => {
+    await AsyncStorage.setItem('detailsLocationExpanded', 'true');
+    await AsyncStorage.setItem('detailsOtherExpanded', 'false');
+    service(DigitalTwinExpansionService).readDetailsAhead();
+    await settle();
+    const read = jest.spyOn(AsyncStorage, 'multiGet');
+    read.mockClear();
+    const renders = jest.fn();
+    render(
+      <LocalizationScope locale={{ languageCode: 'en', countryCode: 'US' }}>
+        <Profiler id="tab" onRender={renders}>
+          <DigitalTwinDetails isLoggedIn onExpansionChanged={() => undefined} />
+        </Profiler>
+      </LocalizationScope>,
+    );
+    await settle();
+    // one render of the tab, and it is the whole tab
+    expect(renders).toHaveBeenCalledTimes(1);
+    expect(
+      [en.elementDetails, en.milestones, en.location, en.other].map((title) => expandedOf(title)),
+    ).toEqual([false, false, true, false]);
+    expect(screen.getByText('North wall')).toBeTruthy();
+    expect(read).not.toHaveBeenCalled();
+  });
+
   test('states that cannot be read open every group', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage gone'));
+    jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('storage gone'));
     await renderTab(true);
     for (const title of [en.elementDetails, en.location, en.milestones, en.other]) {
       expect(expandedOf(title)).toBe(true);

@@ -29,16 +29,49 @@ describe('DigitalTwinExpansionService', () => {
     expect(await AsyncStorage.getItem('formMilestonesExpanded')).toBe('false');
   });
 
-  test('reads the four keys one after the other, Element Details first', async () => {
-    const read = jest.spyOn(AsyncStorage, 'getItem');
+  test('reads the four keys in one call, Element Details first', async () => {
+    const read = jest.spyOn(AsyncStorage, 'multiGet');
     read.mockClear();
     await new DigitalTwinExpansionService().getSectionStates('details');
-    expect(read.mock.calls.map(([key]) => key)).toEqual([
-      'detailsElementDetailsExpanded',
-      'detailsMilestonesExpanded',
-      'detailsLocationExpanded',
-      'detailsOtherExpanded',
+    expect(read.mock.calls).toEqual([
+      [
+        [
+          'detailsElementDetailsExpanded',
+          'detailsMilestonesExpanded',
+          'detailsLocationExpanded',
+          'detailsOtherExpanded',
+        ],
+      ],
     ]);
+  });
+
+  test("the details tab's states read ahead are held, and every write keeps them in step", async () => {
+    await AsyncStorage.setItem(detailsExpansionKeys.milestones, 'true');
+    const service = new DigitalTwinExpansionService();
+    expect(service.heldDetailsStates()).toBeUndefined();
+    service.readDetailsAhead();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(service.heldDetailsStates()).toEqual({ ...allClosed, milestones: true });
+
+    await service.setExpansionValue(detailsExpansionKeys.other, true);
+    await service.setExpansionValue(formExpansionKeys.milestones, false);
+    expect(service.heldDetailsStates()).toEqual({ ...allClosed, milestones: true, other: true });
+    expect(await new DigitalTwinExpansionService().getSectionStates('details')).toEqual(
+      service.heldDetailsStates(),
+    );
+  });
+
+  test('a read that a write overtook is not held; a failed read holds nothing', async () => {
+    const service = new DigitalTwinExpansionService();
+    const reading = service.getSectionStates('details');
+    await service.setExpansionValue(detailsExpansionKeys.location, true);
+    expect(await reading).toEqual(allClosed);
+    expect(service.heldDetailsStates()).toBeUndefined();
+
+    jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('store closed'));
+    service.readDetailsAhead();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(service.heldDetailsStates()).toBeUndefined();
   });
 
   test('a stored value that is not a flag counts as never stored', async () => {
@@ -49,7 +82,7 @@ describe('DigitalTwinExpansionService', () => {
   });
 
   test('a failing store reaches the caller', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store closed'));
+    jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('store closed'));
     await expect(new DigitalTwinExpansionService().getSectionStates('form')).rejects.toThrow(
       'store closed',
     );
