@@ -69,6 +69,7 @@ describe('tag ID of a discovered tag', () => {
     // a character outside the basic plane is a pair of surrogates
     ['UTF-16 text with a surrogate pair', tag([text('en', utf16be('VXN-\u{1f6aa}1'), true)]), fromData('VXN-\u{1f6aa}1')],
     ['UTF-16 text with the pair U+DBFF U+DC00', tag([text('en', utf16be('VXN-\udbff\udc00'), true)]), fromData('VXN-\u{10fc00}')],
+    ['UTF-16 text with the pair U+DBFF U+DFFF', tag([text('en', utf16be('VXN-\udbff\udfff'), true)]), fromData('VXN-\u{10ffff}')],
     ['text of exactly 5 characters', tag([text('en', bytes('ABCDE'))]), fromData('ABCDE')],
     ['text of 4 characters falls back to the serial', tag([text('en', bytes('ABCD'))]), fromSerial],
     ['text of no characters falls back', tag([text('en', [])]), fromSerial],
@@ -115,6 +116,7 @@ describe('tag ID of a discovered tag', () => {
     ['UTF-8 text with an encoded lone surrogate', text('en', [...bytes('VXN-1'), 0xed, 0xa0, 0x80])],
     ['UTF-16 text with a lone high surrogate', text('en', [...utf16be('VXN-1'), 0xd8, 0x00], true)],
     ['UTF-16 text with a lone U+DBFF', text('en', [...utf16be('VXN-1'), 0xdb, 0xff, 0x00, 0x41], true)],
+    ['UTF-16 text with a high surrogate before U+E000', text('en', [...utf16be('VXN-1'), 0xd8, 0x00, 0xe0, 0x00], true)],
     ['UTF-16 text with a lone low surrogate', text('en', [...utf16be('VXN-1'), 0xdf, 0xff], true)],
     ['UTF-16 text with a lone U+DC00', text('en', [0xdc, 0x00, ...utf16be('VXN-1')], true)],
     ['UTF-16 text of an odd length', text('en', [0, 0x41, 0, 0x42, 0], true)],
