@@ -6,6 +6,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { messages as de } from '../src/generated/intl/messages_de';
 import { messages as en } from '../src/generated/intl/messages_en';
+import { homeFixedTexts } from '../src/modules/scanner/homePageTexts';
 import { signInFromTheMenu, startAsEndCustomer } from './support/app';
 import { setupE2E } from './support/harness';
 import { artifactsDir } from './support/paths';
@@ -61,7 +62,7 @@ e2e.test(
     await startAsEndCustomer(page, standIn.url);
     // the demo company's language is German
     await signInFromTheMenu(page);
-    await page.getByRole('button', { name: de.qrSemantics }).click();
+    await page.getByRole('button', { name: homeFixedTexts.qrButton }).click();
     const filesTab = page.getByRole('tab', { name: 'Files (7)', exact: true });
     await filesTab.waitFor({ timeout: 20_000 });
     await filesTab.click();
@@ -125,7 +126,7 @@ e2e.test(
   "an end customer sees the element's public files and downloads one, with no rename or delete",
   async ({ page, standIn }) => {
     await startAsEndCustomer(page, standIn.url);
-    await page.getByRole('button', { name: en.qrSemantics }).click();
+    await page.getByRole('button', { name: homeFixedTexts.qrButton }).click();
     const filesTab = page.getByRole('tab', { name: 'Files (5)', exact: true });
     await filesTab.waitFor({ timeout: 20_000 });
     await filesTab.click();

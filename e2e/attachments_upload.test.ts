@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { messages as de } from '../src/generated/intl/messages_de';
+import { homeFixedTexts } from '../src/modules/scanner/homePageTexts';
 import { signInFromTheMenu, startAsEndCustomer } from './support/app';
 import { setupE2E } from './support/harness';
 import { artifactsDir } from './support/paths';
@@ -29,7 +30,7 @@ e2e.test(
     await startAsEndCustomer(page, standIn.url);
     // the demo company's language is German
     await signInFromTheMenu(page);
-    await page.getByRole('button', { name: de.qrSemantics }).click();
+    await page.getByRole('button', { name: homeFixedTexts.qrButton }).click();
 
     const filesTab = page.getByRole('tab', { name: 'Files (7)', exact: true });
     await filesTab.waitFor({ timeout: 20_000 });

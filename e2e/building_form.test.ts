@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { messages as de } from '../src/generated/intl/messages_de';
+import { homeFixedTexts } from '../src/modules/scanner/homePageTexts';
 import { signInFromTheMenu, startAsEndCustomer } from './support/app';
 import { setupE2E } from './support/harness';
 import type { StandIn } from './support/standIn';
@@ -34,7 +35,7 @@ e2e.test(
     await startAsEndCustomer(page, standIn.url);
     await signInFromTheMenu(page);
     // an NFC scan of VXN-1001, unlinked, opens the building list
-    await page.getByRole('button', { name: de.nfcSemantics }).click();
+    await page.getByRole('button', { name: homeFixedTexts.nfcButton }).click();
     await page.waitForFunction(() =>
       (globalThis as { vaxoTestNfc?: { sessionRunning(): boolean } }).vaxoTestNfc?.sessionRunning(),
     );

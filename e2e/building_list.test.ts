@@ -4,6 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { Page } from 'playwright-core';
 
 import { messages as de } from '../src/generated/intl/messages_de';
+import { homeFixedTexts } from '../src/modules/scanner/homePageTexts';
 import { homeRoute, signInFromTheMenu, startAsEndCustomer } from './support/app';
 import { setupE2E } from './support/harness';
 import type { StandIn } from './support/standIn';
@@ -22,7 +23,7 @@ function textRecord(text: string) {
 async function openBuildingList(page: Page, standIn: StandIn) {
   await startAsEndCustomer(page, standIn.url);
   await signInFromTheMenu(page);
-  await page.getByRole('button', { name: de.nfcSemantics }).click();
+  await page.getByRole('button', { name: homeFixedTexts.nfcButton }).click();
   await page.waitForFunction(() =>
     (globalThis as { vaxoTestNfc?: { sessionRunning(): boolean } }).vaxoTestNfc?.sessionRunning(),
   );

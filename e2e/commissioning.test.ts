@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { messages as de } from '../src/generated/intl/messages_de';
+import { homeFixedTexts } from '../src/modules/scanner/homePageTexts';
 import { homeRoute, signInFromTheMenu, startAsEndCustomer } from './support/app';
 import { setupE2E } from './support/harness';
 import { artifactsDir } from './support/paths';
@@ -44,7 +45,7 @@ async function storedElement(standIn: StandIn, tagId: string): Promise<StoredEle
 
 /** An NFC Forum Text record holding the tag ID, held to the test reader. */
 async function nfcScan(page: Page, tagId: string) {
-  await page.getByRole('button', { name: de.nfcSemantics }).click();
+  await page.getByRole('button', { name: homeFixedTexts.nfcButton }).click();
   await presentTextTag(page, tagId);
 }
 
@@ -72,7 +73,7 @@ e2e.test(
   async ({ page, standIn }) => {
     await startAsEndCustomer(page, standIn.url);
     await signInFromTheMenu(page);
-    await page.getByRole('button', { name: de.qrSemantics }).click();
+    await page.getByRole('button', { name: homeFixedTexts.qrButton }).click();
     await pickBuilding(page);
 
     // the form opens the type sheet by itself for a new element
@@ -118,7 +119,7 @@ e2e.test(
     );
     assert.equal(settings.length, 2);
 
-    await page.getByRole('button', { name: de.qrSemantics }).click();
+    await page.getByRole('button', { name: homeFixedTexts.qrButton }).click();
     await page.getByText('W-17', { exact: true }).waitFor({ timeout: 20_000 });
     await page.getByText(building, { exact: true }).first().waitFor();
   },

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { messages as de } from '../src/generated/intl/messages_de';
 import { messages as en } from '../src/generated/intl/messages_en';
+import { homeFixedTexts } from '../src/modules/scanner/homePageTexts';
 import { signInFromTheMenu, startAsEndCustomer } from './support/app';
 import { setupE2E } from './support/harness';
 import { artifactsDir } from './support/paths';
@@ -63,7 +64,7 @@ e2e.test(
     assert.match(policy, /frame-ancestors 'none'/);
 
     // the QR reader compiles its wasm in the page, SQLite its own in a worker
-    await page.getByRole('button', { name: en.qrSemantics }).click();
+    await page.getByRole('button', { name: homeFixedTexts.qrButton }).click();
     await standIn.control.waitForRequest(
       { method: 'GET', path: '/api/v1/end-customer/VXN-2001' },
       20_000,

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { messages as en } from '../src/generated/intl/messages_en';
+import { homeFixedTexts } from '../src/modules/scanner/homePageTexts';
 import { startAsEndCustomer } from './support/app';
 import { setupE2E } from './support/harness';
 import { artifactsDir } from './support/paths';
@@ -38,7 +39,7 @@ e2e.test(
       window.localStorage.setItem('consumer', stored);
     }, JSON.stringify(contact));
     await startAsEndCustomer(page, standIn.url);
-    await page.getByRole('button', { name: en.qrSemantics }).click();
+    await page.getByRole('button', { name: homeFixedTexts.qrButton }).click();
 
     await page.getByRole('tab', { name: en.serviceInfo, exact: true }).click({ timeout: 20_000 });
     await page.getByRole('button', { name: newRequest, exact: true }).click();

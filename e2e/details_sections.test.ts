@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { messages as en } from '../src/generated/intl/messages_en';
+import { homeFixedTexts } from '../src/modules/scanner/homePageTexts';
 import { startAsEndCustomer } from './support/app';
 import { setupE2E } from './support/harness';
 
@@ -16,7 +17,7 @@ function textRecord(text: string, language = 'en') {
 
 /** From the home page, an NFC scan of the linked demo tag up to its Details tab. */
 async function scanLinkedTag(page: Page) {
-  await page.getByRole('button', { name: en.nfcSemantics }).click();
+  await page.getByRole('button', { name: homeFixedTexts.nfcButton }).click();
   await page.waitForFunction(() =>
     (globalThis as { vaxoTestNfc?: { sessionRunning(): boolean } }).vaxoTestNfc?.sessionRunning(),
   );
@@ -62,7 +63,7 @@ e2e.test(
 
     await page.reload();
     // the reload starts at the splash screen; terms and welcome were answered before
-    await page.getByRole('button', { name: en.nfcSemantics }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: homeFixedTexts.nfcButton }).waitFor({ timeout: 20_000 });
     await scanLinkedTag(page);
 
     assert.equal(await isOpen(page, en.location), true);

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { messages as de } from '../src/generated/intl/messages_de';
+import { homeFixedTexts } from '../src/modules/scanner/homePageTexts';
 import { signInFromTheMenu, startAsEndCustomer } from './support/app';
 import { setupE2E } from './support/harness';
 import { artifactsDir } from './support/paths';
@@ -25,7 +26,7 @@ e2e.test(
     await startAsEndCustomer(page, standIn.url);
     // the demo company's language is German
     await signInFromTheMenu(page);
-    await page.getByRole('button', { name: de.qrSemantics }).click();
+    await page.getByRole('button', { name: homeFixedTexts.qrButton }).click();
 
     // VXN-2001: 3 files of the element, 2 of its type, 2 of its building
     const filesTab = page.getByRole('tab', { name: 'Files (7)', exact: true });

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { messages as de } from '../src/generated/intl/messages_de';
+import { homeFixedTexts } from '../src/modules/scanner/homePageTexts';
 import { signInFromTheMenu, startAsEndCustomer } from './support/app';
 import { setupE2E } from './support/harness';
 import { presentTextTag } from './support/nfc';
@@ -16,7 +17,7 @@ const viewports = {
 
 /** An NFC scan of the unlinked demo tag, held to the test reader. */
 async function scanUnlinkedTag(page: Page) {
-  await page.getByRole('button', { name: de.nfcSemantics }).click();
+  await page.getByRole('button', { name: homeFixedTexts.nfcButton }).click();
   await presentTextTag(page, 'VXN-1001');
 }
 

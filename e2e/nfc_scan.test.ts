@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { messages as en } from '../src/generated/intl/messages_en';
+import { homeFixedTexts } from '../src/modules/scanner/homePageTexts';
 import { startAsEndCustomer } from './support/app';
 import { setupE2E } from './support/harness';
 import { presentTag } from './support/nfc';
@@ -17,7 +18,7 @@ e2e.test(
   "an end customer's NFC scan reads the tag ID from its Text record",
   async ({ page, standIn }) => {
     await startAsEndCustomer(page, standIn.url);
-    await page.getByRole('button', { name: en.nfcSemantics }).click();
+    await page.getByRole('button', { name: homeFixedTexts.nfcButton }).click();
     await page.getByText(en.nfcScannerHeader).waitFor();
     await presentTag(page, {
       handle: 'tag-1',
@@ -38,7 +39,7 @@ e2e.test(
   'a chip without a usable record is looked up by its serial number',
   async ({ page, standIn }) => {
     await startAsEndCustomer(page, standIn.url);
-    await page.getByRole('button', { name: en.nfcSemantics }).click();
+    await page.getByRole('button', { name: homeFixedTexts.nfcButton }).click();
     await page.getByText(en.nfcScannerHeader).waitFor();
     await presentTag(page, {
       handle: 'tag-2',

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { messages as de } from '../src/generated/intl/messages_de';
+import { homeFixedTexts } from '../src/modules/scanner/homePageTexts';
 import { signInFromTheMenu, startAsEndCustomer } from './support/app';
 import { setupE2E } from './support/harness';
 import { artifactsDir } from './support/paths';
@@ -34,7 +35,7 @@ e2e.test(
     await startAsEndCustomer(page, standIn.url);
     await signInFromTheMenu(page);
 
-    await page.getByRole('button', { name: de.qrSemantics }).click();
+    await page.getByRole('button', { name: homeFixedTexts.qrButton }).click();
     const warning = page.getByText(de.qrScanningWarningSemantics);
     await warning.waitFor({ timeout: 20_000 });
     const lookups = async () =>
@@ -71,7 +72,7 @@ e2e.test(
 
     await cancel.click({ timeout: 1000 });
     await video.waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: de.qrSemantics }).waitFor();
+    await page.getByRole('button', { name: homeFixedTexts.qrButton }).waitFor();
     // past the hold: the closed page looks nothing up any more
     await page.waitForTimeout(Math.max(0, closedAt + 3500 - Date.now()));
     assert.equal((await lookups()).length, 1);

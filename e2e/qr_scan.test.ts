@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { messages as de } from '../src/generated/intl/messages_de';
 import { messages as en } from '../src/generated/intl/messages_en';
+import { homeFixedTexts } from '../src/modules/scanner/homePageTexts';
 import { signInFromTheMenu, startAsEndCustomer } from './support/app';
 import { setupE2E } from './support/harness';
 import { artifactsDir } from './support/paths';
@@ -41,7 +42,7 @@ e2e.test(
     const wasm = watchWasm(page);
     await startAsEndCustomer(page, standIn.url);
 
-    await page.getByRole('button', { name: en.qrSemantics }).click();
+    await page.getByRole('button', { name: homeFixedTexts.qrButton }).click();
     const cancel = page.getByRole('button', { name: en.cancelQRScanSemantics });
     await cancel.waitFor();
 
@@ -68,7 +69,7 @@ e2e.test(
     await startAsEndCustomer(page, standIn.url);
     await signInFromTheMenu(page);
 
-    await page.getByRole('button', { name: de.qrSemantics }).click();
+    await page.getByRole('button', { name: homeFixedTexts.qrButton }).click();
     const warning = page.getByText(de.qrScanningDifferentCompanyWarningSemantics);
     await warning.waitFor({ timeout: 20_000 });
     const lookups = async () =>

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { messages as de } from '../src/generated/intl/messages_de';
 import { messages as en } from '../src/generated/intl/messages_en';
+import { homeFixedTexts } from '../src/modules/scanner/homePageTexts';
 import { signInFromTheMenu, startAsEndCustomer } from './support/app';
 import { setupE2E } from './support/harness';
 import { artifactsDir } from './support/paths';
@@ -62,7 +63,7 @@ e2e.test(
   "a signed-in user's QR scan of a linked tag loads the element and opens its page",
   async ({ page, standIn }) => {
     await signedIn(page, standIn);
-    await page.getByRole('button', { name: de.qrSemantics }).click();
+    await page.getByRole('button', { name: homeFixedTexts.qrButton }).click();
     await elementPageShown(page, professionalFiles);
 
     const requests = await chainRequests(standIn);
@@ -84,7 +85,7 @@ e2e.test(
   "an end customer's scan of the same tag shows the public rows and the end customer's sheet",
   async ({ page, standIn }) => {
     await startAsEndCustomer(page, standIn.url);
-    await page.getByRole('button', { name: en.qrSemantics }).click();
+    await page.getByRole('button', { name: homeFixedTexts.qrButton }).click();
     await elementPageShown(page, endCustomerFiles);
     await page.getByText(en.manufacturer, { exact: true }).waitFor();
     assert.equal(await page.getByText(positionNumber, { exact: true }).count(), 0);
@@ -110,7 +111,7 @@ e2e.test(
       status: 500,
       times: 1,
     });
-    await page.getByRole('button', { name: de.qrSemantics }).click();
+    await page.getByRole('button', { name: homeFixedTexts.qrButton }).click();
     await page.getByText(de.packageAFailedTitle, { exact: true }).waitFor({ timeout: 20_000 });
     await page.getByText(de.packageAFailedBody, { exact: true }).waitFor();
     assert.equal(await page.getByText(building, { exact: true }).count(), 0);
@@ -134,7 +135,7 @@ e2e.test(
   "a signed-in user's NFC scan of the same tag hands it to the home page, which opens the element",
   async ({ page, standIn }) => {
     await signedIn(page, standIn);
-    await page.getByRole('button', { name: de.nfcSemantics }).click();
+    await page.getByRole('button', { name: homeFixedTexts.nfcButton }).click();
     await page.waitForFunction(() =>
       (globalThis as { vaxoTestNfc?: { sessionRunning(): boolean } }).vaxoTestNfc?.sessionRunning(),
     );

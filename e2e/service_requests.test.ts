@@ -3,6 +3,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { messages as de } from '../src/generated/intl/messages_de';
+import { homeFixedTexts } from '../src/modules/scanner/homePageTexts';
 import { signInFromTheMenu, startAsEndCustomer } from './support/app';
 import { setupE2E } from './support/harness';
 import { artifactsDir } from './support/paths';
@@ -32,7 +33,7 @@ e2e.test(
     await startAsEndCustomer(page, standIn.url);
     // the demo company's language is German
     await signInFromTheMenu(page);
-    await page.getByRole('button', { name: de.qrSemantics }).click();
+    await page.getByRole('button', { name: homeFixedTexts.qrButton }).click();
     const serviceTab = page.getByRole('tab', { name: de.serviceInfo, exact: true });
     await serviceTab.waitFor({ timeout: 20_000 });
     await serviceTab.click();

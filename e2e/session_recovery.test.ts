@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { messages as de } from '../src/generated/intl/messages_de';
+import { homeFixedTexts } from '../src/modules/scanner/homePageTexts';
 import { anna, homeRoute, signInFromTheMenu, startAsEndCustomer } from './support/app';
 import { setupE2E } from './support/harness';
 import type { StandIn } from './support/standIn';
@@ -60,7 +61,7 @@ e2e.test(
   async ({ page, standIn }) => {
     await startAsEndCustomer(page, standIn.url);
     await signInFromTheMenu(page);
-    await page.getByRole('button', { name: de.nfcSemantics }).click();
+    await page.getByRole('button', { name: homeFixedTexts.nfcButton }).click();
     await presentTextTag(page, 'VXN-1001');
     await pickBuilding(page);
     await pickType(page);
@@ -123,7 +124,7 @@ e2e.test(
       status: 500,
       times: 1,
     });
-    await page.getByRole('button', { name: de.nfcSemantics }).click();
+    await page.getByRole('button', { name: homeFixedTexts.nfcButton }).click();
     await presentTextTag(page, 'VXN-2001');
     await page.getByText(de.packageAFailedTitle, { exact: true }).waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: de.cancelNFCPackageARetrySemantics }).click();

@@ -9,6 +9,7 @@ import { messages as es } from '../src/generated/intl/messages_es_ES';
 import { messages as fr } from '../src/generated/intl/messages_fr_FR';
 import { messages as it } from '../src/generated/intl/messages_it_IT';
 import { messages as nl } from '../src/generated/intl/messages_nl_NL';
+import { homeFixedTexts } from '../src/modules/scanner/homePageTexts';
 import { anna, startAsEndCustomer } from './support/app';
 import { setupE2E } from './support/harness';
 import { presentTextTag } from './support/nfc';
@@ -114,7 +115,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await page.getByRole('button', { name: en.signInSemantics }).click();
       // the company's language, German, from here on
 
-      await page.getByRole('button', { name: de.nfcSemantics }).click();
+      await page.getByRole('button', { name: homeFixedTexts.nfcButton }).click();
       const cancelNfc = page.getByRole('button', { name: de.cancelNfcSemantics, exact: true });
       await cancelNfc.waitFor();
       await assertSheetFits(page, 'NFC sheet', cancelNfc);

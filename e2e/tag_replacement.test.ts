@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { messages as de } from '../src/generated/intl/messages_de';
+import { homeFixedTexts } from '../src/modules/scanner/homePageTexts';
 import { anna, homeRoute, signInFromTheMenu, startAsEndCustomer } from './support/app';
 import { setupE2E } from './support/harness';
 import { presentTextTag } from './support/nfc';
@@ -12,7 +13,7 @@ e2e.test(
   async ({ page, standIn }) => {
     await startAsEndCustomer(page, standIn.url);
     await signInFromTheMenu(page);
-    await page.getByRole('button', { name: de.nfcSemantics }).click();
+    await page.getByRole('button', { name: homeFixedTexts.nfcButton }).click();
     await presentTextTag(page, 'VXN-2001');
     await page.getByRole('button', { name: de.openInfoOverlaySemantics }).click({
       timeout: 20_000,

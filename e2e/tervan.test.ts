@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { messages as de } from '../src/generated/intl/messages_de';
+import { homeFixedTexts } from '../src/modules/scanner/homePageTexts';
 import { signInFromTheMenu, startAsEndCustomer } from './support/app';
 import { setupE2E } from './support/harness';
 import { artifactsDir } from './support/paths';
@@ -35,7 +36,7 @@ const listPath = '/api/v1/tervan/project/tvp-speicher/elementTypes';
 async function commissionInTheTervanBuilding(page: Page, standIn: StandIn) {
   await startAsEndCustomer(page, standIn.url);
   await signInFromTheMenu(page);
-  await page.getByRole('button', { name: de.qrSemantics }).click();
+  await page.getByRole('button', { name: homeFixedTexts.qrButton }).click();
   const search = page.getByPlaceholder(de.searchBuildingHint);
   await search.waitFor({ timeout: 20_000 });
   await search.fill('Speicherhof');

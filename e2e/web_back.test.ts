@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { messages as en } from '../src/generated/intl/messages_en';
+import { homeFixedTexts } from '../src/modules/scanner/homePageTexts';
 import { homeRoute, startAsEndCustomer } from './support/app';
 import { setupE2E } from './support/harness';
 
@@ -52,7 +53,7 @@ e2e.test(
     await startAsEndCustomer(page, standIn.url);
     const sheet = page.getByPlaceholder(en.emailHint);
     // the NFC sheet stays open beneath, ready for the next read
-    await page.getByRole('button', { name: en.nfcSemantics }).click();
+    await page.getByRole('button', { name: homeFixedTexts.nfcButton }).click();
 
     await openSignInSheet(page);
     await page.keyboard.press('Escape');

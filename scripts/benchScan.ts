@@ -18,7 +18,7 @@ import { ensureWebBuild } from '../e2e/support/build';
 import { artifactsDir, distDir } from '../e2e/support/paths';
 import { writeQrVideo } from '../e2e/support/qrVideo';
 import { buildServer } from '../stand-in/src/server';
-import { messages as de } from '../src/generated/intl/messages_de';
+import { homeFixedTexts } from '../src/modules/scanner/homePageTexts';
 
 import { median } from './benchStats';
 
@@ -101,7 +101,7 @@ async function measureScan(browser: Browser, url: string, answered: Answered[]):
     const page = await context.newPage();
     await startAsEndCustomer(page, url);
     await signInFromTheMenu(page);
-    await page.getByRole('button', { name: de.qrSemantics }).click();
+    await page.getByRole('button', { name: homeFixedTexts.qrButton }).click();
     await page.waitForFunction(
       () => (window as unknown as { __scanProbe: Probe }).__scanProbe.title !== undefined,
       null,

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { messages as de } from '../../src/generated/intl/messages_de';
 import { messages as en } from '../../src/generated/intl/messages_en';
+import { homeFixedTexts } from '../../src/modules/scanner/homePageTexts';
 
 import type { StandIn } from './standIn';
 
@@ -20,9 +21,9 @@ export async function openAndAcceptTerms(page: Page, standIn: StandIn, accept = 
   await page.getByRole('button', { name: accept, exact: true }).click({ timeout: 10_000 });
 }
 
-/** Something only the home route shows: its logo's label, in the catalog of the page's language. */
-export function homeRoute(page: Page, texts: Record<'vaxoSemantics', string> = en) {
-  return page.getByLabel(texts.vaxoSemantics, { exact: true });
+/** Something only the home route shows: its logo's label, English in every language. */
+export function homeRoute(page: Page, _texts?: object) {
+  return page.getByLabel(homeFixedTexts.logo, { exact: true });
 }
 
 export const anna = { email: 'anna.adler@nordhaus-fensterbau.example', password: 'demo-admin' };

@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
-import { catalogText } from '@/common/component_library/catalogText';
 import { pageMargin } from '@/common/component_library/pageMargin';
 import { VaxoPressable } from '@/common/component_library/VaxoPressable';
 import { VaxoScreen } from '@/common/component_library/VaxoScreen';
@@ -18,6 +17,7 @@ import { ConcaveDecoration } from '@/styling/decoration/ConcaveDecoration';
 import { VaxoLogo } from '@/styling/images/VaxoLogo';
 
 import { BorderLinePainter } from './BorderLinePainter';
+import { homeFixedTexts } from './homePageTexts';
 import { NfcIcon, QrIcon } from './scannerImages';
 import { showVaxoPermissionError, useScanFlows } from './useScanFlows';
 import { welcomeDialogPreference } from './welcomeDialogPreference';
@@ -137,7 +137,7 @@ export function ScannerSelectionPage() {
   const tint = professional ? professionalTint : undefined;
   const nfcButton = (
     <ScanButton
-      label={s.nfcSemantics}
+      label={homeFixedTexts.nfcButton}
       pressedLabel={s.nfcSemantics}
       diameter={diameter}
       pressed={nfcPressed}
@@ -149,7 +149,7 @@ export function ScannerSelectionPage() {
   );
   const qrButton = (
     <ScanButton
-      label={catalogText(s, 'qrSemantics')}
+      label={homeFixedTexts.qrButton}
       diameter={diameter}
       pressed={qrPressed}
       onPressedChange={setQrPressed}
@@ -175,7 +175,7 @@ export function ScannerSelectionPage() {
       leadingLabel={professional ? 'companySettingsMenuSemantics' : 'consumerSettingsMenuSemantics'}
       onLeadingPress={flows.openMenu}
       title={<VaxoLogo width={((h > 15 ? 2.5 : 4.5) * h) / 0.3} />}
-      titleLabel="vaxoSemantics"
+      titleLabel={{ fixed: homeFixedTexts.logo }}
       backdrop={(size) => (landscape ? null : <BorderLinePainter {...size} />)}
       contentContainerStyle={styles.content}
     >

@@ -17,6 +17,7 @@ import { TagService } from '@/modules/tag/TagService';
 import type { CameraPermissionStatus } from '@/platform/camera/cameraPermission';
 import { FakeApi, mountPages, namedPage, settle } from '@/test_support/pageHarness';
 
+import { homeFixedTexts } from '../homePageTexts';
 import { ScannerSelectionPage } from '../ScannerSelectionPage';
 import { ScannerService } from '../ScannerService';
 
@@ -84,8 +85,8 @@ async function showHome() {
 
 const above = (...names: string[]) => ['/', '/select-scanner', ...names];
 
-const nfcButton = () => screen.getByRole('button', { name: en.nfcSemantics });
-const qrButton = () => screen.getByRole('button', { name: en.qrSemantics });
+const nfcButton = () => screen.getByRole('button', { name: homeFixedTexts.nfcButton });
+const qrButton = () => screen.getByRole('button', { name: homeFixedTexts.qrButton });
 
 beforeEach(async () => {
   serviceLocator.reset();
