@@ -1,5 +1,15 @@
-import { format, isValid, parse, parseISO, type Locale } from 'date-fns';
-import { de, enGB, enUS, es, fr, it, nl } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { de } from 'date-fns/locale/de';
+import { enGB } from 'date-fns/locale/en-GB';
+import { enUS } from 'date-fns/locale/en-US';
+import { es } from 'date-fns/locale/es';
+import { fr } from 'date-fns/locale/fr';
+import { it } from 'date-fns/locale/it';
+import { nl } from 'date-fns/locale/nl';
+import type { Locale } from 'date-fns/locale/types';
+import { parse } from 'date-fns/parse';
+import { parseISO } from 'date-fns/parseISO';
 
 import { getCurrentLocaleName } from '@/generated/intl/messageLookup';
 

@@ -1,6 +1,6 @@
-// The catalogs that the web build fetches when they are needed, here behind loaders of a
-// table of the test's own; the web table itself is only checked for its shape (its
-// `import()` runs in the web build, not in the tests).
+// The catalogs that the app builds read when they are needed, here behind loaders of a
+// table of the test's own; the builds' table itself is checked for its shape and its reads
+// (its assets exist only in a build, not in the tests).
 import { S } from '@/generated/l10n/S';
 
 import { catalogRegistry, resetMessageLookupForTesting } from '../messageLookup';
@@ -54,12 +54,28 @@ describe('a catalog behind a loader', () => {
   });
 });
 
-describe('the web build', () => {
-  it('holds English itself and a loader for every other catalog', () => {
+describe('the app builds', () => {
+  // Each asset id stands for the catalog's file; the reader answers the catalog it names.
+  jest.mock('../catalogAssetIds', () => ({
+    catalogAssetIds: Object.fromEntries(
+      jest
+        .requireActual('../messages_all')
+        .catalogNames.map((name: string, id: number) => [name, id]),
+    ),
+  }));
+  const mockReadAsset = jest.fn(async (id: number) =>
+    id === catalogNames.indexOf('de') ? de : fr,
+  );
+  jest.mock('../readCatalogAsset', () => ({ readCatalogAsset: (id: number) => mockReadAsset(id) }));
+
+  it('hold English themselves and read every other catalog from its own asset', async () => {
     const { catalogTable } =
-      jest.requireActual<typeof import('../catalogTable.web')>('../catalogTable.web');
-    const behindLoaders = catalogNames.filter((name) => typeof catalogTable[name] === 'function');
-    expect(behindLoaders).toEqual(catalogNames.filter((name) => name !== 'en'));
+      jest.requireActual<typeof import('../catalogTable.assets')>('../catalogTable.assets');
+    const fromAssets = catalogNames.filter((name) => typeof catalogTable[name] === 'function');
+    expect(fromAssets).toEqual(catalogNames.filter((name) => name !== 'en'));
     expect(catalogTable.en).toBe(en);
+    const german = catalogTable.de;
+    await expect(typeof german === 'function' ? german() : undefined).resolves.toBe(de);
+    expect(mockReadAsset).toHaveBeenCalledWith(catalogNames.indexOf('de'));
   });
 });
