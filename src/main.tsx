@@ -12,7 +12,7 @@ import { SplashView } from './modules/splash_screen/SplashView';
 
 // The first frame needs nothing but the splash picture. The app itself (registry, pages,
 // texts) comes after it: on the web a chunk of its own, fetched once that frame is on screen.
-// Its splash screen then takes the picture's place and counts its wait from this frame.
+// Its splash screen then takes the picture's place and counts its wait from this frame's paint.
 
 /**
  * The safe area at the start, so the splash is drawn in the first pass. A web page without
@@ -54,9 +54,13 @@ function Root() {
   const [app, setApp] = useState<ReactElement | null>(null);
   const [covered, setCovered] = useState(true);
   const [metrics] = useState(startMetrics);
+  // The effect runs once the picture is committed, which may be before the browser paints it:
+  // the wait counts from the task after that frame.
   const onDrawn = useCallback(() => {
-    holdStartFrame({ drawnAt: Date.now(), uncover: () => setCovered(false) });
-    afterThisFrame(() => void loadApp().then(setApp));
+    afterThisFrame(() => {
+      holdStartFrame({ drawnAt: Date.now(), uncover: () => setCovered(false) });
+      void loadApp().then(setApp);
+    });
   }, []);
   return (
     <SafeAreaProvider initialMetrics={metrics}>

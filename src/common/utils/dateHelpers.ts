@@ -7,7 +7,7 @@ import { es } from 'date-fns/locale/es';
 import { fr } from 'date-fns/locale/fr';
 import { it } from 'date-fns/locale/it';
 import { nl } from 'date-fns/locale/nl';
-import type { Locale } from 'date-fns/locale/types';
+import type { Locale } from 'date-fns';
 import { parse } from 'date-fns/parse';
 import { parseISO } from 'date-fns/parseISO';
 

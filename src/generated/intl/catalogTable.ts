@@ -1,6 +1,7 @@
 /**
- * The catalog table of the native builds, and of the tests: every catalog is part of the app
- * from the start. Only the web build fetches the catalogs it needs (`catalogTable.web.ts`).
+ * The catalog table of the tests: every catalog at hand from the start. The app builds read the
+ * catalogs they need from assets (`catalogTable.assets.ts`, put in this one's place by
+ * `metro.config.js`).
  */
 import type { CatalogTable } from './messages_all';
 import { messages as messages_bg_BG } from './messages_bg_BG';

@@ -1,15 +1,15 @@
 /**
  * The catalog loader: the catalog names, `initializeMessages` and the lookup functions that
  * find a catalog by locale name. The texts come from the catalog table of the build:
- * `catalogTable.web.ts` on the web (English at hand, every other catalog fetched by its
- * loader step when it is first needed), `catalogTable.ts` elsewhere (all at hand).
+ * `catalogTable.assets.ts` in the app builds (English at hand, every other catalog read from its
+ * asset by its loader step when it is first needed), `catalogTable.ts` in the tests (all at hand).
  *
- * ADDING A CATALOG is one new file plus its row in both tables:
+ * ADDING A CATALOG is one new file plus its rows:
  *   1. write `messages_<name>.ts` beside this file, shaped like `messages_en_GB.ts`
  *      (`localeName` and `messages = {...} as const satisfies MessageCatalog`);
- *   2. in `catalogTable.web.ts` its loader,
- *      `() => import('./messages_<name>').then((catalog) => catalog.messages)`, and in
- *      `catalogTable.ts` its imported `messages`, each in that name's row.
+ *   2. its row in `catalogTable.assets.ts` (`<name>: read('<name>')`) and in
+ *      `catalogAssetIds.ts` (`<name>: require('./messages_<name>.catalog')`: the build writes the
+ *      asset), and in `catalogTable.ts` its imported `messages`.
  * Its fixture and the one-line catalog check go to `__tests__/` (see `catalogs.test.ts`).
  */
 import { catalogTable } from './catalogTable';

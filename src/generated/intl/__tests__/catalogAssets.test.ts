@@ -11,7 +11,6 @@ import { catalogTable } from '../catalogTable';
 import { catalogNames } from '../messages_all';
 
 // the build's own script, plain CommonJS beside the bundler's config
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { writeCatalogAssets } = require('../../../../scripts/catalogAssets') as {
   writeCatalogAssets: (intlDir: string, outDir: string) => Map<string, string>;
 };
