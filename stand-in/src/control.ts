@@ -3,12 +3,15 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Store } from './store';
+import { redactUrl } from './requestLog';
+import { keptLogBytes, type Store } from './store';
+import { tooManySignIns } from './routes/bearer';
 
 // A test double's switches: tests reset the server, make paths fail, read
 // back what the app sent and get tokens of demo users. Everything here lives
 // under /__control/ and runs only when the server is started for tests; it
-// answers only requests from its own origin (or from no page at all).
+// answers only requests to its own loopback address and port, from its own
+// origin or from no page at all.
 
 export const controlPrefix = '/__control/';
 
@@ -50,6 +53,7 @@ export interface Fault extends FaultOptions {
 
 export interface RecordedRequest {
   method: string;
+  /** Redacted as the request log prints it: a token in the path is hidden. */
   path: string;
   query: Record<string, string | string[]>;
   /** Header names in lower case; values are never kept. */
@@ -74,7 +78,8 @@ export function parseFault(input: unknown): FaultOptions | string {
   if (raw.status !== undefined) {
     if (
       !Number.isInteger(raw.status) ||
-      (raw.status as number) < 100 ||
+      // an informational status is no answer: the client would wait on
+      (raw.status as number) < 200 ||
       (raw.status as number) > 599
     ) {
       return '"status" must be an HTTP status code';
@@ -143,10 +148,26 @@ const maxRecorded = 2000;
 
 export class RequestRecorder {
   private requests: RecordedRequest[] = [];
+  /** The entries that hold a body, oldest first, with the bytes of its JSON. */
+  private bodies: { entry: RecordedRequest; bytes: number }[] = [];
+  private bodyBytes = 0;
 
   add(entry: RecordedRequest): void {
     this.requests.push(entry);
     if (this.requests.length > maxRecorded) this.requests.shift();
+  }
+
+  /** Keeps a request's body; the oldest bodies go once they hold more than the log keeps. */
+  keepBody(entry: RecordedRequest, body: unknown): void {
+    const bytes = Buffer.byteLength(JSON.stringify(body) ?? '');
+    entry.body = body;
+    this.bodies.push({ entry, bytes });
+    this.bodyBytes += bytes;
+    while (this.bodyBytes > keptLogBytes) {
+      const oldest = this.bodies.shift() as { entry: RecordedRequest; bytes: number };
+      delete oldest.entry.body;
+      this.bodyBytes -= oldest.bytes;
+    }
   }
 
   list(): RecordedRequest[] {
@@ -155,10 +176,13 @@ export class RequestRecorder {
 
   clear(): void {
     this.requests = [];
+    this.bodies = [];
+    this.bodyBytes = 0;
   }
 }
 
-const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
+/** A request's recorded entry and its path as sent, which faults match. */
+const recorded = new WeakMap<FastifyRequest, { entry: RecordedRequest; path: string }>();
 
 function safeDecode(path: string): string {
   try {
@@ -217,8 +241,13 @@ export interface ControlState {
  */
 export function registerControlHooks(app: FastifyInstance, state: ControlState): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (!pathOf(request.url).startsWith(controlPrefix) || !isCrossOrigin(request)) return;
-    return reply.code(403).send({ error: 'Forbidden', message: 'Not from this origin' });
+    if (!pathOf(request.url).startsWith(controlPrefix)) return;
+    if (!isOwnLoopbackHost(app, request)) {
+      return reply.code(403).send({ error: 'Forbidden', message: 'Not to this address' });
+    }
+    if (isCrossOrigin(request)) {
+      return reply.code(403).send({ error: 'Forbidden', message: 'Not from this origin' });
+    }
   });
 
   app.addHook('onRequest', async (request) => {
@@ -226,27 +255,46 @@ export function registerControlHooks(app: FastifyInstance, state: ControlState):
     if (request.method === 'OPTIONS' || !isApiPath(path)) return;
     const entry: RecordedRequest = {
       method: request.method,
-      path,
+      path: redactUrl(path),
       query: queryOf(request.url),
       headers: Object.keys(request.headers),
     };
-    recorded.set(request, entry);
+    recorded.set(request, { entry, path });
     state.recorder.add(entry);
   });
 
   // After body parsing, so a faulted log request still shows what was sent.
   app.addHook('preHandler', async (request, reply) => {
-    const entry = recorded.get(request);
-    if (!entry) return;
-    if (bodiesKept.has(`${entry.method} ${entry.path}`)) entry.body = request.body;
-    const fault = state.faults.take(entry.method, entry.path);
+    const { entry, path } = recorded.get(request) ?? {};
+    if (!entry || path === undefined) return;
+    if (bodiesKept.has(`${entry.method} ${path}`)) state.recorder.keepBody(entry, request.body);
+    const fault = state.faults.take(entry.method, path);
     if (fault) return answerFault(fault, reply);
   });
 
   app.addHook('onResponse', async (request, reply) => {
-    const entry = recorded.get(request);
-    if (entry) entry.status = reply.statusCode;
+    const kept = recorded.get(request);
+    if (kept) kept.entry.status = reply.statusCode;
   });
+}
+
+const loopbackHost = /^(127\.0\.0\.1|localhost|\[::1\])(?::(\d{1,5}))?$/i;
+
+/**
+ * Whether the request names, in one Host header, a loopback address and the
+ * port the server listens on. A page of a rebinding host name reaches the
+ * same socket but names its own host (and sends a matching Origin). A server
+ * that does not listen (tests' inject) takes any port.
+ */
+function isOwnLoopbackHost(app: FastifyInstance, request: FastifyRequest): boolean {
+  const raw = request.raw.rawHeaders;
+  const hosts = raw.filter((value, i) => i % 2 === 0 && value.toLowerCase() === 'host');
+  if (hosts.length !== 1) return false;
+  const match = loopbackHost.exec(request.headers.host ?? '');
+  if (!match) return false;
+  const address = app.server.address();
+  if (typeof address !== 'object' || address === null) return true;
+  return Number(match[2] ?? '80') === address.port;
 }
 
 /** A page of another origin must not drive the switches, whatever its browser lets it send. */
@@ -280,7 +328,7 @@ export function registerControlRoutes(app: FastifyInstance, state: ControlState)
 
   app.get('/__control/requests', async () => state.recorder.list());
 
-  app.get('/__control/logs', async () => state.store.logs);
+  app.get('/__control/logs', async () => state.store.logs.list());
 
   // A token of a demo user, as a sign-in would issue it.
   app.post('/__control/token', async (request, reply) => {
@@ -290,6 +338,8 @@ export function registerControlRoutes(app: FastifyInstance, state: ControlState)
     }
     const user = state.store.data.users.find((u) => u.id === userId);
     if (!user) return reply.code(404).send({ error: 'Not Found', message: 'No such user' });
-    return reply.code(201).send({ accessToken: state.store.issueToken(user) });
+    const accessToken = state.store.issueToken(user);
+    if (accessToken === undefined) return tooManySignIns(reply);
+    return reply.code(201).send({ accessToken });
   });
 }

@@ -31,6 +31,25 @@ const contentSecurityPolicy = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+/** The headers every answer carries, CORP on all but the API's and the control API's. */
+export function securityHeaders(path: string): Record<string, string> {
+  const headers: Record<string, string> = {
+    'cross-origin-opener-policy': 'same-origin',
+    'cross-origin-embedder-policy': 'require-corp',
+    'content-security-policy': contentSecurityPolicy,
+    'x-content-type-options': 'nosniff',
+  };
+  if (!isApiPath(path) && !path.startsWith('/__control/')) {
+    headers['cross-origin-resource-policy'] = 'same-origin';
+  }
+  return headers;
+}
+
+/** The headers of an answer to `path`, made outside the routes: CORS on the API's too. */
+export function answerHeaders(path: string): Record<string, string> {
+  return isApiPath(path) ? { ...corsHeaders, ...securityHeaders(path) } : securityHeaders(path);
+}
+
 /**
  * Cross-origin isolation on every answer (SQLite in the web build runs in a
  * worker that needs it); the content security policy and nosniff on every
@@ -47,13 +66,6 @@ export function registerHeaders(app: FastifyInstance): void {
   });
 
   app.addHook('onSend', async (request, reply) => {
-    reply.header('cross-origin-opener-policy', 'same-origin');
-    reply.header('cross-origin-embedder-policy', 'require-corp');
-    reply.header('content-security-policy', contentSecurityPolicy);
-    reply.header('x-content-type-options', 'nosniff');
-    const path = pathOf(request.url);
-    if (!isApiPath(path) && !path.startsWith('/__control/')) {
-      reply.header('cross-origin-resource-policy', 'same-origin');
-    }
+    reply.headers(securityHeaders(pathOf(request.url)));
   });
 }

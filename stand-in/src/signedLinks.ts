@@ -30,9 +30,10 @@ export class LinkSigner {
     const { 'X-Expires': expires, 'X-Signature': signature } = query;
     if (typeof expires !== 'string' || typeof signature !== 'string') return false;
     if (!/^\d{1,12}$/.test(expires) || Number(expires) * 1000 <= this.now()) return false;
+    // Buffer.from(…, 'hex') stops at the first character that is not hex: check the whole text
+    if (!/^[0-9a-f]{64}$/.test(signature)) return false;
     const expected = Buffer.from(this.signature(subject, expires), 'hex');
-    const given = Buffer.from(signature, 'hex');
-    return given.length === expected.length && timingSafeEqual(given, expected);
+    return timingSafeEqual(Buffer.from(signature, 'hex'), expected);
   }
 
   private signature(subject: string, expires: string): string {

@@ -5,8 +5,13 @@ import { seed, type SeedData } from './seed';
 
 /** The most bytes of uploaded files kept at once, by default: the oldest go first. */
 export const defaultKeptFileBytes = 256 * 1024 * 1024;
-/** Tokens issued and not ended; a long demo session signs in often. */
-const maxTokens = 10_000;
+/** A token nobody has used for this long has ended, as if signed out. */
+export const tokenIdleMs = 12 * 60 * 60 * 1000;
+/** Current tokens one user may hold; a sign-in beyond is refused, no other token ends. */
+export const maxTokensPerUser = 1000;
+/** The log keeps its most recent records within both of these. */
+export const keptLogBytes = 4 * 1024 * 1024;
+export const keptLogRecords = 1000;
 
 /**
  * The bytes of the files uploaded while the server runs, by document id,
@@ -40,6 +45,11 @@ export class FileBytes {
     return this.kept.get(id);
   }
 
+  /** The bytes kept now, never over the limit. */
+  get bytes(): number {
+    return this.total;
+  }
+
   wasDropped(id: string): boolean {
     return this.dropped.has(id);
   }
@@ -52,20 +62,66 @@ export class FileBytes {
 }
 
 /**
+ * The most recent records of the log endpoint, within a count and a byte
+ * budget (each record's JSON): a new record drops the oldest until it fits.
+ */
+export class RecentLogs {
+  private records: { record: LogRecord; bytes: number }[] = [];
+  private total = 0;
+
+  constructor(
+    private readonly limitBytes = keptLogBytes,
+    private readonly limitRecords = keptLogRecords,
+  ) {}
+
+  add(record: LogRecord): void {
+    const bytes = Buffer.byteLength(JSON.stringify(record));
+    this.records.push({ record, bytes });
+    this.total += bytes;
+    while (this.total > this.limitBytes || this.records.length > this.limitRecords) {
+      this.total -= (this.records.shift() as { bytes: number }).bytes;
+    }
+  }
+
+  /** Oldest first. */
+  list(): LogRecord[] {
+    return this.records.map((kept) => kept.record);
+  }
+
+  get bytes(): number {
+    return this.total;
+  }
+
+  clear(): void {
+    this.records = [];
+    this.total = 0;
+  }
+}
+
+interface TokenUse {
+  userId: string;
+  lastUsed: number;
+}
+
+/**
  * The platform's state while the server runs. Routes read and change `data`
  * in place; `reset` puts back a fresh copy of the data it started with.
  */
 export class Store {
   data: SeedData;
-  /** Exception reports received on the log endpoint, oldest first. */
-  logs: LogRecord[] = [];
+  /** Exception reports received on the log endpoint. */
+  readonly logs = new RecentLogs();
   readonly fileBytes: FileBytes;
-  /** Current tokens and whose they are, oldest first. */
-  private readonly tokens = new Map<string, string>();
+  /** Current tokens: whose they are and when they were last used. */
+  private readonly tokens = new Map<string, TokenUse>();
   private readonly initial: SeedData;
   private created = 0;
 
-  constructor(initial: SeedData = seed(), keptFileBytes = defaultKeptFileBytes) {
+  constructor(
+    initial: SeedData = seed(),
+    keptFileBytes = defaultKeptFileBytes,
+    private readonly now: () => number = Date.now,
+  ) {
     this.initial = structuredClone(initial);
     this.data = structuredClone(this.initial);
     this.fileBytes = new FileBytes(keptFileBytes);
@@ -73,7 +129,7 @@ export class Store {
 
   reset(): void {
     this.data = structuredClone(this.initial);
-    this.logs = [];
+    this.logs.clear();
     this.tokens.clear();
     this.fileBytes.clear();
     this.created = 0;
@@ -90,13 +146,20 @@ export class Store {
     return `${prefix}-${randomBytes(16).toString('hex')}`;
   }
 
-  /** A new token for the user, as a sign-in hands out; earlier ones stay valid. */
-  issueToken(user: User): string {
-    const token = randomBytes(32).toString('base64url');
-    this.tokens.set(token, user.id);
-    if (this.tokens.size > maxTokens) {
-      this.tokens.delete(this.tokens.keys().next().value as string);
+  /**
+   * A new token for the user, as a sign-in hands out; earlier ones stay valid.
+   * Undefined when the user already holds `maxTokensPerUser` current ones.
+   */
+  issueToken(user: User): string | undefined {
+    const held = [...this.tokens].filter(([, use]) => use.userId === user.id);
+    let current = 0;
+    for (const [token, use] of held) {
+      if (this.isIdle(use)) this.tokens.delete(token);
+      else current += 1;
     }
+    if (current >= maxTokensPerUser) return undefined;
+    const token = randomBytes(32).toString('base64url');
+    this.tokens.set(token, { userId: user.id, lastUsed: this.now() });
     return token;
   }
 
@@ -105,9 +168,19 @@ export class Store {
     this.tokens.delete(token);
   }
 
-  /** The user whose current token this is, if any. */
+  /** The user whose current token this is, if any; using a token keeps it from going idle. */
   userByToken(token: string): User | undefined {
-    const id = this.tokens.get(token);
-    return id === undefined ? undefined : this.data.users.find((user) => user.id === id);
+    const use = this.tokens.get(token);
+    if (use === undefined) return undefined;
+    if (this.isIdle(use)) {
+      this.tokens.delete(token);
+      return undefined;
+    }
+    use.lastUsed = this.now();
+    return this.data.users.find((user) => user.id === use.userId);
+  }
+
+  private isIdle(use: TokenUse): boolean {
+    return this.now() - use.lastUsed >= tokenIdleMs;
   }
 }

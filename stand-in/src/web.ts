@@ -4,6 +4,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { hasOverlongSegment } from './badRequests';
 import { isApiPath, pathOf } from './control';
 
 /** Serves the exported web build; app routes such as /select-scanner get index.html. */
@@ -20,9 +21,22 @@ function looksLikeFile(urlPath: string): boolean {
   return last.includes('.');
 }
 
-export function registerNotFound(app: FastifyInstance, serveWeb: boolean): void {
+export function registerNotFound(
+  app: FastifyInstance,
+  serveWeb: boolean,
+  maxParamLength: number,
+): void {
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     const urlPath = pathOf(request.url);
+    // the web build's wildcard takes the paths the router refused for an id over the
+    // length a parameter may have: answer them as the router does without it
+    if (hasOverlongSegment(urlPath, maxParamLength)) {
+      return reply.code(414).send({
+        error: 'URI Too Long',
+        message: 'A segment is over the length of an id',
+        path: urlPath,
+      });
+    }
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') &&
       !isApiPath(urlPath) &&

@@ -121,6 +121,17 @@ test('requests are recorded with query and header names, never header values', a
   assert.equal(recorded.body, undefined);
 });
 
+test('a recorded token check hides the token in its path; a fault still matches it', async () => {
+  const app = await standIn();
+  const path = '/api/v1/auth/validate-token/secret-in-path';
+  await fault(app, { path, status: 503 });
+  const res = await app.inject({ url: path, headers: { authorization: 'Bearer secret-in-path' } });
+  assert.equal(res.statusCode, 503);
+  const recorded = await app.inject({ url: '/__control/requests' });
+  assert.equal(recorded.json()[0].path, '/api/v1/auth/validate-token/***');
+  assert.doesNotMatch(recorded.body, /secret-in-path/);
+});
+
 test('reset clears faults, recorded requests and logs', async () => {
   const app = await standIn();
   await fault(app, { path: flags, status: 500 });

@@ -150,8 +150,8 @@ test('Store.reset puts back the data it started with, whatever the routes change
   const store = new Store();
   store.data.tags[0].commisioned = true;
   store.data.users.pop();
-  store.logs.push({ widget: 'x' });
+  store.logs.add({ widget: 'x' });
   store.reset();
   assert.deepEqual(store.data, seed());
-  assert.deepEqual(store.logs, []);
+  assert.deepEqual(store.logs.list(), []);
 });

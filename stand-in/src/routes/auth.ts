@@ -1,5 +1,5 @@
 import type { User } from '../models';
-import { bearerToken, requireUser, sendError } from './bearer';
+import { bearerToken, requireUser, sendError, tooManySignIns } from './bearer';
 import type { RouteModule } from './context';
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -33,6 +33,7 @@ export const authRoutes: RouteModule = (app, { store }) => {
       return reply.code(401).send({ error: 'Unauthorized', message: 'Wrong password' });
     }
     const accessToken = store.issueToken(user);
+    if (accessToken === undefined) return tooManySignIns(reply);
     const { id, username, email, roles, tokenType, companyId } = user;
     return { id, username, email, roles, tokenType, accessToken, companyId };
   });

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { User } from '../models';
-import type { Store } from '../store';
+import { maxTokensPerUser, type Store } from '../store';
 import { mayUse, type Permission } from './permissions';
 
 /** The token of an "Authorization: Bearer …" header, if the request has one. */
@@ -37,8 +37,25 @@ export function requireUser(
   return user;
 }
 
+const errorNames = {
+  400: 'Bad Request',
+  403: 'Forbidden',
+  404: 'Not Found',
+  409: 'Conflict',
+  413: 'Payload Too Large',
+  429: 'Too Many Requests',
+};
+
 /** A small JSON error in the shape the other routes use. */
-export function sendError(reply: FastifyReply, status: 400 | 403 | 404 | 409, message: string) {
-  const error = { 400: 'Bad Request', 403: 'Forbidden', 404: 'Not Found', 409: 'Conflict' }[status];
-  return reply.code(status).send({ error, message });
+export function sendError(reply: FastifyReply, status: keyof typeof errorNames, message: string) {
+  return reply.code(status).send({ error: errorNames[status], message });
+}
+
+/** A sign-in refused because the user holds as many current tokens as one may. */
+export function tooManySignIns(reply: FastifyReply) {
+  return sendError(
+    reply,
+    429,
+    `This user is signed in ${maxTokensPerUser} times; sign out, or wait until a sign-in is idle`,
+  );
 }

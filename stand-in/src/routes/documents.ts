@@ -5,6 +5,7 @@ import type { LinkSigner, SignedQuery } from '../signedLinks';
 import type { Store } from '../store';
 import { requireUser, sendError } from './bearer';
 import type { RouteModule } from './context';
+import { fileNameRefusal } from './fileNames';
 import { pathValue } from './pathValues';
 import { companyOfDocument, documentAnswer, elementTypeOf } from './views';
 
@@ -98,9 +99,8 @@ export const documentRoutes: RouteModule = (app, { store, links }) => {
     if (typeof attachmentId !== 'string' || typeof fileName !== 'string') {
       return sendError(reply, 400, '"attachmentId" and "fileName" must be texts');
     }
-    if (fileName.trim() === '' || /[/\\\u0000-\u001f]/.test(fileName)) {
-      return sendError(reply, 400, 'Not a file name');
-    }
+    const refusal = fileNameRefusal(fileName);
+    if (refusal !== undefined) return sendError(reply, 400, refusal);
     const doc = visibleDocument(reply, user, attachmentId);
     if (!doc) return reply;
     if (doc.owner.kind !== 'element') {
@@ -111,8 +111,10 @@ export const documentRoutes: RouteModule = (app, { store, links }) => {
   });
 
   // The signed link itself: no API headers, no token; CORS so that a build on another origin may fetch it.
-  app.get<{ Params: { id: string; name: string }; Querystring: SignedQuery }>(
-    `${filesPrefix}/:id/:name`,
+  // The name only dresses the link (the signature names the id), so it rides in the wildcard,
+  // which the router's limit on a parameter's length does not cut.
+  app.get<{ Params: { id: string }; Querystring: SignedQuery }>(
+    `${filesPrefix}/:id/*`,
     async (request, reply) => {
       void reply.header('access-control-allow-origin', '*');
       const { id } = request.params;

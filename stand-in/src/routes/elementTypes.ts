@@ -5,6 +5,7 @@ import type { Document, ElementType, User } from '../models';
 import type { Store } from '../store';
 import { requireUser, sendError } from './bearer';
 import type { RouteModule } from './context';
+import { answerFormError, fileType, FormError, sentFile } from './forms';
 import { pathValue } from './pathValues';
 import { queryNumber } from './queryValues';
 import { documentRefusal, documentsByIds, mayUseElementType } from './views';
@@ -17,8 +18,6 @@ const textKeys = [
   'papyraLink',
   'category',
 ] as const;
-
-class FormError extends Error {}
 
 /** The types a user may pick, by name as the list shows them (letter case aside). */
 function visibleTypes(store: Store, user: User, search: string): ElementType[] {
@@ -75,10 +74,10 @@ async function readForm(request: FastifyRequest) {
   const files: SentFile[] = [];
   for await (const part of request.parts()) {
     if (part.type === 'file') {
-      const bytes = await part.toBuffer();
       if (part.fieldname !== 'file')
         throw new FormError(`Unexpected file part "${part.fieldname}"`);
-      files.push({ fileName: part.filename, sizeInBytes: bytes.length });
+      const { fileName, bytes } = await sentFile(part);
+      files.push({ fileName, sizeInBytes: bytes.length });
     } else if (part.fieldname === 'elementType') {
       if (typeJson !== undefined) throw new FormError('"elementType" is given twice');
       typeJson = String(part.value);
@@ -160,8 +159,7 @@ export const elementTypeRoutes: RouteModule = (app, { store }) => {
       try {
         form = await readForm(request);
       } catch (error) {
-        if (error instanceof FormError) return sendError(reply, 400, error.message);
-        throw error;
+        return answerFormError(reply, error);
       }
       const { sent, files } = form;
       if (sent.companyId !== null && sent.companyId !== user.companyId) {
@@ -176,7 +174,7 @@ export const elementTypeRoutes: RouteModule = (app, { store }) => {
         fileName,
         path: `stand-in/elementType/${id}/${fileName}`,
         sizeInBytes,
-        type: fileName.includes('.') ? fileName.slice(fileName.lastIndexOf('.') + 1) : '',
+        type: fileType(fileName),
         attachmentCategory: null,
         createdAt: new Date().toISOString(),
         owner: { kind: 'elementType', id },

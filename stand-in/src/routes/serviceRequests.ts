@@ -1,13 +1,20 @@
 import multipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Document, ServiceRequest, Tag, User } from '../models';
 import type { Store } from '../store';
 import { isValidEmail } from '../../../src/common/utils/isValidEmail';
 import { requireUser, sendError } from './bearer';
 import type { RouteModule } from './context';
+import {
+  addFile,
+  answerFormError,
+  fileType,
+  FormError,
+  uploadLimits,
+  type SentFile,
+} from './forms';
 import { pathValue } from './pathValues';
-import { uploadLimitBytes } from './uploads';
 import { documentAnswer } from './views';
 
 /** The most files one request carries. */
@@ -16,16 +23,13 @@ export const requestFileLimit = 5;
 const descriptionLimit = 500;
 /** The longest name and e-mail address of an end customer, after trimming, as the app's form. */
 const contactLimit = 100;
+/**
+ * The longest title and phone number. The app sends an empty title and its
+ * form sets the phone no limit; the platform keeps them no longer than a name.
+ */
+const shortTextLimit = 100;
 
 const textKeys = ['description', 'email', 'id', 'name', 'phone', 'tagId', 'title'] as const;
-
-class FormError extends Error {}
-class TooLarge extends Error {}
-
-interface SentFile {
-  fileName: string;
-  bytes: Buffer;
-}
 
 type SentRequest = Record<(typeof textKeys)[number], string | null> & {
   employeeCreated: boolean | null;
@@ -68,6 +72,11 @@ function readRequestJson(value: string, filer: Filer): SentRequest {
   if (description.length > descriptionLimit) {
     throw new FormError(`The description is over ${descriptionLimit} characters`);
   }
+  for (const key of ['title', 'phone'] as const) {
+    if ((sent[key]?.trim().length ?? 0) > shortTextLimit) {
+      throw new FormError(`The ${key} is over ${shortTextLimit} characters`);
+    }
+  }
   if (!sent.tagId) throw new FormError('The request needs a tag ID');
   return { ...(sent as SentRequest), employeeCreated: flag };
 }
@@ -92,7 +101,6 @@ function checkContact(sent: Partial<SentRequest>): void {
 async function readForm(request: FastifyRequest, filer: Filer) {
   let json: string | undefined;
   const files: SentFile[] = [];
-  let total = 0;
   for await (const part of request.parts()) {
     if (part.type === 'file') {
       if (part.fieldname !== 'file')
@@ -100,10 +108,7 @@ async function readForm(request: FastifyRequest, filer: Filer) {
       if (files.length === requestFileLimit) {
         throw new FormError(`A request carries at most ${requestFileLimit} files`);
       }
-      const bytes = await part.toBuffer();
-      total += bytes.length;
-      if (total > uploadLimitBytes) throw new TooLarge();
-      files.push({ fileName: part.filename, bytes });
+      await addFile(part, files);
     } else if (part.fieldname === 'serviceRequest') {
       if (json !== undefined) throw new FormError('"serviceRequest" is given twice');
       json = String(part.value);
@@ -126,13 +131,12 @@ function nextRequestNo(store: Store, now: Date): string {
 
 function requestDocument(store: Store, requestId: string, file: SentFile, now: Date): Document {
   const { fileName } = file;
-  const dot = fileName.lastIndexOf('.');
   return {
     id: store.randomId('doc'),
     fileName,
     path: `stand-in/service-request/${requestId}/${fileName}`,
     sizeInBytes: file.bytes.length,
-    type: dot < 0 ? '' : fileName.slice(dot + 1),
+    type: fileType(fileName),
     attachmentCategory: null,
     createdAt: now.toISOString(),
     owner: { kind: 'serviceRequest', id: requestId },
@@ -159,21 +163,10 @@ function tagOfCaller(
 }
 
 /**
- * A professional user's request from a multipart form: the request's JSON
- * in "serviceRequest", then up to five "file" parts. It is stored with its
- * files (their bytes kept) and answered 201 as the platform numbered and
- * dated it.
- */
-/**
  * The multipart form of a create, or undefined once the refusal is answered:
  * 400 for a form that is not one or not complete, 413 over 50 MB in all.
  */
-async function formOrRefusal(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  forms: FastifyInstance,
-  filer: Filer,
-) {
+async function formOrRefusal(request: FastifyRequest, reply: FastifyReply, filer: Filer) {
   if (!request.isMultipart()) {
     void sendError(reply, 400, 'The body is a multipart form');
     return undefined;
@@ -181,18 +174,8 @@ async function formOrRefusal(
   try {
     return await readForm(request, filer);
   } catch (error) {
-    if (error instanceof FormError) {
-      void sendError(reply, 400, error.message);
-      return undefined;
-    }
-    if (
-      error instanceof TooLarge ||
-      error instanceof forms.multipartErrors.RequestFileTooLargeError
-    ) {
-      void reply.code(413).send({ error: 'Payload Too Large', message: 'Over 50 MB in all' });
-      return undefined;
-    }
-    throw error;
+    void answerFormError(reply, error);
+    return undefined;
   }
 }
 
@@ -226,11 +209,17 @@ function storeRequest(
   return created;
 }
 
-function createRequest(store: Store, forms: FastifyInstance) {
+/**
+ * A professional user's request from a multipart form: the request's JSON
+ * in "serviceRequest", then up to five "file" parts. It is stored with its
+ * files (their bytes kept) and answered 201 as the platform numbered and
+ * dated it.
+ */
+function createRequest(store: Store) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const user = requireUser(store, request, reply, 'mobile_createServiceRequest');
     if (!user) return reply;
-    const form = await formOrRefusal(request, reply, forms, 'staff');
+    const form = await formOrRefusal(request, reply, 'staff');
     if (!form) return reply;
     const tag = tagOfCaller(store, reply, user, form.sent.tagId as string);
     if (!tag) return reply;
@@ -249,9 +238,9 @@ function createRequest(store: Store, forms: FastifyInstance) {
  * An end customer's request: no token, any company's element; the same form,
  * with the customer's contact and the description optional.
  */
-function createCustomerRequest(store: Store, forms: FastifyInstance) {
+function createCustomerRequest(store: Store) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    const form = await formOrRefusal(request, reply, forms, 'customer');
+    const form = await formOrRefusal(request, reply, 'customer');
     if (!form) return reply;
     const tag = store.data.tags.find((t) => t.tagId === form.sent.tagId);
     if (!tag) return sendError(reply, 404, 'No such tag');
@@ -297,11 +286,9 @@ export const serviceRequestRoutes: RouteModule = (app, { store }) => {
   );
 
   void app.register(async (forms) => {
-    // one byte over a single file's share ends its part; the sum is checked as parts arrive
     // one file over the limit reaches the handler, which refuses the form at its header
-    const limits = { fileSize: uploadLimitBytes + 1, files: requestFileLimit + 1 };
-    await forms.register(multipart, { limits });
-    forms.post('/api/v1/service-request', createRequest(store, forms));
-    forms.post('/api/v1/customer-service-request', createCustomerRequest(store, forms));
+    await forms.register(multipart, uploadLimits(requestFileLimit + 1));
+    forms.post('/api/v1/service-request', createRequest(store));
+    forms.post('/api/v1/customer-service-request', createCustomerRequest(store));
   });
 };

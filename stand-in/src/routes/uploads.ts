@@ -5,32 +5,28 @@ import type { Document, PackageA, User } from '../models';
 import type { Store } from '../store';
 import { requireUser, sendError } from './bearer';
 import type { RouteModule } from './context';
+import {
+  addFile,
+  answerFormError,
+  fileType,
+  FormError,
+  uploadLimitBytes,
+  uploadLimits,
+  type SentFile,
+} from './forms';
 import { pathValue } from './pathValues';
 import { companyOfElement, documentAnswer } from './views';
 
-/** The most one upload may carry, all its files together: 50 MB. */
-export const uploadLimitBytes = 50 * 1024 * 1024;
-
-class TooLarge extends Error {}
-class FormError extends Error {}
-
-interface SentFile {
-  fileName: string;
-  bytes: Buffer;
-}
+export { uploadLimitBytes };
 
 /** The form's "file" parts in their order; a form of nothing else. */
 async function readFiles(request: FastifyRequest): Promise<SentFile[]> {
   const files: SentFile[] = [];
-  let total = 0;
   for await (const part of request.parts()) {
     if (part.type !== 'file' || part.fieldname !== 'file') {
       throw new FormError(`Unexpected part "${part.fieldname}"`);
     }
-    const bytes = await part.toBuffer();
-    total += bytes.length;
-    if (total > uploadLimitBytes) throw new TooLarge();
-    files.push({ fileName: part.filename, bytes });
+    await addFile(part, files);
   }
   if (files.length === 0) throw new FormError('The form has no "file" part');
   return files;
@@ -44,13 +40,12 @@ function storedDocument(
   file: SentFile,
 ): Document {
   const { fileName } = file;
-  const dot = fileName.lastIndexOf('.');
   return {
     id: store.randomId('doc'),
     fileName,
     path: `stand-in/package-a/${tagId}/${fileName}`,
     sizeInBytes: file.bytes.length,
-    type: dot < 0 ? '' : fileName.slice(dot + 1),
+    type: fileType(fileName),
     attachmentCategory: null,
     createdAt: new Date().toISOString(),
     // a tag not commissioned yet has no element: the save that names the file links it
@@ -67,8 +62,7 @@ function storedDocument(
  */
 export const uploadRoutes: RouteModule = (app, { store }) => {
   void app.register(async (forms) => {
-    // one byte over a single file's share ends its part; the sum is checked as parts arrive
-    await forms.register(multipart, { limits: { fileSize: uploadLimitBytes + 1, files: 100 } });
+    await forms.register(multipart, uploadLimits(100));
 
     forms.post<{ Params: { tagId: string } }>(
       '/api/v1/package-a/:tagId',
@@ -90,16 +84,7 @@ export const uploadRoutes: RouteModule = (app, { store }) => {
         try {
           files = await readFiles(request);
         } catch (error) {
-          if (error instanceof FormError) return sendError(reply, 400, error.message);
-          if (
-            error instanceof TooLarge ||
-            error instanceof forms.multipartErrors.RequestFileTooLargeError
-          ) {
-            return reply
-              .code(413)
-              .send({ error: 'Payload Too Large', message: 'Over 50 MB in all' });
-          }
-          throw error;
+          return answerFormError(reply, error);
         }
         const documents = files.map((file) => storedDocument(store, user, tagId, element, file));
         documents.forEach((document, index) =>
