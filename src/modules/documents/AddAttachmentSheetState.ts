@@ -13,9 +13,20 @@ import {
   logUploadFailure,
   showPickerFailure,
   uploadDocuments,
+  uploadServices,
   type PickSource,
+  type UploadServices,
   type UploadSheet,
 } from './attachmentUpload';
+
+/** What the sheet reads (the tag of the upload) and the upload's services; the registry's by default. */
+export interface AttachmentSheetServices extends UploadServices {
+  tags: TagService;
+}
+
+export function attachmentSheetServices(): AttachmentSheetServices {
+  return { ...uploadServices(), tags: serviceLocator.get(TagService) };
+}
 
 export type AttachmentSource = 'camera' | 'gallery' | 'files';
 
@@ -75,10 +86,13 @@ export class FileSourceSelectionState extends ServiceState {
   /** The tag of the upload, as it was when the sheet opened. */
   private readonly upload: UploadSheet;
 
-  constructor(private readonly host: SheetHost) {
+  constructor(
+    private readonly host: SheetHost,
+    private readonly services: AttachmentSheetServices = attachmentSheetServices(),
+  ) {
     super();
     this.upload = {
-      tagId: serviceLocator.get(TagService).currentTag?.tagId,
+      tagId: services.tags.currentTag?.tagId,
       onUploaded: () => host.onUploaded(),
       close: () => void host.close(),
     };
@@ -231,6 +245,6 @@ export class FileSourceSelectionState extends ServiceState {
 
   private async send(files: PickedFile[], source: PickSource): Promise<void> {
     if (this.host.handOver) this.host.handOver(files);
-    else await uploadDocuments(files, source, this.upload);
+    else await uploadDocuments(files, source, this.upload, this.services);
   }
 }

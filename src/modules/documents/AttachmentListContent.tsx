@@ -7,13 +7,13 @@ import { VaxoText } from '@/common/component_library/VaxoText';
 import { useService } from '@/common/config/useService';
 import { useServiceValue } from '@/common/config/useServiceValue';
 import { useSizeConfig } from '@/common/config/SizeConfig';
-import { replace } from '@/common/routing/navigation';
+import type { RouteName } from '@/common/routing/routeNames';
+import type { Failure } from '@/common/utils/outcome';
 import { useS } from '@/generated/l10n';
 import { AuthService } from '@/modules/auth';
-import { endSignInOnUnauthorized } from '@/modules/auth/screens';
 import { ProjectDetailsService } from '@/modules/building';
 import { CommissionFlow, CommissionService } from '@/modules/digital_twin/commission';
-import { ServerErrorArguments } from '@/modules/error_handling';
+import { answerFailure } from '@/modules/error_handling/screens';
 import { TagService } from '@/modules/tag';
 import { colors } from '@/styling/colors';
 import { FileIcon, MoreIcon } from '@/styling/images/fileIcons';
@@ -32,7 +32,7 @@ export const tryAgainSemantics = 'Try to reload attachments button.';
 
 export interface AttachmentListContentProps {
   /** The route of the page that shows the list, for the error page to open again. */
-  routeName: string;
+  routeName: RouteName;
   /** Told after the platform accepted the deletion of one of the element's files. */
   onDocumentDeleted?: () => void;
 }
@@ -103,10 +103,11 @@ export function AttachmentListContent(props: AttachmentListContentProps) {
     const take = (section: Section, load: SectionLoad) => {
       if (load.kind === 'kept') return;
       const loaded = load.kind === 'loaded';
+      const documents = loaded ? load.documents : [];
       update(() =>
         section === 'elementType'
-          ? { elementType: load.documents, elementTypeLoaded: loaded }
-          : { building: load.documents, buildingLoaded: loaded },
+          ? { elementType: documents, elementTypeLoaded: loaded }
+          : { building: documents, buildingLoaded: loaded },
       );
     };
 
@@ -121,20 +122,24 @@ export function AttachmentListContent(props: AttachmentListContentProps) {
       return result;
     };
 
-    /** Both lists, one after the other, under one loader; then the statuses decide. */
+    /**
+     * Both lists, one after the other, under one loader; then what failed decides: an ended
+     * sign-in first, then a server failure, in place of the page. A refused or unanswered
+     * load only shows in its section.
+     */
     const loadBoth = async () => {
-      const [type, building] = await withLoader(async () => [
+      const loads = await withLoader(async () => [
         await load('elementType'),
         await load('building'),
       ]);
-      if (type.status === 401 || building.status === 401) {
-        await endSignInOnUnauthorized({ loaderShown: false });
-        return;
-      }
-      const failed = [type.status, building.status].find((status) => (status ?? 0) >= 500);
-      if (failed !== undefined) {
-        const args = new ServerErrorArguments(latestProps.current.routeName, true, failed);
-        replace('/server-error', args.toRouteParams());
+      const failures = loads.flatMap((l): Failure[] => (l.kind === 'failed' ? [l.failure] : []));
+      const answered =
+        failures.find((f) => f.kind === 'signedOut') ?? failures.find((f) => f.kind === 'server');
+      if (answered) {
+        await answerFailure(answered, {
+          errorPage: 'replace',
+          errorRoute: latestProps.current.routeName,
+        });
       }
     };
 

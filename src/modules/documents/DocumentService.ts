@@ -2,7 +2,8 @@ import { fileNameOf } from '@/platform/file_picking/types';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { ServiceState } from '@/common/utils/observable';
 import { apiRequest, decodeJson, segment, type ApiResponse } from '@/common/utils/http';
-import { asJsonMap } from '@/common/utils/jsonReaders';
+import { asJsonMap, optionalText } from '@/common/utils/jsonReaders';
+import { noBody, outcomeOf, type Outcome, type StatusTable } from '@/common/utils/outcome';
 import { AuthService } from '@/modules/auth';
 import type { LocalFile } from '@/modules/digital_twin/element_type';
 
@@ -12,11 +13,18 @@ import type { TypeOfFile } from './models/TypeOfFile';
 
 const octetStream = 'application/octet-stream';
 
+/** A file's address; `unreadable` when a 200 carried no readable answer. */
+export type AddressOutcome = Outcome<string | undefined> | { kind: 'unreadable' };
+
+/** Told why an upload brought no documents: the request failed, or its answer was unreadable. */
+export type UploadReport = (error: unknown, step: 'send' | 'read') => void;
+
 /**
  * The document lists of the element on screen, its type and its building,
- * with saved copies, and every attachment request. The requests judge no
- * status; the authorised ones fail before sending when nobody with a token is
- * signed in. Its readers hear of every change to the lists and the selection.
+ * with saved copies, and every attachment request. The requests answer with
+ * an outcome by their own status table; the authorised ones are not sent
+ * (no answer) when nobody with a token is signed in. Its readers hear of
+ * every change to the lists and the selection.
  */
 export class DocumentService extends ServiceState {
   /** The element's files: uploads add to it, deletions take from it. */
@@ -78,40 +86,90 @@ export class DocumentService extends ServiceState {
     this.notify();
   }
 
-  /** A new name for a document. */
-  updateDocument(document: AuditDocument): Promise<ApiResponse> {
-    return this.authService.authorizedRequest({
-      method: 'PATCH',
-      path: 'api/v1/attachments',
-      json: document.toUpdateJson(),
-    });
+  /** A new name for a document; only a 200 stored it. */
+  updateDocument(document: AuditDocument): Promise<Outcome<void>> {
+    return outcomeOf(
+      this.authService.authorizedRequest({
+        method: 'PATCH',
+        path: 'api/v1/attachments',
+        json: document.toUpdateJson(),
+      }),
+      { ok: [200], read: noBody },
+    );
   }
 
   /**
    * The files of one pick for the element of a tag, in one multipart form: a
    * "file" part each, in order. The form carries no content type of our own,
-   * so the platform writes the boundary into it.
+   * so the platform writes the boundary into it. Answers the stored documents
+   * (200 or 201); `report` hears why none came.
    */
-  async uploadFile(tagId: string, files: readonly LocalFile[]): Promise<ApiResponse> {
-    const path = `api/v1/package-a/${segment(tagId)}`;
-    const form = new FormData();
-    for (const file of files) {
-      const name = fileNameOf(file.path);
-      if (file.content) form.append('file', new Blob([file.content], { type: octetStream }), name);
-      // a phone's FormData reads the bytes from the URI
-      else form.append('file', { uri: file.path, name, type: octetStream } as unknown as Blob);
+  uploadFile(
+    tagId: string,
+    files: readonly LocalFile[],
+    report: UploadReport = () => undefined,
+  ): Promise<Outcome<Document[]>> {
+    const sending = (async () => {
+      const path = `api/v1/package-a/${segment(tagId)}`;
+      const form = new FormData();
+      for (const file of files) {
+        const name = fileNameOf(file.path);
+        if (file.content) {
+          form.append('file', new Blob([file.content], { type: octetStream }), name);
+        } else {
+          // a phone's FormData reads the bytes from the URI
+          form.append('file', { uri: file.path, name, type: octetStream } as unknown as Blob);
+        }
+      }
+      return this.authService.authorizedRequest({ method: 'POST', path, form });
+    })();
+    return outcomeOf(reported(sending, report), {
+      ok: [200, 201],
+      read: (response) => {
+        try {
+          return readDocumentList(response);
+        } catch (error) {
+          report(error, 'read');
+          throw error;
+        }
+      },
+    });
+  }
+
+  /**
+   * The address to fetch a file from: for a signed-in user with the token,
+   * for an end customer without one. A 200 without an address answers none;
+   * only a 500 counts as the server's failure, any other status as a refusal.
+   */
+  async documentAddress(id: string, signedIn: boolean): Promise<AddressOutcome> {
+    const request = signedIn
+      ? this.authorized(() => `api/v1/attachments/${segment(id)}`)
+      : (async () => apiRequest({ path: `api/v1/end-customer/files/${segment(id)}` }))();
+    let unreadable = false;
+    const outcome = await outcomeOf(request, {
+      ok: [200],
+      read: (response) => {
+        try {
+          return optionalText(asJsonMap(decodeJson(response)), 'preSignedUrl');
+        } catch (error) {
+          unreadable = true;
+          throw error;
+        }
+      },
+    });
+    if (unreadable) return { kind: 'unreadable' };
+    if (outcome.kind === 'server' && outcome.status !== 500) {
+      return { kind: 'refused', status: outcome.status };
     }
-    return this.authService.authorizedRequest({ method: 'POST', path, form });
+    return outcome;
   }
 
-  /** The address to fetch a file from, for a signed-in user. */
-  getDocumentById(id: string): Promise<ApiResponse> {
-    return this.authorized(() => `api/v1/attachments/${segment(id)}`);
-  }
-
-  /** The address to fetch a file from, for an end customer: no token is sent. */
-  async getEndCustomerDocumentById(id: string): Promise<ApiResponse> {
-    return apiRequest({ path: `api/v1/end-customer/files/${segment(id)}` });
+  /** The files of a service request. */
+  serviceRequestDocuments(id: string): Promise<Outcome<Document[]>> {
+    return outcomeOf(
+      this.authorized(() => `api/v1/service-request/${segment(id)}/attachments`),
+      documentListAnswer,
+    );
   }
 
   /** The building's own files. */
@@ -129,15 +187,17 @@ export class DocumentService extends ServiceState {
     return this.authorized(() => `api/v1/package-a/${segment(id)}/attachments`);
   }
 
-  /** The files of a service request. */
-  getDocumentsByServiceRequestId(id: string): Promise<ApiResponse> {
-    return this.authorized(() => `api/v1/service-request/${segment(id)}/attachments`);
-  }
-
   // A bad id fails the call like a missing token: before anything is sent.
   private async authorized(path: () => string): Promise<ApiResponse> {
     return this.authService.authorizedRequest({ path: path() });
   }
+}
+
+function reported(request: Promise<ApiResponse>, report: UploadReport): Promise<ApiResponse> {
+  return request.catch((error: unknown) => {
+    report(error, 'send');
+    throw error;
+  });
 }
 
 /**
@@ -149,3 +209,6 @@ export function readDocumentList(response: ApiResponse): Document[] {
   if (!Array.isArray(value)) throw new TypeError('The answer is not a list of documents');
   return value.map((item) => Document.fromPersistence(asJsonMap(item)));
 }
+
+/** Every attachment list: a 200 with a readable list of documents. */
+export const documentListAnswer: StatusTable<Document[]> = { ok: [200], read: readDocumentList };

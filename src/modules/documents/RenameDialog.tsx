@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { showVaxoAlert } from '@/common/component_library/vaxo_alert';
@@ -8,7 +8,6 @@ import { VaxoText } from '@/common/component_library/VaxoText';
 import { VaxoTextField } from '@/common/component_library/VaxoTextField';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { openOverlay } from '@/common/routing/overlays';
-import { classified } from '@/common/utils/http';
 import { S, useS } from '@/generated/l10n';
 import { answerFailure } from '@/modules/error_handling/screens';
 import { colors } from '@/styling/colors';
@@ -45,13 +44,19 @@ async function storeNewName(
   documentService: DocumentService,
 ): Promise<boolean> {
   const rename = new AuditDocument({ attachmentId: document.id, fileName });
-  const result = await withLoader(() => classified(documentService.updateDocument(rename)));
-  if (result.kind === 'ok' && result.status === 200) return true;
-  const refused =
-    result.kind === 'noAnswer' || (result.kind !== 'unauthorized' && result.status <= 499);
-  if (refused) showRenameError();
-  else void answerFailure(result, { errorPage: 'replace' });
-  return false;
+  const outcome = await withLoader(() => documentService.updateDocument(rename));
+  switch (outcome.kind) {
+    case 'ok':
+      return true;
+    case 'refused':
+    case 'noAnswer':
+      showRenameError();
+      return false;
+    case 'signedOut':
+    case 'server':
+      void answerFailure(outcome, { errorPage: 'replace' });
+      return false;
+  }
 }
 
 /** The rename dialog; closes with the stored name, or with nothing on Cancel. */
@@ -65,6 +70,9 @@ function RenameDialog(props: {
   const { w, width } = useSizeConfig();
   const [text, setText] = useState(props.initialText);
   const [error, setError] = useState('');
+  const field = useRef<TextInput>(null);
+  // the dialog is there to type a name: it opens with the keyboard on the field
+  useEffect(() => field.current?.focus(), []);
 
   const edited = (next: string) => {
     setText(next);
@@ -92,6 +100,7 @@ function RenameDialog(props: {
         {s.renameHeader}
       </VaxoText>
       <VaxoTextField
+        ref={field}
         value={text}
         onChangeText={edited}
         label={s.fileNameLabel}

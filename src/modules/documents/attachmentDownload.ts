@@ -1,8 +1,7 @@
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { debugPrint } from '@/common/utils/debugConsole';
-import { decodeJson } from '@/common/utils/http';
-import { asJsonMap } from '@/common/utils/jsonReaders';
+import type { Failure } from '@/common/utils/outcome';
 import { sendLog } from '@/common/utils/sendLog';
 import { S } from '@/generated/l10n/S';
 import { answerFailure } from '@/modules/error_handling/screens';
@@ -21,8 +20,8 @@ import type { Document } from './models/Document';
 type DownloadStep =
   | { kind: 'downloaded'; file: DownloadedFile }
   | { kind: 'message'; message: string }
-  /** A 401 or a 500 from the address request: the sign-in or the error page answers. */
-  | { kind: 'failed'; status: number };
+  /** The address request ended the sign-in or failed on the server: answered by the shared tail. */
+  | { kind: 'failed'; failure: Failure };
 
 function reportDownloadFailure(error: unknown, view: string): void {
   debugPrint('The attachment was not downloaded', error instanceof Error ? error.name : '');
@@ -46,16 +45,23 @@ async function fetchAttachment(
   } as const;
   try {
     const id = document.id ?? '';
-    const response = isB2B
-      ? await documentService.getDocumentById(id)
-      : await documentService.getEndCustomerDocumentById(id);
-    if (response.status === 401 || response.status === 500) {
-      return { kind: 'failed', status: response.status };
+    const outcome = await documentService.documentAddress(id, isB2B);
+    switch (outcome.kind) {
+      case 'signedOut':
+      case 'server':
+        return { kind: 'failed', failure: outcome };
+      case 'refused':
+        return unableToDownload;
+      case 'noAnswer':
+      case 'unreadable':
+        throw new Error(
+          `The file address ${outcome.kind === 'noAnswer' ? 'did not come' : 'is unreadable'}`,
+        );
+      case 'ok':
+        break;
     }
-    if (response.status !== 200) return unableToDownload;
-    const address = asJsonMap(decodeJson(response)).preSignedUrl;
-    if (address === undefined || address === null) return unableToDownload;
-    if (typeof address !== 'string') throw new TypeError('"preSignedUrl" is not a text');
+    const address = outcome.value;
+    if (address === undefined) return unableToDownload;
     if (!isAllowedFileAddress(address)) {
       debugPrint('A file address that is neither https nor the API host was refused');
       return unableToDownload;
@@ -104,7 +110,7 @@ export async function downloadAndOpenAttachment(
   const step = await withLoader(() => fetchAttachment(document, isB2B, documentService, logView));
   switch (step.kind) {
     case 'failed':
-      void answerFailure(step.status);
+      void answerFailure(step.failure);
       return false;
     case 'message':
       await showDownloadError(step.message);

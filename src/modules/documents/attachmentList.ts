@@ -1,26 +1,24 @@
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
-import { classified, decodeJson, type ApiResponse } from '@/common/utils/http';
-import { asJsonMap } from '@/common/utils/jsonReaders';
+import { outcomeOf, type Failure } from '@/common/utils/outcome';
 import { sendLog } from '@/common/utils/sendLog';
 import { CommissionFlow, type CommissionService } from '@/modules/digital_twin/commission';
-import { PackageA } from '@/modules/digital_twin/element';
 import { answerFailure } from '@/modules/error_handling/screens';
 
-import { readDocumentList, type DocumentService } from './DocumentService';
+import { documentListAnswer, type DocumentService } from './DocumentService';
+import { updateElementFiles } from './elementFilesUpdate';
 import type { Document } from './models/Document';
 
 /** The two sections of the attachment list that load from the platform. */
 export type Section = 'elementType' | 'building';
 
 /**
- * A section's load: nothing to load (no id), its files, or a failure with
- * the status, none when no answer came. The section shows the files, or the
- * failure text with Try Again.
+ * A section's load: nothing to load (no id), its files, or why not. The
+ * section shows the files, or the failure text with Try Again.
  */
 export type SectionLoad =
-  | { kind: 'kept'; status: 200 }
-  | { kind: 'loaded'; status: 200; documents: Document[] }
-  | { kind: 'failed'; status: number | undefined; documents: Document[] };
+  | { kind: 'kept' }
+  | { kind: 'loaded'; documents: Document[] }
+  | { kind: 'failed'; failure: Failure };
 
 /** Loads the files of the element type or the building with this id. */
 export async function loadSection(
@@ -28,36 +26,27 @@ export async function loadSection(
   section: Section,
   id: string,
 ): Promise<SectionLoad> {
-  if (id === '') return { kind: 'kept', status: 200 };
-  const result = await classified(
+  if (id === '') return { kind: 'kept' };
+  const outcome = await outcomeOf(
     section === 'elementType'
       ? documentService.getDocumentsByElementType(id)
       : documentService.getDocumentsByBuildingId(id),
+    documentListAnswer,
   );
-  if (result.kind === 'noAnswer') return { kind: 'failed', status: undefined, documents: [] };
-  if (result.status !== 200) return { kind: 'failed', status: result.status, documents: [] };
-  try {
-    return { kind: 'loaded', status: 200, documents: readDocumentList(result.response) };
-  } catch {
-    // an unreadable list is shown as a failed one, with its retry
-    return { kind: 'failed', status: 200, documents: [] };
-  }
+  // an unreadable list is shown as a failed one, with its retry
+  return outcome.kind === 'ok'
+    ? { kind: 'loaded', documents: outcome.value }
+    : { kind: 'failed', failure: outcome };
 }
 
-function updatedId(response: ApiResponse): string | undefined {
-  try {
-    return PackageA.fromUpdateJson(asJsonMap(decodeJson(response))).id;
-  } catch (error) {
-    void sendLog(
-      error,
-      'deleteAttachment',
-      error instanceof Error ? error.stack : undefined,
-      'AttachmentListContent',
-    );
-    return undefined;
-  }
+function reportUnreadableUpdate(error: unknown): void {
+  void sendLog(
+    error,
+    'deleteAttachment',
+    error instanceof Error ? error.stack : undefined,
+    'AttachmentListContent',
+  );
 }
-
 export interface DeleteAttachment {
   documentService: DocumentService;
   commissionService: CommissionService;
@@ -89,20 +78,13 @@ export async function deleteAttachment(options: DeleteAttachment): Promise<void>
   const current = commissionService.packageA;
   if (!current) return;
   const kept = (current.attachments ?? []).filter((id) => id !== selected.id);
-  const result = await withLoader(() =>
-    classified(
-      (async () => {
-        const copy = PackageA.from(new PackageA({ ...current, attachments: kept }));
-        return commissionService.updatePackageA(copy);
-      })(),
-    ),
+  const outcome = await withLoader(() =>
+    updateElementFiles(commissionService, kept, { onUnreadableAnswer: reportUnreadableUpdate }),
   );
-  if (result.kind === 'ok' && (result.status === 200 || result.status === 201)) {
-    current.id = updatedId(result.response) ?? current.id;
-    current.attachments = kept;
+  if (outcome.kind === 'ok') {
     remove();
     options.onDeleted();
   } else {
-    await answerFailure(result);
+    await answerFailure(outcome);
   }
 }

@@ -2,18 +2,18 @@ import { withLoader, type LoaderHandle } from '@/common/component_library/VaxoAs
 import { showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { debugPrint } from '@/common/utils/debugConsole';
-import { classified, decodeJson, type ApiResponse } from '@/common/utils/http';
-import { asJsonMap } from '@/common/utils/jsonReaders';
+import type { Failure } from '@/common/utils/outcome';
 import { sendLog } from '@/common/utils/sendLog';
 import { S } from '@/generated/l10n/S';
+import { AuthService } from '@/modules/auth';
 import { CommissionFlow, CommissionService } from '@/modules/digital_twin/commission';
-import { PackageA } from '@/modules/digital_twin/element';
-import { answerFailure } from '@/modules/error_handling/screens';
+import { answerFailure, pushServerError } from '@/modules/error_handling/screens';
 import { pickedFileName, type PickedFile } from '@/platform/file_picking/types';
 import { filePicking } from '@/platform/file_picking/filePicking';
 
 import { uploadLimitBytes } from './attachmentFiles';
-import { DocumentService, readDocumentList } from './DocumentService';
+import { DocumentService } from './DocumentService';
+import { updateElementFiles } from './elementFilesUpdate';
 import type { Document } from './models/Document';
 
 /** Whether the files of one pick together are larger than the upload allows. */
@@ -38,6 +38,21 @@ export function logUploadFailure(
 /** Which picker the files came from: it names a file that cannot be read. */
 export type PickSource = 'image' | 'files';
 
+/** The services an upload reads and fills, taken once; the registry's by default. */
+export interface UploadServices {
+  auth: AuthService;
+  commission: CommissionService;
+  documents: DocumentService;
+}
+
+export function uploadServices(): UploadServices {
+  return {
+    auth: serviceLocator.get(AuthService),
+    commission: serviceLocator.get(CommissionService),
+    documents: serviceLocator.get(DocumentService),
+  };
+}
+
 /** What the upload needs of the sheet that picked the files. */
 export interface UploadSheet {
   /** The tag whose element gets the files; without one nothing can go up. */
@@ -47,17 +62,23 @@ export interface UploadSheet {
   close: () => void;
 }
 
-type Outcome =
+/** What one try of an upload came to. */
+type UploadEnd =
   | { kind: 'uploaded' }
   | { kind: 'tooLarge'; names: string[] }
-  /** A 401 or a status the upload cannot use (an unreadable 200 too). */
-  | { kind: 'refused'; status: number }
+  | { kind: 'nothingLeft' }
+  /** An exception, or no answer to the upload: the upload failure dialog. */
   | { kind: 'failed' }
-  | { kind: 'nothingLeft' };
+  /** The upload itself was not accepted, an unreadable answer included. */
+  | { kind: 'uploadRefused'; failure: Failure }
+  /**
+   * The server stored the files, but the element update that lists them was not accepted.
+   * The stored documents are held, so that a repeat lists them without a second upload.
+   */
+  | { kind: 'updateRefused'; failure: Failure; stored: Document[]; uploadStatus: number };
 
 const withNames = (text: string, names: readonly string[]) =>
   names.length === 0 ? text : `${text}\n\n${names.join('\n')}`;
-
 function showAttachmentsTooLargeAlert(names: readonly string[]): Promise<unknown> {
   return showVaxoAlert({
     title: S.current.filesTooLargeHeader,
@@ -115,45 +136,26 @@ async function readSizes(files: readonly PickedFile[]) {
 }
 
 /**
- * Gives the element of the details flow the new files: a copy of the current
- * package A with the working list's ids and then the new ones. Only a
- * success changes the current package; an exception goes to the caller.
+ * The stored documents join the element: in the details flow the element is
+ * updated first with the working list's ids and then theirs; only an
+ * accepted update lets them into the working list.
  */
-async function updatePackage(documents: readonly Document[]): Promise<Outcome | undefined> {
-  const commissionService = serviceLocator.get(CommissionService);
-  const documentService = serviceLocator.get(DocumentService);
-  const current = commissionService.packageA;
-  if (!current) throw new Error('The details flow has no element');
-  const copy = PackageA.from(current);
-  copy.attachments = [...documentService.documents, ...documents].flatMap((d) =>
-    d.id === undefined ? [] : [d.id],
-  );
-  const response = await commissionService.updatePackageA(copy);
-  if (response.status === 200 || response.status === 201) {
-    current.id = PackageA.fromUpdateJson(asJsonMap(decodeJson(response))).id;
-    current.attachments = copy.attachments;
-    return undefined;
+async function listStored(
+  stored: Document[],
+  uploadStatus: number,
+  services: UploadServices,
+): Promise<UploadEnd> {
+  const { commission, documents } = services;
+  if (commission.flow === CommissionFlow.details) {
+    const ids = [...documents.documents, ...stored].flatMap((d) =>
+      d.id === undefined ? [] : [d.id],
+    );
+    const update = await updateElementFiles(commission, ids);
+    if (update.kind !== 'ok')
+      return { kind: 'updateRefused', failure: update, stored, uploadStatus };
   }
-  return { kind: 'refused', status: response.status };
-}
-
-/** What an upload's answer means; the working list grows only when it is accepted. */
-async function handleUploadResponse(response: ApiResponse): Promise<Outcome> {
-  const { status } = response;
-  if (status !== 200 && status !== 201) return { kind: 'refused', status };
-  try {
-    const documents = readDocumentList(response);
-    if (serviceLocator.get(CommissionService).flow === CommissionFlow.details) {
-      const refused = await updatePackage(documents);
-      if (refused) return refused;
-    }
-    const documentService = serviceLocator.get(DocumentService);
-    for (const document of documents) documentService.addDocument(document);
-    return { kind: 'uploaded' };
-  } catch (error) {
-    logUploadFailure(error, 'handleUploadResponse');
-    return { kind: 'refused', status };
-  }
+  for (const document of stored) documents.addDocument(document);
+  return { kind: 'uploaded' };
 }
 
 async function upload(
@@ -161,7 +163,8 @@ async function upload(
   source: PickSource,
   tagId: string,
   loader: LoaderHandle,
-): Promise<Outcome> {
+  services: UploadServices,
+): Promise<UploadEnd> {
   const { readable, unreadable } = await readSizes(files);
   if (unreadable.length > 0) {
     loader.close();
@@ -172,60 +175,101 @@ async function upload(
   if (exceedsUploadLimit(readable.map((r) => r.size))) {
     return { kind: 'tooLarge', names: readable.map((r) => pickedFileName(r.file)) };
   }
-  const documentService = serviceLocator.get(DocumentService);
-  const result = await classified(
-    documentService.uploadFile(
-      tagId,
-      readable.map((r) => r.file),
-    ),
+  const outcome = await services.documents.uploadFile(
+    tagId,
+    readable.map((r) => r.file),
+    (error, step) =>
+      logUploadFailure(error, step === 'send' ? 'uploadDocuments' : 'handleUploadResponse'),
   );
-  if (result.kind === 'noAnswer') {
-    logUploadFailure(result.error, 'uploadDocuments');
-    return { kind: 'failed' };
+  switch (outcome.kind) {
+    case 'ok':
+      return listStored(outcome.value, outcome.status, services);
+    case 'noAnswer':
+      return { kind: 'failed' };
+    default:
+      return { kind: 'uploadRefused', failure: outcome };
   }
-  return handleUploadResponse(result.response);
 }
 
 /**
  * Uploads the files of one pick to the element of the sheet's tag, under
  * the loader: refused above the limit, a file that cannot be read named and
  * left out. An accepted upload tells the sheet and closes it; a refused one
- * opens the sign-in or the error page over it, a failed one its dialog.
+ * opens the error page over it, a failed one its dialog. An ended sign-in
+ * closes the sheet first: the same user signing in again is back on the
+ * list, and the step that was refused is repeated (the files stored before
+ * an update are only listed, not sent again).
  */
 export async function uploadDocuments(
   files: readonly PickedFile[],
   source: PickSource,
   sheet: UploadSheet,
+  services: UploadServices = uploadServices(),
 ): Promise<void> {
   const { tagId } = sheet;
   if (!tagId) {
     handleUnexpectedUploadError(files.map(pickedFileName));
     return;
   }
-  const outcome = await withLoader(async (loader): Promise<Outcome> => {
-    try {
-      return await upload(files, source, tagId, loader);
-    } catch (error) {
-      logUploadFailure(error, 'uploadDocuments');
-      return { kind: 'failed' };
+  let sheetOpen = true;
+  const closeSheet = () => {
+    if (sheetOpen) sheet.close();
+    sheetOpen = false;
+  };
+  /** Closes the sheet and waits for the sign-in; true when the same user is back. */
+  const signInAgain = async (failure: Failure) => {
+    closeSheet();
+    await answerFailure(failure);
+    return services.auth.isLoggedIn();
+  };
+
+  let attempt = (loader: LoaderHandle) => upload(files, source, tagId, loader, services);
+  for (;;) {
+    const step = attempt;
+    const end = await withLoader(async (loader): Promise<UploadEnd> => {
+      try {
+        return await step(loader);
+      } catch (error) {
+        logUploadFailure(error, 'uploadDocuments');
+        return { kind: 'failed' };
+      }
+    });
+    switch (end.kind) {
+      case 'uploaded':
+        sheet.onUploaded();
+        closeSheet();
+        return;
+      case 'tooLarge':
+        await showAttachmentsTooLargeAlert(end.names);
+        closeSheet();
+        return;
+      case 'nothingLeft':
+        return;
+      case 'failed':
+        handleUnexpectedUploadError();
+        return;
+      case 'uploadRefused':
+        if (end.failure.kind !== 'signedOut') {
+          await answerFailure(end.failure);
+          return;
+        }
+        if (!(await signInAgain(end.failure))) return;
+        break;
+      case 'updateRefused': {
+        if (end.failure.kind === 'noAnswer') {
+          // the update's own failure has no status: the upload's names it
+          await pushServerError(end.uploadStatus);
+          return;
+        }
+        if (end.failure.kind !== 'signedOut') {
+          await answerFailure(end.failure);
+          return;
+        }
+        if (!(await signInAgain(end.failure))) return;
+        const { stored, uploadStatus } = end;
+        attempt = () => listStored(stored, uploadStatus, services);
+        break;
+      }
     }
-  });
-  switch (outcome.kind) {
-    case 'uploaded':
-      sheet.onUploaded();
-      sheet.close();
-      return;
-    case 'tooLarge':
-      await showAttachmentsTooLargeAlert(outcome.names);
-      sheet.close();
-      return;
-    case 'refused':
-      await answerFailure(outcome.status);
-      return;
-    case 'failed':
-      handleUnexpectedUploadError();
-      return;
-    case 'nothingLeft':
-      return;
   }
 }

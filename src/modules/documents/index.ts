@@ -2,7 +2,7 @@
 // draws, navigates or opens a dialog; the screens face (screens.ts) has those.
 export { Document } from './models/Document';
 export { DocumentService } from './DocumentService';
-export { readDocumentList } from './DocumentService';
+export { documentListAnswer, readDocumentList } from './DocumentService';
 export { TypeOfFile } from './models/TypeOfFile';
 export {
   displayName,
@@ -11,4 +11,4 @@ export {
   getFileNameWithOutExtension,
   getFileSizeByBytes,
 } from './fileOperations';
-export { uploadLimitBytes } from './attachmentFiles';
+export { uploadLimitBytes, uploadTimeText } from './attachmentFiles';

@@ -358,6 +358,8 @@ interface Step {
   pageIsBack(): void;
   /** Repeats what the user did; none where the page asks again by itself. */
   repeat?(): Promise<void>;
+  /** The element's files once the flow repeated by itself what was refused. */
+  filesAfterSignIn?: string[];
   /** The request the repeat sends, and what it sends. */
   repeated: string;
   sends?: (request: SentRequest) => unknown;
@@ -503,12 +505,13 @@ const steps: Step[] = [
     },
     refuse: () => press(en.files),
     pageIsBack() {
-      // the source sheet over the files, which are as they were
-      expect(routeNames().slice(-2)).toEqual(['/element-details', 'overlay']);
-      expect(screen.getByText(en.maxUpload)).toBeTruthy();
-      expect(service(CommissionService).packageA?.attachments).toEqual(['e1', 'e2']);
+      // the files, the sheet gone: the file held by the upload went up and is listed
+      expect(routeNames().at(-1)).toBe('/element-details');
+      expect(screen.queryByText(en.maxUpload)).toBeNull();
+      expect(screen.getByText('door-report.pdf')).toBeTruthy();
+      expect(service(CommissionService).packageA?.attachments).toEqual(['e1', 'e2', 'e9']);
     },
-    repeat: () => press(en.files),
+    filesAfterSignIn: ['e1', 'e2', 'e9'],
     repeated: elementUpdate,
     sends: bodyOf,
     expected: { id: 'pa1', tagId: 'VXN-2001', attachments: ['e1', 'e2', 'e9'] },
@@ -595,7 +598,10 @@ describe('a 401 met mid-flow opens the sign-in page over the page', () => {
     const before = api.sent.length;
 
     await signInOnTheLoginPage(ina);
-    expect(flowState()).toEqual(flow);
+    expect(flowState()).toEqual({
+      ...flow,
+      elementFiles: step.filesAfterSignIn ?? flow.elementFiles,
+    });
     step.pageIsBack();
     await step.repeat?.();
     const sent = api.sent.slice(before).filter((request) => key(request) === step.repeated);

@@ -9,12 +9,11 @@ import { VaxoText } from '@/common/component_library/VaxoText';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop } from '@/common/routing/navigation';
-import { getEUDateFromDateTimeString, getTimeFromDateTimeString } from '@/common/utils/dateHelpers';
 import { debugPrint } from '@/common/utils/debugConsole';
-import { classified } from '@/common/utils/http';
+import type { Failure } from '@/common/utils/outcome';
 import { S, useS } from '@/generated/l10n';
 import { AuthService } from '@/modules/auth';
-import { Document, DocumentService, readDocumentList } from '@/modules/documents';
+import { Document, DocumentService, uploadTimeText } from '@/modules/documents';
 import { answerFailure } from '@/modules/error_handling/screens';
 import { colors } from '@/styling/colors';
 import { MoreIcon } from '@/styling/images/fileIcons';
@@ -34,7 +33,10 @@ export interface ServiceRequestDetailsProps {
   openFileSheet?: (document: Document) => void | Promise<unknown>;
 }
 
-type Load = { kind: 'loaded'; documents: Document[] } | { kind: 'signedOut' } | { kind: 'failed' };
+type Load =
+  | { kind: 'loaded'; documents: Document[] }
+  | { kind: 'signedOut'; failure: Failure }
+  | { kind: 'failed' };
 
 /** The retry dialog of a failed attachment load: true for Try Again. */
 async function showAttachmentsLoadingFailed(): Promise<boolean> {
@@ -47,13 +49,6 @@ async function showAttachmentsLoadingFailed(): Promise<boolean> {
     positiveHandler: (close) => close(true),
   });
   return answer === true;
-}
-
-/** "12.03.2025 at 14:05" of an upload time; "" when it cannot be read. */
-function uploadText(createdAt: string | undefined, at: string): string {
-  const date = getEUDateFromDateTimeString(createdAt);
-  const time = getTimeFromDateTimeString(createdAt);
-  return date && time ? `${date} ${at} ${time}` : '';
 }
 
 /**
@@ -82,19 +77,11 @@ export function ServiceRequestDetails({
     mounted.current = true;
     const requestLoad = (): Promise<Load> =>
       withLoader(async () => {
-        const result = await classified(
-          documentService.getDocumentsByServiceRequestId(request?.id ?? ''),
-        );
-        if (result.kind === 'unauthorized') return { kind: 'signedOut' };
-        if (result.kind !== 'ok' || result.status !== 200) {
-          debugPrint('Attachments of the request not loaded:', result.kind);
-          return { kind: 'failed' };
-        }
-        try {
-          return { kind: 'loaded', documents: readDocumentList(result.response) };
-        } catch {
-          return { kind: 'failed' };
-        }
+        const outcome = await documentService.serviceRequestDocuments(request?.id ?? '');
+        if (outcome.kind === 'ok') return { kind: 'loaded', documents: outcome.value };
+        if (outcome.kind === 'signedOut') return { kind: 'signedOut', failure: outcome };
+        debugPrint('Attachments of the request not loaded:', outcome.kind);
+        return { kind: 'failed' };
       });
 
     const loadAttachments = async () => {
@@ -107,7 +94,7 @@ export function ServiceRequestDetails({
           return;
         }
         if (load.kind === 'signedOut') {
-          await answerFailure(401);
+          await answerFailure(load.failure);
           if (!mounted.current || !authService.isLoggedIn()) return;
         } else if (!(await showAttachmentsLoadingFailed()) || !mounted.current) {
           return;
@@ -187,7 +174,7 @@ function AttachmentRow(props: {
   const { document, onOpen } = props;
   const s = useS();
   const { w, h } = useSizeConfig();
-  const uploaded = uploadText(document.createdAt, s.at);
+  const uploaded = uploadTimeText(document.createdAt, s.at);
   return (
     <View style={[styles.line, { paddingVertical: 1.2 * h, gap: 2 * w }]}>
       <View style={styles.texts}>

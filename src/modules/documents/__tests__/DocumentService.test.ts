@@ -113,19 +113,19 @@ describe('the requests of one document', () => {
   test.each<[string, (s: DocumentService) => Promise<unknown>, string, object]>([
     [
       'the address for a signed-in user',
-      (s) => s.getDocumentById('d 1'),
+      (s) => s.documentAddress('d 1', true),
       'api/v1/attachments/d%201',
       { ...jsonType, Authorization: 'Bearer tok' },
     ],
     [
       "the end customer's address, without a token",
-      (s) => s.getEndCustomerDocumentById('d/1'),
+      (s) => s.documentAddress('d/1', false),
       'api/v1/end-customer/files/d%2F1',
       jsonType,
     ],
     [
       "a service request's files",
-      (s) => s.getDocumentsByServiceRequestId('sr-1'),
+      (s) => s.serviceRequestDocuments('sr-1'),
       'api/v1/service-request/sr-1/attachments',
       { ...jsonType, Authorization: 'Bearer tok' },
     ],
@@ -136,16 +136,16 @@ describe('the requests of one document', () => {
   });
 
   test("the end customer's address needs nobody signed in", async () => {
-    await service().getEndCustomerDocumentById('d1');
+    await service().documentAddress('d1', false);
     expect(sent().headers).not.toHaveProperty('Authorization');
   });
 
   test.each<[string, (s: DocumentService) => Promise<unknown>]>([
     ['a rename', (s) => s.updateDocument(new AuditDocument({ attachmentId: 'd1' }))],
-    ['the address', (s) => s.getDocumentById('d1')],
+    ['the address', (s) => s.documentAddress('d1', true)],
     ['an upload', (s) => s.uploadFile('VXN-1', [{ path: 'file:///a.pdf' }])],
-  ])('%s fails before sending when nobody is signed in', async (_name, call) => {
-    await expect(call(service())).rejects.toThrow();
+  ])('%s is not sent when nobody is signed in', async (_name, call) => {
+    await expect(call(service())).resolves.toEqual({ kind: 'noAnswer' });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });

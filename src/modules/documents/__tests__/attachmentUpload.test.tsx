@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { setupServiceLocator } from '@/app/setupServiceLocator';
-import { push, routeNames } from '@/common/routing/navigation';
+import { pop, push, routeNames } from '@/common/routing/navigation';
 import { messages as en } from '@/generated/intl/messages_en';
 import { AuthService } from '@/modules/auth/AuthService';
 import { User } from '@/modules/auth/models/User';
@@ -236,9 +236,11 @@ describe('files that cannot be read', () => {
     await settle(() =>
       fireEvent.press(screen.getByRole('button', { name: en.uploadErrorAlertOkSemantics })),
     );
-    expect(uploadFile).toHaveBeenCalledWith('VXN-2001', [
-      expect.objectContaining({ path: 'b.pdf' }),
-    ]);
+    expect(uploadFile).toHaveBeenCalledWith(
+      'VXN-2001',
+      [expect.objectContaining({ path: 'b.pdf' })],
+      expect.any(Function),
+    );
     expect(documentIds()).toEqual(['doc-old', 'doc-1']);
     uploadFile.mockRestore();
   });
@@ -296,7 +298,6 @@ describe('the element update of the details flow', () => {
   const refusals: [string, FakeAnswer, string][] = [
     ['500', { status: 500 }, 'server error 500'],
     ['503', { status: 503 }, 'server error 503'],
-    ['401', { status: 401 }, 'login'],
     // the upload's own status names the failure when the update gets no answer
     ['no answer', 'network failure', 'server error 200'],
   ];
@@ -314,4 +315,76 @@ describe('the element update of the details flow', () => {
       expect(screen.queryByTestId('vaxo-loader')).toBeNull();
     },
   );
+});
+
+describe('a sign-in ended on the way', () => {
+  const updated = { id: 'pka-2001-v2', tagId: 'VXN-2001', shop: {}, field: {} };
+
+  beforeEach(() => {
+    const commissionService = serviceLocator.get(CommissionService);
+    commissionService.flow = CommissionFlow.details;
+    commissionService.packageA = packageA(['doc-old']);
+  });
+
+  /** The login page closes after the same user signed in again. */
+  const signInAgain = () =>
+    settle(() => {
+      serviceLocator
+        .get(AuthService)
+        .cloneUser(new User({ id: 'u1', email: 'anna@example.com', accessToken: 'tok-2' }));
+      pop();
+    });
+
+  test.each<[string, FakeAnswer[], FakeAnswer[]]>([
+    [
+      'the upload',
+      [{ status: 401 }, { status: 200, body: [answerDoc('doc-1', 'a.pdf')] }],
+      [{ status: 200, body: updated }],
+    ],
+    [
+      'the element update after a stored upload',
+      [{ status: 200, body: [answerDoc('doc-1', 'a.pdf')] }],
+      [{ status: 401 }, { status: 200, body: updated }],
+    ],
+  ])(
+    '%s: the sheet closes for the sign-in; the same user back on the list, the file is sent once and listed',
+    async (_name, uploads, updates) => {
+      api.on(uploadPath, ...uploads);
+      api.on(updatePath, ...updates);
+      const { done } = await run([file('a.pdf', 3)]);
+      expect(routeNames()).toEqual(['/', '/element-details', '/login']);
+      expect(sheet.close).toHaveBeenCalledTimes(1);
+      expect(documentIds()).toEqual(['doc-old']);
+      expect(serviceLocator.get(CommissionService).packageA?.attachments).toEqual(['doc-old']);
+
+      await signInAgain();
+      expect(done()).toBe(true);
+      expect(routeNames()).toEqual(['/', '/element-details']);
+      expect(api.requests(uploadPath)).toHaveLength(uploads.length);
+      const lastUpdate = api.requests(updatePath).at(-1)!;
+      expect(lastUpdate.headers.Authorization).toBe('Bearer tok-2');
+      expect((lastUpdate.body as { attachments: string[] }).attachments).toEqual([
+        'doc-old',
+        'doc-1',
+      ]);
+      expect(serviceLocator.get(CommissionService).packageA).toMatchObject({
+        id: 'pka-2001-v2',
+        attachments: ['doc-old', 'doc-1'],
+      });
+      expect(documentIds()).toEqual(['doc-old', 'doc-1']);
+      expect(sheet.onUploaded).toHaveBeenCalledTimes(1);
+      // the sheet is not closed a second time: it went before the sign-in
+      expect(sheet.close).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('nobody signing in again leaves the stored file unlisted and asks nothing more', async () => {
+    api.on(uploadPath, { status: 200, body: [answerDoc('doc-1', 'a.pdf')] });
+    api.on(updatePath, { status: 401 });
+    const { done } = await run([file('a.pdf', 3)]);
+    await settle(() => pop());
+    expect(done()).toBe(true);
+    expect(api.requests(updatePath)).toHaveLength(1);
+    expect(documentIds()).toEqual(['doc-old']);
+  });
 });

@@ -1,0 +1,47 @@
+import { decodeJson } from '@/common/utils/http';
+import { asJsonMap } from '@/common/utils/jsonReaders';
+import { outcomeOf, type Outcome } from '@/common/utils/outcome';
+import type { CommissionService } from '@/modules/digital_twin/commission';
+import { PackageA } from '@/modules/digital_twin/element';
+
+export interface ElementFilesUpdateOptions {
+  /**
+   * An accepted update whose answer cannot be read still counts, the element keeping its id;
+   * this hears why. Without it such an answer is refused.
+   */
+  onUnreadableAnswer?: (error: unknown) => void;
+}
+
+/**
+ * The details flow's element update that lists its files: a copy of the current package A
+ * with these attachment ids. Accepted (200 or 201), the current package takes the answer's id
+ * and the list; any other outcome leaves it as it was.
+ */
+export async function updateElementFiles(
+  commission: CommissionService,
+  attachments: string[],
+  options: ElementFilesUpdateOptions = {},
+): Promise<Outcome<void>> {
+  const current = commission.packageA;
+  if (!current) return { kind: 'noAnswer' };
+  const copy = PackageA.from(new PackageA({ ...current, attachments }));
+  const outcome = await outcomeOf(
+    Promise.resolve().then(() => commission.updatePackageA(copy)),
+    {
+      ok: [200, 201],
+      read: (response) => {
+        try {
+          return PackageA.fromUpdateJson(asJsonMap(decodeJson(response))).id;
+        } catch (error) {
+          if (!options.onUnreadableAnswer) throw error;
+          options.onUnreadableAnswer(error);
+          return undefined;
+        }
+      },
+    },
+  );
+  if (outcome.kind !== 'ok') return outcome;
+  current.id = outcome.value ?? current.id;
+  current.attachments = attachments;
+  return { kind: 'ok', value: undefined, status: outcome.status };
+}
