@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { showVaxoAlert } from '@/common/component_library/vaxo_alert';
@@ -70,7 +70,7 @@ function RenameDialog(props: {
   const { w, width } = useSizeConfig();
   const [text, setText] = useState(props.initialText);
   const [error, setError] = useState('');
-  const field = useRef<TextInput>(null);
+  const field = useRef<ComponentRef<typeof VaxoTextField>>(null);
   // the dialog is there to type a name: it opens with the keyboard on the field
   useEffect(() => field.current?.focus(), []);
 
