@@ -37,8 +37,6 @@ export const loaderStyles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   ring: {
     position: 'absolute',
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.1)',
     backgroundColor: colors.white,
     boxShadow: '5px 5px 10px 1px rgba(166,180,199,1), -5px -5px 10px 2px rgba(255,255,255,1)',
   },
