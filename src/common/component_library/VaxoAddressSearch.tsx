@@ -19,6 +19,7 @@ import { shadows } from '@/styling/shadows';
 import {
   contentInset,
   iconContentOffset,
+  placeholderEllipsis,
   VaxoSunkenInputFrame,
   withoutOwnFocusOutline,
 } from './VaxoSunkenInputFrame';
@@ -255,6 +256,7 @@ export function VaxoAddressSearch<T>({
             placeholderTextColor={colors.secondaryText}
             style={{
               ...withoutOwnFocusOutline,
+              ...placeholderEllipsis,
               flex: 1,
               color: colors.text,
               fontSize: 1.8 * t,

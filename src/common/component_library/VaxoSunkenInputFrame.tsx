@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, type ReactNode, type Ref } from 'react';
-import { Animated, Easing, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Text, View } from 'react-native';
 
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { colors } from '@/styling/colors';
@@ -33,6 +33,14 @@ interface VaxoSunkenInputFrameProps {
  * around the bare input; the frame draws the ring around its rounded box instead.
  */
 export const withoutOwnFocusOutline = { outlineStyle: 'solid', outlineWidth: 0 } as const;
+
+/**
+ * A browser cuts a long placeholder mid-word at the input's edge; this ends it with an
+ * ellipsis instead (a phone's field does so by itself).
+ */
+export const placeholderEllipsis = (
+  Platform.OS === 'web' ? { textOverflow: 'ellipsis' } : {}
+) as object;
 
 /** Standard vertical inset of the text inside the box. */
 export const contentInset = 12;

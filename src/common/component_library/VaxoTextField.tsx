@@ -8,6 +8,7 @@ import { colors } from '@/styling/colors';
 import {
   contentInset,
   iconContentOffset,
+  placeholderEllipsis,
   VaxoSunkenInputFrame,
   withoutOwnFocusOutline,
 } from './VaxoSunkenInputFrame';
@@ -112,6 +113,7 @@ export function VaxoTextField({
           showSoftInputOnFocus={!isReadOnly}
           style={{
             ...withoutOwnFocusOutline,
+            ...placeholderEllipsis,
             flex: 1,
             color: colors.text,
             fontSize: 1.8 * t,
