@@ -19,16 +19,10 @@ import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { closeOverlay, OverlayContext, showOverlay } from '@/common/routing/overlays';
 import { debugPrint } from '@/common/utils/debugConsole';
-import { classified } from '@/common/utils/http';
 import { useS } from '@/generated/l10n';
 import { AuthService } from '@/modules/auth';
-import { endSignInOnUnauthorized } from '@/modules/auth/screens';
-import {
-  ElementType,
-  ElementTypeService,
-  readElementType,
-} from '@/modules/digital_twin/element_type';
-import { pushServerError } from '@/modules/error_handling/screens';
+import { ElementType, ElementTypeService } from '@/modules/digital_twin/element_type';
+import { answerFailure, pushServerError } from '@/modules/error_handling/screens';
 import { SettingsService } from '@/modules/settings';
 import { type TervanElementType } from '@/modules/tervan';
 import { TervanElementTypeList } from '@/modules/tervan/screens';
@@ -77,27 +71,22 @@ function useKeyboardHeight(): number {
 /**
  * Creates a type under the loader; the created type, or nothing when the
  * server did not take it. The sheet stays open, with its search, on every
- * failure.
+ * failure: a refusal warns, the sign-in and the error page come over it.
  */
 async function saveNewElementType(
   service: ElementTypeService,
   type: ElementType,
 ): Promise<ElementType | undefined> {
-  const result = await withLoader(() => classified(service.createElementType(type, [])), {
+  const outcome = await withLoader(() => service.createElementType(type, []), {
     barrier: false,
   });
-  if (result.kind === 'ok' && (result.status === 200 || result.status === 201)) {
-    try {
-      return readElementType(result.response);
-    } catch (error) {
-      debugPrint('Created element type unreadable', error);
-      void pushServerError(result.status);
-      return undefined;
-    }
+  if (outcome.kind === 'ok') return outcome.value;
+  if (outcome.kind === 'unreadable') {
+    debugPrint('Created element type unreadable', outcome.error);
+    void pushServerError({ kind: 'server', status: outcome.status });
+  } else {
+    void answerFailure(outcome, { otherwise: showUnexpectedErrorAlert });
   }
-  if (result.kind === 'unauthorized') void endSignInOnUnauthorized({ loaderShown: false });
-  else if (result.kind === 'rejected') void showUnexpectedErrorAlert();
-  else void pushServerError(result);
   return undefined;
 }
 

@@ -3,8 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugPrint } from '@/common/utils/debugConsole';
 import {
   elementTypePageSize,
-  readElementType,
-  readElementTypePage,
   type ElementType,
   type ElementTypeService,
 } from '@/modules/digital_twin/element_type';
@@ -87,9 +85,9 @@ export function usePlatformTypePages(options: PageOptions) {
   const readPage = useCallback(async (pageKey: number, filter: string): Promise<PageOutcome> => {
     const { service, lastUsed, canCreate, headings } = latest.current;
     try {
-      const response = await service.getPaginatedElementTypes(pageKey, filter);
-      if (response.status !== 200) return 'failed';
-      const types = readElementTypePage(response).elementTypes;
+      const page = await service.getPaginatedElementTypes(pageKey, filter);
+      if (page.kind !== 'ok') return 'failed';
+      const types = page.value.elementTypes;
       // a type without a name has no row, and fails its whole page
       if (types.some((type) => typeof type.elementType !== 'string')) {
         throw new TypeError('An element type has no name');
@@ -183,18 +181,10 @@ export function useLastUsedElementType(service: ElementTypeService, id: string) 
     const settle = (type?: ElementType) => {
       if (mounted) setState({ ready: true, type });
     };
-    service.getElementTypeById(id).then(
-      (response) => {
-        if (response.status !== 200) return settle();
-        try {
-          settle(readElementType(response));
-        } catch (error) {
-          debugPrint('Last used element type unreadable', error);
-          settle();
-        }
-      },
-      () => settle(),
-    );
+    void service.getElementTypeById(id).then((outcome) => {
+      if (outcome.kind !== 'ok') debugPrint('No last used element type', outcome.kind);
+      settle(outcome.kind === 'ok' ? outcome.value : undefined);
+    });
     return () => {
       mounted = false;
     };

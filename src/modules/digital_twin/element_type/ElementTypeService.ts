@@ -3,10 +3,12 @@ import { serviceLocator } from '@/common/config/serviceLocator';
 import { debugPrint } from '@/common/utils/debugConsole';
 import { decodeJson, segment, type ApiRequest, type ApiResponse } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
+import { outcomeOf, type Outcome } from '@/common/utils/outcome';
 import { AuthService } from '@/modules/auth';
 
 import { ElementType } from './models/ElementType';
 import { PaginatedElementType } from './models/PaginatedElementType';
+import { readOutcomeOf, type Unreadable } from './readOutcome';
 
 /**
  * A file to send with a new element type. On a phone the path is the file's
@@ -22,25 +24,30 @@ export const elementTypePageSize = 20;
 
 const octetStream = 'application/octet-stream';
 
+/** What a creation comes to: the created type, a refusal (a 4xx), or the error page's kinds. */
+export type CreatedTypeOutcome = Outcome<ElementType> | Unreadable;
+
 /**
  * The platform's element types: a page of them with a search, one by id, and
- * a new one. The requests judge no status and fail before sending when nobody
- * with a token is signed in.
+ * a new one. Each answers with its outcome; a call without a signed-in user
+ * with a token sends nothing and answers `noAnswer`.
  */
 export class ElementTypeService {
   constructor(private readonly authService: AuthService = serviceLocator.get(AuthService)) {}
 
   /** The search goes out as typed, an empty one as an empty value. */
-  getPaginatedElementTypes(page: number, search: string): Promise<ApiResponse> {
+  getPaginatedElementTypes(page: number, search: string): Promise<Outcome<PaginatedElementType>> {
     debugPrint('Element types, page', page);
-    return this.request(() => ({
+    const request = this.request(() => ({
       path: 'api/v1/elements/all',
       query: { page: String(page), size: String(elementTypePageSize), search },
     }));
+    return outcomeOf(request, { ok: [200], read: readElementTypePage });
   }
 
-  getElementTypeById(id: string): Promise<ApiResponse> {
-    return this.request(() => ({ path: `api/v1/elements/${segment(id)}` }));
+  getElementTypeById(id: string): Promise<Outcome<ElementType>> {
+    const request = this.request(() => ({ path: `api/v1/elements/${segment(id)}` }));
+    return outcomeOf(request, { ok: [200], read: readElementType });
   }
 
   /**
@@ -48,14 +55,23 @@ export class ElementTypeService {
    * "file" part per file. The form carries no content type of our own, so
    * the platform writes the boundary into it.
    */
-  createElementType(elementType: ElementType, files: LocalFile[] = []): Promise<ApiResponse> {
-    return this.request(() => {
+  async createElementType(
+    elementType: ElementType,
+    files: LocalFile[] = [],
+  ): Promise<CreatedTypeOutcome> {
+    const request = this.request(() => {
       const form = new FormData();
       form.append('elementType', JSON.stringify(elementType.toPersistenceJson()));
       for (const file of files) appendFilePart(form, file);
       debugPrint('ET to save');
       return { method: 'POST', path: 'api/v1/elements', form };
     });
+    const outcome = await readOutcomeOf(request, { ok: [200, 201], read: readElementType });
+    // only a 4xx is the server's refusal of the type; another success is a fault, as a 5xx
+    if (outcome.kind === 'refused' && outcome.status < 400) {
+      return { kind: 'server', status: outcome.status };
+    }
+    return outcome;
   }
 
   private async request(build: () => Omit<ApiRequest, 'bearer'>): Promise<ApiResponse> {

@@ -5,7 +5,9 @@ export {
   elementTypePageSize,
   readElementType,
   readElementTypePage,
+  type CreatedTypeOutcome,
   type LocalFile,
 } from './ElementTypeService';
+export { readOutcomeOf, type Unreadable } from './readOutcome';
 export { ElementType } from './models/ElementType';
 export { PaginatedElementType } from './models/PaginatedElementType';

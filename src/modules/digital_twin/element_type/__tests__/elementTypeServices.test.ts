@@ -69,16 +69,37 @@ describe('JSON requests', () => {
       { id: 'u1', accessToken: 'tok' },
       (a) => new ElementTypeService(a).getElementTypeById(''),
     ],
-  ])('%s: the call fails and nothing is sent', async (_name, user, call) => {
-    await expect(call(signedIn(user))).rejects.toThrow();
+  ])('%s: nothing is sent and the call answers noAnswer', async (_name, user, call) => {
+    await expect(call(signedIn(user))).resolves.toEqual({ kind: 'noAnswer' });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  test('answers come back unjudged; no answer fails the call', async () => {
+  test('answers are judged by the table: a 403 is refused, a failed transport no answer', async () => {
     fetchMock.mockResolvedValueOnce(new Response('{"message":"no"}', { status: 403 }));
-    await expect(types().getElementTypeById('e1')).resolves.toMatchObject({ status: 403 });
+    await expect(types().getElementTypeById('e1')).resolves.toEqual({
+      kind: 'refused',
+      status: 403,
+    });
     fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
-    await expect(types().getPaginatedElementTypes(0, '')).rejects.toThrow('Network request failed');
+    await expect(types().getPaginatedElementTypes(0, '')).resolves.toEqual({ kind: 'noAnswer' });
+  });
+});
+
+describe('the outcome of a creation', () => {
+  test.each<[number, string, object]>([
+    [200, '{"id":"e9","elementType":"Gate"}', { kind: 'ok', status: 200 }],
+    [201, 'null', { kind: 'ok', status: 201 }],
+    [201, 'not json', { kind: 'unreadable', status: 201 }],
+    [204, '', { kind: 'server', status: 204 }],
+    [401, '', { kind: 'signedOut', status: 401 }],
+    [403, '{}', { kind: 'refused', status: 403 }],
+    [409, '{}', { kind: 'refused', status: 409 }],
+    [500, '{}', { kind: 'server', status: 500 }],
+  ])('%i with %p', async (status, body, outcome) => {
+    fetchMock.mockResolvedValueOnce(new Response(status === 204 ? null : body, { status }));
+    await expect(
+      types().createElementType(new ElementType({ elementType: 'Gate' })),
+    ).resolves.toEqual(expect.objectContaining(outcome));
   });
 });
 
