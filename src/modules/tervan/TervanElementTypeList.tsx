@@ -10,7 +10,6 @@ import { VaxoTextField } from '@/common/component_library/VaxoTextField';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { debugPrint } from '@/common/utils/debugConsole';
-import { classified } from '@/common/utils/http';
 import { useS } from '@/generated/l10n';
 import { AuthService } from '@/modules/auth';
 import { ProjectDetailsService } from '@/modules/building';
@@ -18,7 +17,7 @@ import { answerFailure } from '@/modules/error_handling/screens';
 import { colors } from '@/styling/colors';
 
 import type { TervanElementType } from './models/TervanElementType';
-import { readTervanElementTypes, TervanService } from './TervanService';
+import { TervanService } from './TervanService';
 import {
   filterTervanRows,
   isUsedUp,
@@ -32,19 +31,36 @@ const usedUpColor = '#828282';
 export interface TervanElementTypeListProps {
   /** Given the planned type the user taps; a used-up type can be tapped too. */
   onElementTypeSelected: (type: TervanElementType) => void;
+  /** The registry's by default. */
+  services?: TervanListServices;
+}
+
+/** The services the list reads and fills. */
+export interface TervanListServices {
+  tervan: TervanService;
+  projects: ProjectDetailsService;
+  auth: AuthService;
+}
+
+export function tervanListServices(): TervanListServices {
+  return {
+    tervan: serviceLocator.get(TervanService),
+    projects: serviceLocator.get(ProjectDetailsService),
+    auth: serviceLocator.get(AuthService),
+  };
 }
 
 /**
  * The planned types of the current building's Tervan project, loaded each
  * time the list is shown and filtered in memory on every keystroke.
  */
-export function TervanElementTypeList({ onElementTypeSelected }: TervanElementTypeListProps) {
+export function TervanElementTypeList(props: TervanElementTypeListProps) {
+  const { onElementTypeSelected } = props;
   const s = useS();
   const { h, w, landscape } = useSizeConfig();
+  const [services] = useState(() => props.services ?? tervanListServices());
   // A forced sign-out clears the building; the load after signing in again still needs it.
-  const [projectId] = useState(
-    () => serviceLocator.get(ProjectDetailsService).currentProject?.tervanProjectId ?? '',
-  );
+  const [projectId] = useState(() => services.projects.currentProject?.tervanProjectId ?? '');
   const [search, setSearch] = useState('');
   const [shown, setShown] = useState<TervanRow[]>([]);
   // the load failed and its error page has closed: Try Again, never a load by itself
@@ -54,43 +70,39 @@ export function TervanElementTypeList({ onElementTypeSelected }: TervanElementTy
 
   // Rows are made once per loaded list, so a keystroke only filters.
   const loadedRows = useCallback((): TervanRow[] => {
-    const source = serviceLocator.get(TervanService).elementTypes;
+    const source = services.tervan.elementTypes;
     if (rowCache.current.source !== source) {
       rowCache.current = { source, rows: tervanRows(source ?? []) };
     }
     return rowCache.current.rows;
-  }, []);
+  }, [services]);
 
   const load = useCallback(async (): Promise<void> => {
-    const tervanService = serviceLocator.get(TervanService);
-    const authService = serviceLocator.get(AuthService);
+    const { tervan, auth } = services;
     for (;;) {
-      const result = await withLoader(() =>
-        classified(tervanService.getTervanElementTypes(projectId)),
-      );
+      const outcome = await withLoader(() => tervan.getTervanElementTypes(projectId));
       if (!mounted.current) return;
-      if (result.kind === 'ok' && result.status === 200) {
-        try {
-          tervanService.elementTypes = readTervanElementTypes(result.response);
-        } catch (error) {
-          // the rows stay as they were
-          debugPrint('Tervan element types unreadable', String(error));
-          return;
-        }
+      if (outcome.kind === 'ok') {
+        tervan.elementTypes = outcome.value;
         setShown(loadedRows().slice());
+        return;
+      }
+      if (outcome.kind === 'unreadable') {
+        // the rows stay as they were
+        debugPrint('Tervan element types unreadable', String(outcome.error));
         return;
       }
       // The error page comes over the list, which stays beneath, so no second commissioning
       // page is opened for a retry; once it closes, the list offers Try Again instead of
       // asking again by itself.
-      await answerFailure(result);
-      if (result.kind !== 'unauthorized') {
+      await answerFailure(outcome);
+      if (outcome.kind !== 'signedOut') {
         if (mounted.current) setFailed(true);
         return;
       }
-      if (!authService.isLoggedIn() || !mounted.current) return;
+      if (!auth.isLoggedIn() || !mounted.current) return;
     }
-  }, [projectId, loadedRows]);
+  }, [projectId, loadedRows, services]);
 
   useEffect(() => {
     mounted.current = true;

@@ -13,10 +13,25 @@ import type { TervanElementType } from './models/TervanElementType';
 import { TervanElementTypeList } from './TervanElementTypeList';
 import { TervanService } from './TervanService';
 
+/** The services the page writes its pick into. */
+export interface TervanPageServices {
+  tervan: TervanService;
+  projects: ProjectDetailsService;
+  commission: CommissionService;
+}
+
+export function tervanPageServices(): TervanPageServices {
+  return {
+    tervan: serviceLocator.get(TervanService),
+    projects: serviceLocator.get(ProjectDetailsService),
+    commission: serviceLocator.get(CommissionService),
+  };
+}
+
 /** The pick becomes the commissioning page's type, and that page takes this one's place. */
-function pickForCommissioning(type: TervanElementType): void {
-  serviceLocator.get(TervanService).selectedElementType = type;
-  serviceLocator.get(CommissionService).elementType = type.elementType;
+function pickForCommissioning(type: TervanElementType, services: TervanPageServices): void {
+  services.tervan.selectedElementType = type;
+  services.commission.elementType = type.elementType;
   replace('/vaxo-commission');
 }
 
@@ -28,9 +43,8 @@ function pickForCommissioning(type: TervanElementType): void {
 export function TervanElementTypeSelectionPage() {
   const s = useS();
   const { w, h } = useSizeConfig();
-  const [buildingName] = useState(
-    () => serviceLocator.get(ProjectDetailsService).currentProject?.name ?? '',
-  );
+  const [services] = useState(tervanPageServices);
+  const [buildingName] = useState(() => services.projects.currentProject?.name ?? '');
 
   return (
     <VaxoScreen
@@ -43,7 +57,9 @@ export function TervanElementTypeSelectionPage() {
       <VaxoText preset="heading" style={{ paddingHorizontal: 5 * w }}>
         {buildingName}
       </VaxoText>
-      <TervanElementTypeList onElementTypeSelected={pickForCommissioning} />
+      <TervanElementTypeList
+        onElementTypeSelected={(type) => pickForCommissioning(type, services)}
+      />
     </VaxoScreen>
   );
 }

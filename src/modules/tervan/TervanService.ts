@@ -2,8 +2,10 @@ import { serviceLocator } from '@/common/config/serviceLocator';
 import { debugPrint } from '@/common/utils/debugConsole';
 import { decodeJson, segment, type ApiRequest, type ApiResponse } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
+import { noBody, outcomeOf, type Outcome } from '@/common/utils/outcome';
 import { AuthService } from '@/modules/auth';
 import type { PackageA } from '@/modules/digital_twin/element';
+import { readOutcomeOf, type Unreadable } from '@/modules/digital_twin/element_type';
 
 import { PaginatedTervanElementTypes } from './models/PaginatedTervanElementTypes';
 import type { TervanElementType } from './models/TervanElementType';
@@ -28,24 +30,29 @@ export class TervanService {
 
   constructor(private readonly authService: AuthService = serviceLocator.get(AuthService)) {}
 
-  getTervanElementTypes(tervanProjectId: string): Promise<ApiResponse> {
-    return this.request(() => {
+  /** The planned types; an unreadable answer is told apart, as the list then stays as it was. */
+  getTervanElementTypes(
+    tervanProjectId: string,
+  ): Promise<Outcome<TervanElementType[]> | Unreadable> {
+    const request = this.request(() => {
       const path = `api/v1/tervan/project/${segment(tervanProjectId)}/elementTypes`;
       debugPrint('Tervan element types');
       return { path, query: { size: String(tervanListSize) } };
     });
+    return readOutcomeOf(request, { ok: [200], read: readTervanElementTypes });
   }
 
-  /** The element commissioned against the picked planned type. */
-  saveTervanCommission(packageA: PackageA): Promise<ApiResponse> {
-    return this.request(() => {
+  /** The element commissioned against the picked planned type; 200 and 201 are a success. */
+  saveTervanCommission(packageA: PackageA): Promise<Outcome<void>> {
+    const request = this.request(() => {
       debugPrint('api/v1/package-a/tervan');
       return { method: 'POST', path: 'api/v1/package-a/tervan', json: packageA.toJson() };
     });
+    return outcomeOf(request, { ok: [200, 201], read: noBody });
   }
 
-  // A bad project id or a record that cannot be written fails the call
-  // before anything is sent, like a missing token.
+  // A bad project id or a record that cannot be written sends nothing and
+  // answers noAnswer, like a missing token.
   private async request(build: () => Omit<ApiRequest, 'bearer'>): Promise<ApiResponse> {
     if (!this.authService.user) throw new Error('Tervan requests need a signed-in user');
     return this.authService.authorizedRequest(build());

@@ -1,17 +1,26 @@
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { segment, type ApiRequest, type ApiResponse } from '@/common/utils/http';
+import { decodeJson, segment, type ApiRequest, type ApiResponse } from '@/common/utils/http';
+import { asJsonMap } from '@/common/utils/jsonReaders';
 import { ServiceState } from '@/common/utils/observable';
+import { noBody, outcomeOf, type Outcome } from '@/common/utils/outcome';
 import { AuthService } from '@/modules/auth';
+import { PackageA } from '@/modules/digital_twin/element';
+import { ElementType, readOutcomeOf, type Unreadable } from '@/modules/digital_twin/element_type';
 
-import type { PackageA } from '@/modules/digital_twin/element';
-import { ElementType } from '@/modules/digital_twin/element_type';
 import type { CommissionFlow } from './models/CommissionFlow';
+
+/** The element of a scanned tag; a 403 means its building is closed to the user. */
+export type PackageAOutcome = Outcome<PackageA> | Unreadable | { kind: 'noBuildingAccess' };
+
+function readPackageA(response: ApiResponse): PackageA {
+  return PackageA.fromJson(asJsonMap(decodeJson(response)));
+}
 
 /**
  * The commissioning state: the current element, the flow and the chosen
- * element type, and the package-A requests. The requests judge no status and
- * fail before sending when nobody with a token is signed in. Its readers hear
- * of each new element, flow and element type.
+ * element type, and the package-A requests, which answer with their outcomes
+ * (nothing is sent, and `noAnswer` comes back, when nobody with a token is
+ * signed in). Its readers hear of each new element, flow and element type.
  */
 export class CommissionService extends ServiceState {
   /**
@@ -38,17 +47,22 @@ export class CommissionService extends ServiceState {
     this.notifyOnAssign('packageA', 'flow', 'elementType');
   }
 
-  getPackageAByTagId(tagId: string): Promise<ApiResponse> {
-    return this.request(() => ({ path: `api/v1/package-a/${segment(tagId)}` }));
+  async getPackageAByTagId(tagId: string): Promise<PackageAOutcome> {
+    const request = this.request(() => ({ path: `api/v1/package-a/${segment(tagId)}` }));
+    const outcome = await readOutcomeOf(request, { ok: [200], read: readPackageA });
+    return outcome.kind === 'refused' && outcome.status === 403
+      ? { kind: 'noBuildingAccess' }
+      : outcome;
   }
 
-  /** Creates the element of a newly linked tag. */
-  savePackageA(packageA: PackageA): Promise<ApiResponse> {
-    return this.request(() => ({
+  /** Creates the element of a newly linked tag; 200 and 201 are a success. */
+  savePackageA(packageA: PackageA): Promise<Outcome<void>> {
+    const request = this.request(() => ({
       method: 'POST',
       path: 'api/v1/package-a',
       json: packageA.toJson(),
     }));
+    return outcomeOf(request, { ok: [200, 201], read: noBody });
   }
 
   /** Updates an element; the id travels in the body, the path ends with "/". */

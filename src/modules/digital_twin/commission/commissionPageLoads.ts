@@ -1,11 +1,12 @@
 import { showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { debugPrint } from '@/common/utils/debugConsole';
-import { classified, type ApiResponse } from '@/common/utils/http';
+import type { ApiResponse } from '@/common/utils/http';
 import { S } from '@/generated/l10n/S';
 import { AuthService } from '@/modules/auth';
 import { endSignInOnUnauthorized } from '@/modules/auth/screens';
 import { ProjectDetailsService } from '@/modules/building';
+import { readOutcomeOf } from '@/modules/digital_twin/element_type';
 import { readReplaceableElements } from '@/modules/digital_twin/replacement';
 import { DocumentService, readDocumentList, type Document } from '@/modules/documents';
 import { TagService } from '@/modules/tag';
@@ -88,16 +89,18 @@ export async function loadDocumentList(
     if (signingIn) await signingIn;
     if (!page.isMounted()) return;
     const sentFor = authService.user;
-    const result = await classified(load.request(documentService, id));
+    const outcome = await readOutcomeOf(
+      Promise.resolve().then(() => load.request(documentService, id)),
+      { ok: [200], read: readDocumentList },
+    );
     if (!page.isMounted() || load.currentId() !== id) return;
-    if (result.kind === 'ok' && result.status === 200) {
-      try {
-        load.store(documentService, readDocumentList(result.response));
-        return;
-      } catch (error) {
-        debugPrint('The attachment list could not be read', String(error));
-      }
-    } else if (result.kind === 'unauthorized') {
+    if (outcome.kind === 'ok') {
+      load.store(documentService, outcome.value);
+      return;
+    }
+    if (outcome.kind === 'unreadable') {
+      debugPrint('The attachment list could not be read', String(outcome.error));
+    } else if (outcome.kind === 'signedOut') {
       // one sign-in for both lists; a token that a sign-in has replaced meanwhile just asks again
       if (signingIn) await signingIn;
       else if (authService.user === sentFor) await signInOnce();
@@ -125,15 +128,17 @@ export async function loadReplaceableElements(
     tagService.setReplaceableElements([]);
     return true;
   }
-  const result = await classified(tagService.getListOfTagsToReplace(id));
-  if (result.kind === 'ok' && result.status === 200) {
-    try {
-      tagService.setReplaceableElements(readReplaceableElements(result.response));
-      return true;
-    } catch (error) {
-      debugPrint('The elements to replace could not be read', String(error));
-    }
+  const outcome = await readOutcomeOf(
+    Promise.resolve().then(() => tagService.getListOfTagsToReplace(id)),
+    { ok: [200], read: readReplaceableElements },
+  );
+  if (outcome.kind === 'ok') {
+    tagService.setReplaceableElements(outcome.value);
+    return true;
+  }
+  if (outcome.kind === 'unreadable') {
+    debugPrint('The elements to replace could not be read', String(outcome.error));
   }
   tagService.setReplaceableElements([]);
-  return result.kind !== 'noAnswer' && result.status === 404;
+  return outcome.kind === 'refused' && outcome.status === 404;
 }

@@ -3,7 +3,8 @@ import { showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { pushAndRemoveUntil } from '@/common/routing/navigation';
 import { debugPrint } from '@/common/utils/debugConsole';
-import { classified, failureStatus, type ApiResult } from '@/common/utils/http';
+import { classified } from '@/common/utils/http';
+import { noBody, outcomeOf, type Failure, type Outcome } from '@/common/utils/outcome';
 import { sendLog } from '@/common/utils/sendLog';
 import { S } from '@/generated/l10n/S';
 import { ProjectDetailsService } from '@/modules/building';
@@ -62,7 +63,7 @@ type LastUsedKey = 'lastUsedProject' | 'lastUsedElement';
 export type SaveOutcome =
   | { kind: 'saved' }
   /** A 401 (the sign-in ends), a server status or no answer (the error page). */
-  | { kind: 'failed'; status: number }
+  | { kind: 'failed'; failure: Failure }
   | { kind: 'unexpected'; status: number }
   | { kind: 'incomplete' };
 
@@ -124,19 +125,22 @@ export function buildRecord(
   return record;
 }
 
-/** The request of the flow, classified; undefined for a flow that saves nothing. */
-function send(record: PackageA, services: CommissionSaveServices): Promise<ApiResult> | undefined {
+/** The request of the flow; undefined for a flow that saves nothing. */
+function send(
+  record: PackageA,
+  services: CommissionSaveServices,
+): Promise<Outcome<unknown>> | undefined {
   const commissionService = services.commission;
   switch (commissionService.flow) {
     case CommissionFlow.commission:
       if (record.projectElementTypeId !== undefined) {
         debugPrint('I am saving a Tervan Project');
-        return classified(services.tervan.saveTervanCommission(record));
+        return services.tervan.saveTervanCommission(record);
       }
-      return classified(commissionService.savePackageA(record));
+      return commissionService.savePackageA(record);
     case CommissionFlow.update:
     case CommissionFlow.recommission:
-      return classified(commissionService.updatePackageA(record));
+      return outcomeOf(commissionService.updatePackageA(record), { ok: [200, 201], read: noBody });
     default:
       return undefined;
   }
@@ -158,11 +162,15 @@ async function rememberLastUsed(
   if (!settings) return undefined;
   const context = (settings.context ??= new UserContext());
   context[key] = value;
-  const result = await classified(settingsService.updateUserSettings(settings));
-  if (result.kind === 'unauthorized') return { kind: 'failed', status: result.status };
-  if (result.kind === 'noAnswer' || result.status >= 500) {
+  // only an ended sign-in and a server failure count; a 400 or a 404 lets the save go on
+  const outcome = await outcomeOf(settingsService.updateUserSettings(settings), {
+    ok: [],
+    read: noBody,
+  });
+  if (outcome.kind === 'signedOut') return { kind: 'failed', failure: outcome };
+  if (outcome.kind === 'noAnswer' || (outcome.kind === 'server' && outcome.status >= 500)) {
     context[key] = previous;
-    return { kind: 'failed', status: failureStatus(result) };
+    return { kind: 'failed', failure: outcome };
   }
   return undefined;
 }
@@ -215,20 +223,22 @@ export async function runSave(
 
   const request = send(buildRecord(work, new Date(), services), services);
   if (!request) return { kind: 'incomplete' };
-  const result = await request;
-  if (result.kind === 'noAnswer') {
-    debugPrint('SAVING COMMISSION STATUS CODE none');
-    await putLastUsedBack(work, services.settings);
-    return { kind: 'failed', status: failureStatus(result) };
+  const outcome = await request;
+  debugPrint(
+    `SAVING COMMISSION STATUS CODE ${outcome.kind === 'noAnswer' ? 'none' : outcome.status}`,
+  );
+  switch (outcome.kind) {
+    case 'ok':
+      return { kind: 'saved' };
+    case 'server':
+    case 'noAnswer':
+      await putLastUsedBack(work, services.settings);
+      return { kind: 'failed', failure: outcome };
+    case 'signedOut':
+      return { kind: 'failed', failure: outcome };
+    case 'refused':
+      return { kind: 'unexpected', status: outcome.status };
   }
-  debugPrint(`SAVING COMMISSION STATUS CODE ${result.status}`);
-  if (result.status === 200 || result.status === 201) return { kind: 'saved' };
-  if (result.status >= 500) {
-    await putLastUsedBack(work, services.settings);
-    return { kind: 'failed', status: result.status };
-  }
-  if (result.kind === 'unauthorized') return { kind: 'failed', status: result.status };
-  return { kind: 'unexpected', status: result.status };
 }
 
 function reportUnexpected(status: number, services: CommissionSaveServices): void {
@@ -269,7 +279,7 @@ export async function saveCommission(
       return;
     case 'failed':
       // the sign-in or the error page over the page, with what was typed beneath
-      await answerFailure(outcome.status);
+      await answerFailure(outcome.failure);
       return;
     case 'unexpected':
       reportUnexpected(outcome.status, services);

@@ -3,11 +3,13 @@ import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_al
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { pop } from '@/common/routing/navigation';
 import { debugPrint } from '@/common/utils/debugConsole';
-import { classified, decodeJson, type ApiResponse } from '@/common/utils/http';
+import { decodeJson, type ApiResponse } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
+import type { Outcome } from '@/common/utils/outcome';
 import { S } from '@/generated/l10n/S';
 import { ProjectDetailsService, ProjectLocation } from '@/modules/building';
-import { PackageA } from '@/modules/digital_twin/element';
+import type { PackageA } from '@/modules/digital_twin/element';
+import { readOutcomeOf, type Unreadable } from '@/modules/digital_twin/element_type';
 import {
   readServiceRequestList,
   ServiceRequestService,
@@ -63,33 +65,39 @@ async function _showPackageAFailed(scan: CommissionScan): Promise<boolean> {
   return answer === true;
 }
 
+/** What a step's request answers: its outcome, and the named kinds a step may tell apart. */
+type StepAnswer<T> = Outcome<T> | Unreadable | { kind: 'noBuildingAccess' };
+
 /**
- * One request of the loading chain, repeated on Try Again until it is
- * answered 200. Every other answer, no answer included, closes the loader and
- * asks; a 401 ends the sign-in instead, and a 403 of a step that says so
- * means the building is closed to the user. An unreadable 200 answer fails
- * the call.
+ * A request of another module's service, judged by the chain's table: 200, read by `read`.
+ * A request that throws before sending is no answer.
  */
-async function load<T>(
-  chain: Chain,
+function answerOf<T>(
   request: () => Promise<ApiResponse>,
   read: (response: ApiResponse) => T,
-  { closedOn403 = false } = {},
-): Promise<Step<T>> {
+): Promise<StepAnswer<T>> {
+  return readOutcomeOf(Promise.resolve().then(request), { ok: [200], read });
+}
+
+/**
+ * One request of the loading chain, repeated on Try Again until it is
+ * accepted. Every other answer, no answer included, closes the loader and
+ * asks; an ended sign-in ends the chain instead, and so does a building
+ * closed to the user. An unreadable answer fails the call.
+ */
+async function load<T>(chain: Chain, request: () => Promise<StepAnswer<T>>): Promise<Step<T>> {
   for (;;) {
-    const result = await classified(Promise.resolve().then(request));
-    if (result.kind === 'ok' && result.status === 200) {
-      return { kind: 'loaded', value: read(result.response) };
-    }
+    const answer = await request();
+    if (answer.kind === 'ok') return { kind: 'loaded', value: answer.value };
+    if (answer.kind === 'unreadable') throw answer.error;
     chain.loader.close();
-    if (result.kind === 'unauthorized') return { kind: 'signedOut' };
-    if (closedOn403 && result.kind === 'rejected' && result.status === 403) {
-      return { kind: 'noBuildingAccess' };
+    if (answer.kind === 'signedOut' || answer.kind === 'noBuildingAccess') {
+      return { kind: answer.kind };
     }
-    if (result.kind === 'noAnswer') {
-      logFailure(result.error, chain.scan.report.answer, chain.scan.report.widget);
+    if (answer.kind === 'noAnswer') {
+      logFailure(new Error('No answer'), chain.scan.report.answer, chain.scan.report.widget);
     } else {
-      debugPrint('status code ', result.status);
+      debugPrint('status code ', answer.status);
     }
     if (!(await _showPackageAFailed(chain.scan))) return { kind: 'cancelled' };
     chain.loader.show();
@@ -116,7 +124,7 @@ async function documentList(
     keep([]);
     return 'loaded';
   }
-  const step = await load(chain, () => request(id), readDocumentList);
+  const step = await load(chain, () => answerOf(() => request(id), readDocumentList));
   if (step.kind === 'loaded') keep(step.value);
   return step.kind;
 }
@@ -148,10 +156,8 @@ async function _getTagDocuments(chain: Chain, packageA: PackageA): Promise<Chain
     documents.documents = [];
     return 'loaded';
   }
-  const step = await load(
-    chain,
-    () => documents.getDocumentsByPackageAId(packageA.id ?? ''),
-    readDocumentList,
+  const step = await load(chain, () =>
+    answerOf(() => documents.getDocumentsByPackageAId(packageA.id ?? ''), readDocumentList),
   );
   if (step.kind !== 'loaded') return step.kind;
   const kept: Document[] = [];
@@ -184,10 +190,11 @@ async function setupAttachments(chain: Chain, packageA: PackageA): Promise<Chain
 
 function getServiceRequests(chain: Chain, tag: Tag, packageA: PackageA): Promise<ChainEnd> {
   return andThen(
-    load(
-      chain,
-      () => chain.services.serviceRequests.getAllServiceRequests(tag.tagId ?? ''),
-      readServiceRequestList,
+    load(chain, () =>
+      answerOf(
+        () => chain.services.serviceRequests.getAllServiceRequests(tag.tagId ?? ''),
+        readServiceRequestList,
+      ),
     ),
     (requests) => {
       chain.services.tags.serviceRequests = requests;
@@ -199,10 +206,11 @@ function getServiceRequests(chain: Chain, tag: Tag, packageA: PackageA): Promise
 function getProjectInformation(chain: Chain, tag: Tag, packageA: PackageA): Promise<ChainEnd> {
   const { projects } = chain.services;
   return andThen(
-    load(
-      chain,
-      () => projects.getProjectById(packageA.projectId ?? ''),
-      (response) => ProjectLocation.fromPersistence(asJsonMap(decodeJson(response))),
+    load(chain, () =>
+      answerOf(
+        () => projects.getProjectById(packageA.projectId ?? ''),
+        (response) => ProjectLocation.fromPersistence(asJsonMap(decodeJson(response))),
+      ),
     ),
     (building) => {
       projects.currentProject = ProjectLocation.from(building);
@@ -226,12 +234,7 @@ export function loadLinkedElement(
   const chain: Chain = { scan, loader, services };
   const { commission } = services;
   return andThen(
-    load(
-      chain,
-      () => commission.getPackageAByTagId(tag.tagId ?? ''),
-      (response) => PackageA.fromJson(asJsonMap(decodeJson(response))),
-      { closedOn403: true },
-    ),
+    load(chain, () => commission.getPackageAByTagId(tag.tagId ?? '')),
     (packageA) => {
       commission.packageA = packageA;
       return getProjectInformation(chain, tag, packageA);

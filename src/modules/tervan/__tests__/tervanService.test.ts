@@ -73,16 +73,42 @@ describe('requests', () => {
       (a) =>
         new TervanService(a).saveTervanCommission(new PackageA({ tagId: 'x', field: new Field() })),
     ],
-  ])('%s: the call fails and nothing is sent', async (_name, user, call) => {
-    await expect(call(signedIn(user))).rejects.toThrow();
+  ])('%s: nothing is sent and the call answers noAnswer', async (_name, user, call) => {
+    await expect(call(signedIn(user))).resolves.toEqual({ kind: 'noAnswer' });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  test('answers come back unjudged; no answer fails the call', async () => {
-    fetchMock.mockResolvedValueOnce(new Response('{"message":"no"}', { status: 403 }));
-    await expect(tervan().getTervanElementTypes('t1')).resolves.toMatchObject({ status: 403 });
+  test.each<[string, () => Promise<unknown>, number, string, object]>([
+    ['a refused list', () => tervan().getTervanElementTypes('t1'), 403, '{}', { kind: 'refused' }],
+    [
+      'an unreadable list',
+      () => tervan().getTervanElementTypes('t1'),
+      200,
+      '[]',
+      { kind: 'unreadable' },
+    ],
+    [
+      'a saved element (201)',
+      () => tervan().saveTervanCommission(element()),
+      201,
+      '',
+      { kind: 'ok' },
+    ],
+    [
+      'a save answered 204',
+      () => tervan().saveTervanCommission(element()),
+      204,
+      '',
+      { kind: 'refused' },
+    ],
+  ])('answers are judged by the table: %s', async (_name, call, status, body, outcome) => {
+    fetchMock.mockResolvedValueOnce(new Response(status === 204 ? null : body, { status }));
+    await expect(call()).resolves.toEqual(expect.objectContaining({ ...outcome, status }));
+  });
+
+  test('no answer is noAnswer', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
-    await expect(tervan().getTervanElementTypes('t1')).rejects.toThrow('Network request failed');
+    await expect(tervan().getTervanElementTypes('t1')).resolves.toEqual({ kind: 'noAnswer' });
   });
 });
 

@@ -58,27 +58,46 @@ describe('package-A requests', () => {
 
   test.each<[string, Partial<User> | undefined, (s: CommissionService) => Promise<unknown>]>([
     ['nobody signed in', undefined, (s) => s.getPackageAByTagId('VXN-1')],
-    ['a user without a token', { id: 'u1' }, (s) => s.updatePackageA(element())],
+    ['a user without a token', { id: 'u1' }, (s) => s.savePackageA(element())],
     ['an empty tag ID', { id: 'u1', accessToken: 'tok' }, (s) => s.getPackageAByTagId('')],
     [
       'a record without a shop',
       { id: 'u1', accessToken: 'tok' },
       (s) => s.savePackageA(new PackageA({ tagId: 'x', field: new Field() })),
     ],
-  ])('%s: the call fails and nothing is sent', async (_name, user, call) => {
-    await expect(call(new CommissionService(signedIn(user)))).rejects.toThrow();
+  ])('%s: nothing is sent and the call answers noAnswer', async (_name, user, call) => {
+    await expect(call(new CommissionService(signedIn(user)))).resolves.toEqual({
+      kind: 'noAnswer',
+    });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  test('the answer comes back unjudged; no answer fails the call', async () => {
+  test('an update without a token fails before sending', async () => {
+    await expect(
+      new CommissionService(signedIn({ id: 'u1' })).updatePackageA(element()),
+    ).rejects.toThrow();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, number, string, object]>([
+    ['the element', 200, JSON.stringify(element().toJson()), { kind: 'ok', status: 200 }],
+    ['an unreadable answer', 200, '{"tagId":7}', { kind: 'unreadable', status: 200 }],
+    ['a building closed to the user', 403, '{}', { kind: 'noBuildingAccess' }],
+    ['an ended sign-in', 401, '{}', { kind: 'signedOut', status: 401 }],
+    ['a missing element', 404, '{"message":"gone"}', { kind: 'refused', status: 404 }],
+    ['a server failure', 502, '', { kind: 'server', status: 502 }],
+  ])('the look-up by tag ID: %s (%i)', async (_name, status, body, outcome) => {
     const service = new CommissionService(signedIn({ id: 'u1', accessToken: 'tok' }));
-    fetchMock.mockResolvedValueOnce(new Response('{"message":"gone"}', { status: 404 }));
-    await expect(service.getPackageAByTagId('VXN-1')).resolves.toMatchObject({
-      status: 404,
-      body: '{"message":"gone"}',
-    });
+    fetchMock.mockResolvedValueOnce(new Response(body, { status }));
+    await expect(service.getPackageAByTagId('VXN-1')).resolves.toEqual(
+      expect.objectContaining(outcome),
+    );
+  });
+
+  test('no answer to the look-up is noAnswer', async () => {
+    const service = new CommissionService(signedIn({ id: 'u1', accessToken: 'tok' }));
     fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
-    await expect(service.getPackageAByTagId('VXN-1')).rejects.toThrow('Network request failed');
+    await expect(service.getPackageAByTagId('VXN-1')).resolves.toEqual({ kind: 'noAnswer' });
   });
 });
 
