@@ -77,12 +77,9 @@ const pending = {
     'src/modules/auth/forcedLogout.ts',
     'src/modules/building/ProjectListPage.tsx',
     'src/modules/building/useBuildingList.ts',
-    'src/modules/digital_twin/commission/CommissionDetailsForm.tsx',
     'src/modules/digital_twin/commission/CommissionNFCHandler.ts',
     'src/modules/digital_twin/commission/CommissionQRHandler.ts',
-    'src/modules/digital_twin/commission/ElementTypeSelectionSheet.tsx',
     'src/modules/digital_twin/commission/commissionLookup.ts',
-    'src/modules/digital_twin/commission/commissionPageLoads.ts',
     'src/modules/digital_twin/commission/endCustomerLookup.ts',
     'src/modules/digital_twin/element/B2BTagDetailsSheet.tsx',
     'src/modules/digital_twin/element/DigitalTwinDetails.tsx',
@@ -97,8 +94,6 @@ const pending = {
     'src/modules/settings/SettingsService.ts',
     'src/modules/splash_screen/SplashScreen.tsx',
     'src/modules/splash_screen/startUpSequence.ts',
-    'src/modules/tervan/TervanElementTypeList.tsx',
-    'src/modules/tervan/TervanElementTypeSelectionPage.tsx',
   ],
 };
 

@@ -222,6 +222,11 @@ export function currentRouteName(): string | undefined {
   return routes().at(-1)?.name;
 }
 
+/** Whether the route with this key is the topmost one. */
+export function isTopRoute(routeKey: string): boolean {
+  return routes().at(-1)?.key === routeKey;
+}
+
 export function routeNames(): string[] {
   return routes().map((r) => r.name);
 }

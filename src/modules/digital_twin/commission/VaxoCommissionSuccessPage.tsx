@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VaxoScreen } from '@/common/component_library/VaxoScreen';
 import { VaxoText } from '@/common/component_library/VaxoText';
 import { useSizeConfig } from '@/common/config/SizeConfig';
-import { returnToHomePage } from '@/common/routing/navigation';
+import { isTopRoute, returnToHomePage } from '@/common/routing/navigation';
 import { clearProjectState } from '@/common/utils/sessionEvents';
 import { useS } from '@/generated/l10n';
 import { ManualSuccessGraphic } from '@/styling/images/ManualSuccessGraphic';
@@ -22,7 +22,6 @@ export function VaxoCommissionSuccessPage() {
   const s = useS();
   const { w, h, width } = useSizeConfig();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
   const route = useRoute();
   const margin = (width - insets.left - insets.right) / 10;
 
@@ -30,11 +29,10 @@ export function VaxoCommissionSuccessPage() {
     clearProjectState();
     const timer = setTimeout(() => {
       // only while this page is the one on top: never whatever another flow put there
-      const top = navigation.getState()?.routes.at(-1);
-      if (top?.key === route.key) returnToHomePage();
+      if (isTopRoute(route.key)) returnToHomePage();
     }, commissionSuccessDelayMs);
     return () => clearTimeout(timer);
-  }, [navigation, route.key]);
+  }, [route.key]);
 
   return (
     <VaxoScreen scroll={false}>

@@ -1,15 +1,14 @@
 import { showVaxoAlert } from '@/common/component_library/vaxo_alert';
-import { serviceLocator } from '@/common/config/serviceLocator';
 import { debugPrint } from '@/common/utils/debugConsole';
 import type { ApiResponse } from '@/common/utils/http';
 import { S } from '@/generated/l10n/S';
-import { AuthService } from '@/modules/auth';
+import type { AuthService } from '@/modules/auth';
 import { endSignInOnUnauthorized } from '@/modules/auth/screens';
-import { ProjectDetailsService } from '@/modules/building';
+import type { ProjectDetailsService } from '@/modules/building';
 import { readOutcomeOf } from '@/modules/digital_twin/element_type';
 import { readReplaceableElements } from '@/modules/digital_twin/replacement';
-import { DocumentService, readDocumentList, type Document } from '@/modules/documents';
-import { TagService } from '@/modules/tag';
+import { readDocumentList, type Document, type DocumentService } from '@/modules/documents';
+import type { TagService } from '@/modules/tag';
 
 /** What the commissioning page lends its background loads. */
 export interface PageLoads {
@@ -49,7 +48,7 @@ export interface DocumentListLoad {
 }
 
 export const buildingDocumentsLoad = (
-  projectDetailsService: ProjectDetailsService = serviceLocator.get(ProjectDetailsService),
+  projectDetailsService: ProjectDetailsService,
 ): DocumentListLoad => ({
   currentId: () => projectDetailsService.currentProject?.id ?? '',
   request: (service, id) => service.getDocumentsByBuildingId(id),
@@ -76,8 +75,8 @@ export const elementTypeDocumentsLoad = (currentId: () => string): DocumentListL
 export async function loadDocumentList(
   load: DocumentListLoad,
   page: PageLoads,
-  documentService: DocumentService = serviceLocator.get(DocumentService),
-  authService: AuthService = serviceLocator.get(AuthService),
+  documentService: DocumentService,
+  authService: AuthService,
 ): Promise<void> {
   for (;;) {
     const id = load.currentId();
@@ -120,8 +119,8 @@ export async function loadDocumentList(
  * building without such elements).
  */
 export async function loadReplaceableElements(
-  tagService: TagService = serviceLocator.get(TagService),
-  projectDetailsService: ProjectDetailsService = serviceLocator.get(ProjectDetailsService),
+  tagService: TagService,
+  projectDetailsService: ProjectDetailsService,
 ): Promise<boolean> {
   const id = projectDetailsService.currentProject?.id ?? '';
   if (id === '') {

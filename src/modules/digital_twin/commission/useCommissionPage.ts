@@ -16,6 +16,7 @@ import { ElementType } from '@/modules/digital_twin/element_type';
 import { showTagReplacementInstructionsSheet } from '@/modules/digital_twin/replacement/screens';
 import { DocumentService } from '@/modules/documents';
 import { SettingsService } from '@/modules/settings';
+import { AuthService } from '@/modules/auth';
 import { TagService } from '@/modules/tag';
 
 import { prepareFormDates } from './commissionDates';
@@ -151,6 +152,7 @@ export function useCommissionPage() {
   const tagService = useService(TagService);
   const documentService = useService(DocumentService);
   const settingsService = useService(SettingsService);
+  const authService = useService(AuthService);
 
   const mounted = useRef(true);
   const canLeavePage = useRef(false);
@@ -187,7 +189,12 @@ export function useCommissionPage() {
   useEffect(() => {
     mounted.current = true;
     if (flow === CommissionFlow.commission || flow === CommissionFlow.recommission) {
-      void loadDocumentList(buildingDocumentsLoad(projectDetailsService), page, documentService);
+      void loadDocumentList(
+        buildingDocumentsLoad(projectDetailsService),
+        page,
+        documentService,
+        authService,
+      );
     }
     if (flow === CommissionFlow.commission) {
       void loadReplaceableElements(tagService, projectDetailsService).then((loaded) => {
@@ -202,7 +209,7 @@ export function useCommissionPage() {
         projectDetailsService.currentProject = ProjectLocation.from(original);
       }
     };
-  }, [flow, page, projectDetailsService, documentService, tagService]);
+  }, [flow, page, projectDetailsService, documentService, tagService, authService]);
 
   const edit = (change: DraftEdit) => setDraft((current) => applyEdit(current, change));
 
@@ -213,7 +220,7 @@ export function useCommissionPage() {
     typePicked.current = true;
     setTypeValid(true);
     const typeDocuments = elementTypeDocumentsLoad(() => typeId.current);
-    void loadDocumentList(typeDocuments, page, documentService);
+    void loadDocumentList(typeDocuments, page, documentService, authService);
   };
 
   // Only this page's own route is popped, whatever lies above it by then.
@@ -248,7 +255,10 @@ export function useCommissionPage() {
     );
   };
 
-  const buildingName = projectDetailsService.currentProject?.name || undefined;
+  const buildingName = useServiceValue(
+    projectDetailsService,
+    (projects) => projects.currentProject?.name || undefined,
+  );
   return {
     draft,
     edit,
