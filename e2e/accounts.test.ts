@@ -30,8 +30,12 @@ e2e.test(
     await page.getByText(de.logoLoading).waitFor({ state: 'hidden' });
     assert.equal(await page.getByText(de.logoFailed).count(), 0);
 
-    await page.getByRole('button', { name: de.logOut, exact: true }).click();
-    await page.getByRole('button', { name: de.logOutConfirmationConfirmSemantics }).click();
+    await page
+      .getByRole('button', {
+        name: 'Log out of your account.  You will be prompted to confirm this action.',
+      })
+      .click();
+    await page.getByRole('button', { name: 'Logout confirmation button' }).click();
 
     // Signed out: the login page, in the device's language again, and the token refused.
     await page.getByRole('button', { name: en.signInSemantics }).waitFor();
@@ -40,7 +44,7 @@ e2e.test(
       path: '/api/v1/auth/logout',
     });
     assert.equal(logout.status, 200);
-    await page.getByRole('button', { name: en.backButtonSemantics, exact: true }).click();
+    await page.getByRole('button', { name: 'Back Button.' }).click();
     await page.getByRole('button', { name: en.consumerSettingsMenuSemantics }).waitFor();
   },
 );
@@ -82,7 +86,7 @@ e2e.test(
     });
     await page.reload();
     await page.getByText(en.serverMaintenanceErrorMessage).waitFor({ timeout: 10_000 });
-    await page.getByRole('button', { name: en.serverErrorTryInitializingAgainSemantics }).click();
+    await page.getByRole('button', { name: 'Try again.  Returns to the previous page.' }).click();
 
     // The splash runs again; this time the token passes and the user is back.
     await page.getByRole('button', { name: de.companySettingsMenuSemantics }).waitFor({
@@ -108,7 +112,7 @@ e2e.test(
     await page.getByText(de.language, { exact: true }).click();
     await page.getByText(de.selectLanguage, { exact: true }).waitFor();
     await page.getByRole('radio', { name: de.french }).click();
-    await page.getByRole('button', { name: de.save, exact: true }).click();
+    await page.getByRole('button', { name: 'Save new user language' }).click();
 
     // Back on the settings menu, now in French; the choice went to the server.
     await page.getByText(fr.yourCompany, { exact: true }).waitFor();

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 
-import { messages as en } from '../src/generated/intl/messages_en';
 import { breakNextFlagFetch, homeRoute, openAndAcceptTerms } from './support/app';
 import { setupE2E } from './support/harness';
 
@@ -38,7 +37,7 @@ e2e.test(
     await page.getByText('Error retrieving data!').waitFor();
     await page.getByText(/Unable to retrieve the commissioned item\./).waitFor();
 
-    await page.getByRole('button', { name: en.serverErrorTryInitializingAgainSemantics }).click();
+    await page.getByRole('button', { name: 'Try again.  Returns to the previous page.' }).click();
     await homeRoute(page).waitFor({ timeout: 10_000 });
     const flagCalls = (await standIn.control.requests()).filter(
       (r) => r.path === '/api/v1/feature-flag/Vaxo_MOBILE',
@@ -52,7 +51,9 @@ e2e.test(
   async ({ page, standIn }) => {
     await breakNextFlagFetch(standIn);
     await openAndAcceptTerms(page, standIn);
-    await page.getByRole('button', { name: en.serverErrorDoneInitilizeSemantics }).click();
+    await page
+      .getByRole('button', { name: 'Done. Return to the application landing screen' })
+      .click();
     await homeRoute(page).waitFor();
     // Nothing of the failed start stays beneath it.
     assert.equal(await page.getByText('Error retrieving data!').count(), 0);

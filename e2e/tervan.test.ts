@@ -82,7 +82,7 @@ e2e.test(
     await standIn.control.fault({ method: 'GET', path: listPath, status: 500, times: 1 });
     await commissionInTheTervanBuilding(page, standIn);
     await page.getByText(de.serverErrorHeader, { exact: true }).waitFor({ timeout: 20_000 });
-    await page.getByRole('button', { name: de.serverErrorTryAgainSemantics }).click();
+    await page.getByRole('button', { name: 'Try again.  Returns to the previous page.' }).click();
     // closing the error page asks nothing by itself
     await page.getByText(de.loadingError, { exact: true }).waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: de.tryAgain, exact: true }).click();

@@ -116,19 +116,20 @@ const metrics = {
 };
 
 /**
- * Renders the root stack with the given pages under the English texts and
+ * Renders the root stack with the given pages under the English texts (or `locale`'s) and
  * the snack bar host; "/" shows "start". Resolves once it is drawn.
  */
 export async function mountPages(
   pages: Record<string, ComponentType>,
   sideMenus: Record<string, ComponentType> = {},
+  locale: VaxoLocale = { languageCode: 'en', countryCode: 'US' },
 ): Promise<{ localeNotifications: (VaxoLocale | undefined)[] }> {
   resetNavigationLayer();
   const localeNotifications: (VaxoLocale | undefined)[] = [];
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <VaxoLocaleNotificationContext.Provider value={(l) => localeNotifications.push(l)}>
-        <LocalizationScope locale={{ languageCode: 'en', countryCode: 'US' }}>
+        <LocalizationScope locale={locale}>
           <RootNavigator
             home={namedPage('start')}
             pages={new Map(Object.entries(pages))}

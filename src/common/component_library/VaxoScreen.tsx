@@ -33,8 +33,11 @@ export interface VaxoScreenProps {
   titleLabel?: MessageKey | { fixed: string };
   /** The icon of the bar's leading button. */
   leading?: 'back' | 'close' | 'menu';
-  /** The leading button's screen-reader text, by catalog key: the generic back text unless the page has its own. */
-  leadingLabel?: MessageKey;
+  /**
+   * The leading button's screen-reader text, by catalog key or `{ fixed }`: the generic back
+   * text unless the page has its own.
+   */
+  leadingLabel?: MessageKey | { fixed: string };
   /** The leading button's action; closing the page by default. */
   onLeadingPress?: GuardedPressHandler;
   /** At the bar's end, such as an info button. */
@@ -89,7 +92,11 @@ export function VaxoScreen(props: VaxoScreenProps) {
     props.title === undefined || !barShown ? null : (
       <VaxoTopBar
         leadingIcon={icon}
-        leadingSemantics={catalogText(s, props.leadingLabel ?? 'backButtonSemantics')}
+        leadingSemantics={
+          typeof props.leadingLabel === 'object'
+            ? props.leadingLabel.fixed
+            : catalogText(s, props.leadingLabel ?? 'backButtonSemantics')
+        }
         onLeadingPress={props.onLeadingPress ?? (() => pop())}
         title={props.title}
         interactiveTitle={props.interactiveTitle}

@@ -1,4 +1,3 @@
-import { catalogText } from '@/common/component_library/catalogText';
 import { VaxoPressable } from '@/common/component_library/VaxoPressable';
 import { VaxoText } from '@/common/component_library/VaxoText';
 import { useSizeConfig } from '@/common/config/SizeConfig';
@@ -13,7 +12,7 @@ export function ForgotPasswordLink() {
   return (
     <VaxoPressable
       accessibilityRole="link"
-      accessibilityLabel={catalogText(s, 'forgotPasswordSemantics')}
+      accessibilityLabel="Link to forgot password page"
       onPress={() => push('/forgot-password')}
       style={{ alignSelf: 'center', paddingVertical: 1.5 * h }}
     >

@@ -54,12 +54,18 @@ export function ForgotPasswordPage() {
 
   const graphic = <PhoneGraphic width={(landscape ? 8 : 16) * w} />;
   const instructions = (
-    <VaxoText style={styles.instructions}>{s.forgotPasswordInstructions}</VaxoText>
+    <VaxoText
+      accessibilityLabel={`Instructions: ${s.forgotPasswordInstructions}`}
+      style={styles.instructions}
+    >
+      {s.forgotPasswordInstructions}
+    </VaxoText>
   );
 
   return (
     <VaxoScreen
       title={s.forgotPasswordHeader}
+      titleLabel={{ fixed: 'Forgot password page' }}
       dismissKeyboardOnTap
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={{ paddingHorizontal: 6 * w, paddingVertical: 3 * h, gap: 3 * h }}

@@ -73,7 +73,7 @@ export function LoginBottomSheet() {
       <View
         {...pullDown.panHandlers}
         accessible
-        accessibilityLabel={s.signIn}
+        accessibilityLabel="Sign in form screen"
         accessibilityActions={[{ name: 'escape' }]}
         onAccessibilityEscape={() => pop()}
         style={{ paddingTop: 1.5 * h, paddingBottom: h }}

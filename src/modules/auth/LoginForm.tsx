@@ -131,10 +131,12 @@ export function LoginForm({ isBottomSheet }: { isBottomSheet: boolean }) {
 
   const visibilityToggle = (
     <Pressable
-      // a switch named after the field: on while the password shows
-      accessibilityRole="switch"
-      accessibilityLabel={s.password}
-      accessibilityState={{ checked: !obscurePassword }}
+      accessibilityRole="button"
+      accessibilityLabel={
+        obscurePassword
+          ? 'Password visibility toggle.  Password currently obscured.'
+          : 'Password visibility toggle.  Password currently visible.'
+      }
       onPress={() => setObscurePassword((obscure) => !obscure)}
       hitSlop={8}
       style={{ paddingHorizontal: 8 }}

@@ -60,6 +60,8 @@ export function LoginPage() {
   return (
     <VaxoScreen
       title={s.signIn}
+      titleLabel={{ fixed: 'Sign in form page.' }}
+      leadingLabel={{ fixed: 'Back Button.' }}
       onLeadingPress={back}
       dismissKeyboardOnTap
       keyboardShouldPersistTaps="handled"

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { catalogText } from '@/common/component_library/catalogText';
 import { VaxoScreen } from '@/common/component_library/VaxoScreen';
 import { VaxoText } from '@/common/component_library/VaxoText';
 import { useService } from '@/common/config/useService';
@@ -20,6 +19,10 @@ import { RaisedPill } from '@/styling/RaisedPill';
 
 import { ServerErrorArguments } from './ServerErrorArguments';
 import { debugPrint } from '@/common/utils/debugConsole';
+
+// Fixed English in every language, as the catalogs' button keys are read by no screen.
+const tryAgainLabel = 'Try again.  Returns to the previous page.';
+const doneLabel = 'Done. Return to the application landing screen';
 
 export function serverErrorMessageKey(statusCode: number) {
   return statusCode === 502 || statusCode === 503
@@ -99,12 +102,7 @@ export function ServerErrorPage() {
   const tryAgainButton = (
     <RaisedPill
       label={s.serverErrorTryAgain}
-      accessibilityLabel={catalogText(
-        s,
-        args.appInitialized
-          ? 'serverErrorTryAgainSemantics'
-          : 'serverErrorTryInitializingAgainSemantics',
-      )}
+      accessibilityLabel={tryAgainLabel}
       onPress={tryAgain}
       height={7.2 * h}
       textSize={3}
@@ -117,7 +115,7 @@ export function ServerErrorPage() {
   const doneButton = (
     <RaisedPill
       label={s.serverErrorDone}
-      accessibilityLabel={catalogText(s, 'serverErrorDoneInitilizeSemantics')}
+      accessibilityLabel={doneLabel}
       onPress={done}
       height={7.2 * h}
       textSize={3}

@@ -29,6 +29,7 @@ export function LegalLinks({ localeText, portraitBar = false }: LegalLinksProps)
   const link = (page: LegalPage, label: string) => (
     <VaxoPressable
       accessibilityRole="link"
+      accessibilityLabel={`External link to: ${label}`}
       onPress={() => legalService.openLegalPage(page, localeText)}
       style={{ marginVertical: h }}
     >

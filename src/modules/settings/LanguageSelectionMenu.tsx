@@ -63,6 +63,7 @@ export function LanguageSelectionMenu() {
   return (
     <PageWithLegalLinks
       title={s.language}
+      titleLabel={{ fixed: 'User application language selection page' }}
       contentContainerStyle={{ paddingHorizontal: 6 * w, paddingBottom: 3 * h }}
     >
       <VaxoText accessibilityRole="header" preset="heading" style={{ marginVertical: 3 * h }}>
@@ -102,7 +103,7 @@ export function LanguageSelectionMenu() {
       })}
       <VaxoActionButton
         label={s.save}
-        accessibilityLabel={s.save}
+        accessibilityLabel="Save new user language"
         onPress={save}
         style={{ marginTop: 4 * h }}
       />

@@ -3,7 +3,6 @@ import { Image, StyleSheet, Switch, View } from 'react-native';
 
 import { showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
-import { catalogText } from '@/common/component_library/catalogText';
 import type { GuardedPressHandler } from '@/common/component_library/pressGuard';
 import { VaxoPressable } from '@/common/component_library/VaxoPressable';
 import { VaxoText } from '@/common/component_library/VaxoText';
@@ -25,6 +24,10 @@ import { ChevronIcon, GlobeIcon, HelpIcon, LogOutIcon, PersonIcon } from '@/styl
 import { LanguageService } from './LanguageService';
 import { UserSettings } from './models/UserSettings';
 import { SettingsService } from './SettingsService';
+
+// react-native-web paints the thumb of a switch that is on in its own teal unless told;
+// the native switches take `thumbColor` for both states.
+const thumbWhenOn = { activeThumbColor: colors.white };
 
 /** The logo's messages: a little larger than the section headings. */
 const logoTextSize = 1.7;
@@ -220,13 +223,13 @@ export function SettingsMenu() {
       title: s.logOutConfirmationHeader,
       message: s.logOutConfirmationBody,
       positiveText: s.logOutConfirmationConfirm,
-      posButtonSemantics: catalogText(s, 'logOutConfirmationConfirmSemantics'),
+      posButtonSemantics: 'Logout confirmation button',
       positiveHandler: (close) => {
         close();
         void signOut();
       },
       negButtonText: s.logOutConfirmationCancel,
-      negButtonSemantics: catalogText(s, 'logOutConfirmationCancelSemantics'),
+      negButtonSemantics: 'Cancel logout button',
     });
 
   const openLanguages = async () => {
@@ -277,9 +280,12 @@ export function SettingsMenu() {
           <Switch
             value={showTips}
             onValueChange={(value) => void toggleHelpfulTips(value)}
-            accessibilityLabel={s.showHelpfulTips}
+            accessibilityLabel={`Toggle switch for ${s.showHelpfulTips}. Currently ${
+              showTips ? 'toggled on' : 'toggled off'
+            }`}
             trackColor={{ true: colors.success, false: colors.inactiveIcon }}
             thumbColor={colors.white}
+            {...thumbWhenOn}
           />
         }
       />
@@ -300,6 +306,7 @@ export function SettingsMenu() {
       <MenuEntry
         icon={<LogOutIcon size={icon} />}
         title={s.logOut}
+        semantics="Log out of your account.  You will be prompted to confirm this action."
         titleColor={colors.error}
         onPress={confirmLogOut}
       />

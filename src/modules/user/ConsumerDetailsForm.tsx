@@ -87,6 +87,7 @@ export function ConsumerDetailsForm() {
     // Taps beside the fields close the keyboard (the scroll view does not keep them).
     <PageWithLegalLinks
       title={`${s.edit} ${s.userDetails}`}
+      titleLabel={{ fixed: 'Edit user service request information form page' }}
       leadingLabel="consumerFormBackSemantics"
       onLeadingPress={() => pop(false)}
       keyboardShouldPersistTaps="handled"

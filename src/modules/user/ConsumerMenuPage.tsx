@@ -40,11 +40,16 @@ export function ConsumerMenuPage() {
   return (
     <PageWithLegalLinks
       title={<VaxoLogo width={28 * w} />}
-      titleLabel="menu"
+      titleLabel={{ fixed: 'Menu page for user that is not logged in.' }}
       leading="close"
       contentContainerStyle={{ paddingHorizontal: 6 * w, paddingTop: 3 * h }}
     >
-      <VaxoText accessibilityRole="header" preset="section" style={{ marginBottom: 1 * h }}>
+      <VaxoText
+        accessibilityRole="header"
+        accessibilityLabel="Header for preferences section of user menu page."
+        preset="section"
+        style={{ marginBottom: 1 * h }}
+      >
         {s.preferences}
       </VaxoText>
       {entry({

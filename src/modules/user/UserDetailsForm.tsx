@@ -69,6 +69,7 @@ export function UserDetailsForm() {
   return (
     <PageWithLegalLinks
       title={`${s.edit} ${s.userDetails}`}
+      titleLabel={{ fixed: 'Edit logged in user details' }}
       onLeadingPress={() => pop(false)}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={{ paddingHorizontal: 6 * w, paddingVertical: 2 * h, gap: 2 * h }}
@@ -93,7 +94,7 @@ export function UserDetailsForm() {
       />
       <VaxoActionButton
         label={s.consumerFormSave}
-        accessibilityLabel={s.consumerFormSaveSemantics}
+        accessibilityLabel="Save new user details"
         onPress={save}
         style={{ marginTop: 2 * h }}
       />

@@ -75,6 +75,12 @@ export function UserDetailsPage() {
   return (
     <PageWithLegalLinks
       title={s.userDetails}
+      titleLabel={{
+        fixed: loggedIn
+          ? 'View logged in user information details page'
+          : 'View user service request information details page',
+      }}
+      leadingLabel={{ fixed: 'Back Button.' }}
       contentContainerStyle={{ paddingHorizontal: 6 * w, paddingVertical: 3 * h }}
     >
       <VaxoText preset="note" style={{ marginBottom: 2 * h }}>
@@ -92,7 +98,11 @@ export function UserDetailsPage() {
       ))}
       <VaxoActionButton
         label={s.edit}
-        accessibilityLabel={s.edit}
+        accessibilityLabel={
+          loggedIn
+            ? 'Navigate to the user details form page'
+            : 'Navigate to the consumer details form page'
+        }
         onPress={edit}
         style={{ marginTop: 4 * h }}
       />

@@ -7,7 +7,7 @@ import { resolveLocale } from '@/generated/l10n/locale';
 import { loadLocaleName, S, supportedLocales } from '@/generated/l10n/S';
 
 import { allMessageKeys, viewMessageKeys, type MessageKey } from '../messageKeys';
-import { messages as english } from '../messages_en';
+import { translationSource as english } from '../testing/translationSource';
 import * as catalog from '../messages_bg_BG';
 import { describeCatalog } from '../testing/catalogCheck';
 import { bgBGEqualToEnglish, bgBGFixture } from '../testing/fixtures/bg_BG';

@@ -14,7 +14,7 @@ import {
   resetMessageLookupForTesting,
 } from '../messageLookup';
 import * as catalog from '../messages_bs_Cyrl_BA';
-import { messages as english } from '../messages_en';
+import { translationSource as english } from '../testing/translationSource';
 import { messages as croatian } from '../messages_hr_HR';
 import { describeCatalog } from '../testing/catalogCheck';
 import { bsCyrlBAFixture, bsCyrlBASharedWithCroatian } from '../testing/fixtures/bs_Cyrl_BA';

@@ -2,7 +2,7 @@
 // groups of its rows: form of the texts, form of address, buttons, screen-reader texts,
 // field hints, vocabulary, numbers and the terms of use.
 import { allMessageKeys, viewMessageKeys, type MessageKey } from '../messageKeys';
-import { messages as english } from '../messages_en';
+import { translationSource as english } from '../testing/translationSource';
 import * as catalog from '../messages_es_ES';
 import { englishTermsOfUse } from '../terms/englishTermsOfUse';
 import { checkCatalog } from '../testing/catalogCheck';

@@ -8,7 +8,7 @@ import { loadLocaleName, S, supportedLocales } from '@/generated/l10n/S';
 import { LanguageService } from '@/modules/settings/LanguageService';
 
 import { allMessageKeys, viewMessageKeys, type MessageKey } from '../messageKeys';
-import { messages as english } from '../messages_en';
+import { translationSource as english } from '../testing/translationSource';
 import * as catalog from '../messages_mk_MK';
 import { describeCatalog } from '../testing/catalogCheck';
 import { mkMKEqualToEnglish, mkMKFixture } from '../testing/fixtures/mk_MK';

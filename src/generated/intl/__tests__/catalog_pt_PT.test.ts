@@ -5,7 +5,7 @@
 import { S } from '../../l10n/S';
 import { allMessageKeys, viewMessageKeys, type MessageKey } from '../messageKeys';
 import { resetMessageLookupForTesting } from '../messageLookup';
-import { messages as english } from '../messages_en';
+import { translationSource as english } from '../testing/translationSource';
 import * as catalog from '../messages_pt_PT';
 import { describeCatalog } from '../testing/catalogCheck';
 import { ptPTFixture } from '../testing/fixtures/pt_PT';

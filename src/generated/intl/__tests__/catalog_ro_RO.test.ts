@@ -4,7 +4,7 @@
 import { S } from '../../l10n/S';
 import { allMessageKeys, isViewMessageKey, viewMessageKeys, type MessageKey } from '../messageKeys';
 import { getCurrentLocaleName, resetMessageLookupForTesting } from '../messageLookup';
-import { messages as english } from '../messages_en';
+import { translationSource as english } from '../testing/translationSource';
 import * as catalog from '../messages_ro_RO';
 import { describeCatalog } from '../testing/catalogCheck';
 import { roROFixture } from '../testing/fixtures/ro_RO';

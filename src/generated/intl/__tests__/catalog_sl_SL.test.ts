@@ -5,7 +5,7 @@
 import { S } from '../../l10n/S';
 import { allMessageKeys, isViewMessageKey, viewMessageKeys, type MessageKey } from '../messageKeys';
 import { getCurrentLocaleName, resetMessageLookupForTesting } from '../messageLookup';
-import { messages as english } from '../messages_en';
+import { translationSource as english } from '../testing/translationSource';
 import * as catalog from '../messages_sl_SL';
 import { describeCatalog } from '../testing/catalogCheck';
 import { slSLFixture } from '../testing/fixtures/sl_SL';

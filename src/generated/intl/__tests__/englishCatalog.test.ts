@@ -2,6 +2,7 @@
 // (their form: endings, blanks, line breaks, shared button texts), and its terms of use.
 import { allMessageKeys, viewMessageKeys, type MessageKey } from '../messageKeys';
 import { messages } from '../messages_en';
+import { messages as british } from '../messages_en_GB';
 import { englishTermsOfUse } from '../terms/englishTermsOfUse';
 import { sharedEnglishTermsOfUse } from '../terms/sharedEnglishTermsOfUse';
 
@@ -259,4 +260,38 @@ describe('terms of use', () => {
     expect(sharedEnglishTermsOfUse.endsWith('.\n\n')).toBe(true);
     expect(sharedEnglishTermsOfUse).not.toBe(englishTermsOfUse);
   });
+});
+
+// Screen-reader rows whose English the pages quote word for word; British English shares them.
+test.each<[MessageKey, string]>([
+  ['attachmentsTryAgainCancelSemantics', 'Click here to close this and not retrieve attachments'],
+  ['attachmentsTryAgainSemantics', 'Click here to try and get the attachments again'],
+  ['buildingFormBackSemantics', 'Click here to leave this page and return to the previous screen'],
+  [
+    'cancelNFCPackageARetrySemantics',
+    'Cancel: click here to cancel trying to retrieve package A data',
+  ],
+  [
+    'cancelQRPackageARetrySemantics',
+    'Cancel: click here to cancel trying to retrieve package A data',
+  ],
+  ['consumerEmailHintSemantics', 'Click here to input consumer phone number'],
+  [
+    'deleteAttachmentConfirmationCancelSemantics',
+    'Click here to close this dialog without deleting the attachment',
+  ],
+  [
+    'deleteAttachmentConfirmationOkSemantics',
+    'Click here to confirm the deletion of this attachment',
+  ],
+  ['fileDownloadErrorOkSemantics', 'Tap to close this dialog'],
+  ['goToAttachmentsSemantics', 'Click here to view, add, and remove attachments'],
+  ['leaveServiceRequestCancelSemantics', 'Click here to close this dialog'],
+  ['leaveServiceRequestSemantics', 'Click here to confirm leaving the service request form'],
+  ['okLeaveManualSemantics', 'Press this to return back to the building details page'],
+  ['saveCommissionUnexpectedErrorOkSemantics', 'Tap to close this dialog'],
+  ['serviceRequestAttachmentCancelSemantics', 'Click here to cancel and close this dialog'],
+  ['serviceRequestDeleteOKButtonSemantics', 'Click here to delete the selected attachment'],
+])('%s reads %p in English and British English', (key, text) => {
+  expect([texts[key], (british as Readonly<Record<string, string>>)[key]]).toEqual([text, text]);
 });

@@ -342,7 +342,7 @@ describe('the return after a forced logout', () => {
   });
 
   function pressBack() {
-    fireEvent.press(screen.getByLabelText(en.backButtonSemantics));
+    fireEvent.press(screen.getByLabelText('Back Button.'));
   }
 
   function systemBack() {
@@ -420,13 +420,16 @@ describe('the back key while the sign-in runs', () => {
   });
 });
 
-test('the password switch, named by the catalog, shows and hides what was typed', async () => {
+test('the password toggle shows and hides what was typed, and says which', async () => {
   await openLogin();
   const field = () => screen.getByPlaceholderText(en.passwordHint);
-  const toggle = () => screen.getByRole('switch', { name: en.password });
+  const toggle = (state: string) =>
+    screen.getByRole('button', {
+      name: `Password visibility toggle.  Password currently ${state}.`,
+    });
   expect(field().props.secureTextEntry).toBe(true);
-  expect(toggle()).not.toBeChecked();
-  await settle(() => fireEvent.press(toggle()));
+  await settle(() => fireEvent.press(toggle('obscured')));
   expect(field().props.secureTextEntry).toBe(false);
-  expect(toggle()).toBeChecked();
+  await settle(() => fireEvent.press(toggle('visible')));
+  expect(field().props.secureTextEntry).toBe(true);
 });

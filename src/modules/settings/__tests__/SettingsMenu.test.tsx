@@ -22,6 +22,8 @@ import {
   type FakeAnswer,
 } from '@/test_support/pageHarness';
 
+import { colors } from '@/styling/colors';
+
 import { UserSettings } from '../models/UserSettings';
 import { SettingsMenu } from '../SettingsMenu';
 import { SettingsService } from '../SettingsService';
@@ -74,8 +76,10 @@ async function openMenu(options: { tips?: boolean; company?: Company; user?: Use
 
 /** The switch, also while a page covers the menu. */
 function tipsSwitch() {
-  // the row and its switch share the name; the switch is the one that holds a value
-  const named = screen.getAllByLabelText(en.showHelpfulTips, { includeHiddenElements: true });
+  const named = screen.getAllByLabelText(
+    new RegExp(`^Toggle switch for ${en.showHelpfulTips}\\. Currently toggled (on|off)$`),
+    { includeHiddenElements: true },
+  );
   return named.find((node) => typeof node.props.value === 'boolean')!;
 }
 
@@ -131,6 +135,8 @@ describe('helpful-tips switch', () => {
   ])('settings with showHelpfullTips %s show the switch %s', async (tips, on) => {
     await openMenu({ tips });
     expect(tipsSwitch().props.value).toBe(on);
+    // the thumb keeps the app's white when on, never the web's default teal
+    expect(tipsSwitch().props.activeThumbColor).toBe(colors.white);
   });
 
   async function turnOn(button: string) {
@@ -202,9 +208,7 @@ describe('log-out', () => {
     const { localeNotifications } = await openMenu({ company: new Company({ companyName: 'N' }) });
 
     await settle(() => fireEvent.press(screen.getByText(en.logOut)));
-    await settle(() =>
-      fireEvent.press(screen.getByLabelText(en.logOutConfirmationConfirmSemantics)),
-    );
+    await settle(() => fireEvent.press(screen.getByLabelText('Logout confirmation button')));
 
     expect(api.requests(logoutKey)[0].headers.Authorization).toBe('Bearer tok-1');
     expect(database.current().raw.prepare('SELECT * FROM User').all()).toEqual([]);
@@ -219,9 +223,7 @@ describe('log-out', () => {
   test('No keeps the user signed in and sends nothing', async () => {
     await openMenu();
     await settle(() => fireEvent.press(screen.getByText(en.logOut)));
-    await settle(() =>
-      fireEvent.press(screen.getByLabelText(en.logOutConfirmationCancelSemantics)),
-    );
+    await settle(() => fireEvent.press(screen.getByLabelText('Cancel logout button')));
     expect(api.requests(logoutKey)).toEqual([]);
     expect(auth().isLoggedIn()).toBe(true);
     expect(routeNames()).toEqual(['/', '/select-scanner', 'settingsMenu']);

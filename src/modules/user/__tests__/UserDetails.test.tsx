@@ -110,7 +110,9 @@ describe('the details page', () => {
     expect(screen.getByText(en.consumerDetailsReason)).toBeTruthy();
     expect(screen.getAllByText('-')).toHaveLength(3);
 
-    await settle(() => fireEvent.press(screen.getByLabelText(en.edit)));
+    await settle(() =>
+      fireEvent.press(screen.getByLabelText('Navigate to the consumer details form page')),
+    );
     await settle(() => fireEvent.press(screen.getByText('save contact')));
     expect(routeNames()).toEqual(['/', '/user-details-page']);
     for (const value of ['Eva', '0171', 'eva@x.de']) expect(screen.getByText(value)).toBeTruthy();
@@ -120,7 +122,9 @@ describe('the details page', () => {
 describe('the name form', () => {
   async function openForm() {
     await openDetails();
-    await settle(() => fireEvent.press(screen.getByLabelText(en.edit)));
+    await settle(() =>
+      fireEvent.press(screen.getByLabelText('Navigate to the user details form page')),
+    );
   }
 
   function type(first: string, last: string) {
@@ -128,8 +132,7 @@ describe('the name form', () => {
     fireEvent.changeText(screen.getByPlaceholderText(en.lastNameHint), last);
   }
 
-  const save = () =>
-    settle(() => fireEvent.press(screen.getByLabelText(en.consumerFormSaveSemantics)));
+  const save = () => settle(() => fireEvent.press(screen.getByLabelText('Save new user details')));
 
   test('blank names show both messages at once and send nothing', async () => {
     signInAs('Anna', 'Adler');
