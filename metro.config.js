@@ -23,6 +23,9 @@ config.resolver.assetExts.push('catalog');
 // The date-fns barrels hold every locale and function: the app imports each one by its own path.
 const barrels = new Set(['date-fns', 'date-fns/locale']);
 
+const fromSqlite = (file) =>
+  file.includes(`${path.sep}node_modules${path.sep}expo-sqlite${path.sep}`);
+
 // The browser-test build swaps the web NFC reader for one the tests drive.
 const webReader = path.join(__dirname, 'src', 'platform', 'nfc', 'nfc.web.ts');
 const swapNfcReader = process.env.VAXO_E2E_NFC === '1';
@@ -34,6 +37,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       `${context.originModulePath} imports the "${moduleName}" barrel; import each function or ` +
         `locale by its path ("date-fns/format", "date-fns/locale/de")`,
     );
+  }
+  // expo-sqlite requires its devtools client only when __DEV__ holds, but the require stays
+  // in the code: a release build leaves the module out.
+  if (!context.dev && moduleName === 'expo/devtools' && fromSqlite(context.originModulePath)) {
+    return { type: 'empty' };
   }
   const catalog = /^\.\/messages_(\w+)\.catalog$/.exec(moduleName);
   if (catalog && path.dirname(context.originModulePath) === intlDir) {

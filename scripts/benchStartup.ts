@@ -1,55 +1,56 @@
 // Start-up figures of the web build, beside a bare React Native web app built the same way
-// (scripts/bench-fixture/): medians over cold loads in headless Chromium, both apps served by
-// the stand-in and loaded in turn. Every time is taken inside the page, so the figures do not
-// depend on how often the browser driver polls. A script to run by hand, not a test.
-import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+// (scripts/bench-fixture/), both served by the stand-in and loaded in turn, cold, in headless
+// Chromium. Every time is the browser's own, in the page's clock:
+// - first frame: the first contentful paint (the splash picture; the bare app's text);
+// - home: the paint of the home page's "Tap to Scan" text (Element Timing: an `elementtiming`
+//   attribute set as the text enters the page), counted from the end of the splash wait, which
+//   the app marks where its one-second timer starts (`splashWait`);
+// - scripts before the first frame: those whose load event came before that paint.
+// A script to run by hand, not a test.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser';
-import { artifactsDir, repoRoot } from '../e2e/support/paths';
+import { repoRoot } from '../e2e/support/paths';
 import { startStandIn } from '../e2e/support/standIn';
 import { messages as english } from '../src/generated/intl/messages_en';
+import { splashWaitMark } from '../src/modules/splash_screen/startFrame';
 
-import { median } from './benchStats';
+import { ensureFixtureBuild, exportApp, fixtureWebDist, webScriptGoals } from './benchBuild';
+import { goalLine, median, minMedian, runCount } from './benchStats';
 
 // The build users get, not the browser-test build.
 const distDir = path.join(repoRoot, 'dist');
-const fixtureDir = path.join(repoRoot, 'scripts', 'bench-fixture');
-// Built once, next to the browser tests' screenshots: never committed.
-const fixtureDist = path.join(artifactsDir, 'bench-fixture');
+const fixtureDist = fixtureWebDist;
 
-const loads = Number(process.env.BENCH_LOADS ?? 10);
+const loads = runCount(process.env.BENCH_LOADS, 10);
 // The browser's language; another one shows what a device in that language loads first.
 const locale = process.env.BENCH_LOCALE ?? 'en-US';
 // The splash screen waits this long on purpose after its first frame.
 const splashWaitMs = 1000;
-// The splash screen's own text, the same in every language; the home page replaces it.
-const splashText = 'By';
 
-const targets = { ratio: 1.5, homeMs: 250, gzipBytes: 400_000 };
+const goals = { ratio: 1.1, homeMs: 50, ...webScriptGoals };
 
 interface Probe {
   /** Each script of the page as it finished running. */
   scripts: { src: string; ranBy: number }[];
-  /** The first frame without the splash screen: the home page's first frame. */
+  /** The paint of the home page's text (Element Timing's render time). */
   home?: number;
 }
 
 interface Load {
   firstFrame: number;
-  /** ms from the end of the splash wait to the home page's first frame (our app only). */
+  /** ms from the end of the splash wait to the home page's paint (our app only). */
   home?: number;
   /** The scripts that had run by the first frame, as paths of the build. */
   scriptsBeforeFirstFrame: string[];
 }
 
 /** Runs in the page before any of its scripts (no named inner functions: it is sent as text). */
-function installProbe(splashText: string) {
+function installProbe(homeText: string) {
   const probe: Probe = { scripts: [] };
   (window as unknown as { __startProbe: Probe }).__startProbe = probe;
   // A script's load event follows its run; later chunks are script elements too.
@@ -62,21 +63,22 @@ function installProbe(splashText: string) {
     },
     true,
   );
-  // The splash screen leaves in the commit that puts the home page in.
-  const watch = new MutationObserver((records) => {
-    const removed = records.some((record) =>
-      [...record.removedNodes].some((node) => node.textContent?.includes(splashText)),
-    );
-    if (!removed) return;
-    const splashLeft =
-      document
-        .evaluate(`//*[text()="${splashText}"]`, document, null, XPathResult.ANY_TYPE)
-        .iterateNext() === null;
-    if (!splashLeft) return;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      identifier: string;
+      renderTime: number;
+    })[]) {
+      if (entry.identifier === 'home') probe.home = entry.renderTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+  // Marked in the mutation's own microtask, before the browser paints the text.
+  const watch = new MutationObserver(() => {
+    const text = document
+      .evaluate(`//*[text()="${homeText}"]`, document, null, XPathResult.ANY_TYPE)
+      .iterateNext();
+    if (!(text instanceof Element)) return;
     watch.disconnect();
-    requestAnimationFrame(() => {
-      probe.home = performance.now();
-    });
+    text.setAttribute('elementtiming', 'home');
   });
   watch.observe(document, { childList: true, subtree: true });
 }
@@ -88,7 +90,7 @@ async function measureLoad(browser: Browser, url: string, ours: boolean): Promis
     await context.addInitScript(() =>
       window.localStorage.setItem('acceptedTermsAndConditions', 'true'),
     );
-    await context.addInitScript(installProbe, splashText);
+    await context.addInitScript(installProbe, english.tapToScan);
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(
@@ -100,18 +102,20 @@ async function measureLoad(browser: Browser, url: string, ours: boolean): Promis
       ours,
       { timeout: 30_000 },
     );
-    const seen = await page.evaluate(() => ({
-      probe: (window as unknown as { __startProbe: Probe }).__startProbe,
-      firstFrame: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-    }));
-    if (ours && (await page.getByText(english.serverErrorHeader).count()) > 0) {
-      throw new Error('The start ended on the server-error page, not on "/select-scanner"');
+    const seen = await page.evaluate(
+      (mark) => ({
+        probe: (window as unknown as { __startProbe: Probe }).__startProbe,
+        firstFrame: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+        waitStart: performance.getEntriesByName(mark, 'mark')[0]?.startTime,
+      }),
+      splashWaitMark,
+    );
+    if (ours && seen.waitStart === undefined) {
+      throw new Error(`The app made no "${splashWaitMark}" mark: is dist/ an older build?`);
     }
-    // The splash wait ends one second after the splash's first frame.
-    const home = ours ? (seen.probe.home ?? NaN) - (seen.firstFrame + splashWaitMs) : undefined;
     return {
       firstFrame: seen.firstFrame,
-      home,
+      home: ours ? (seen.probe.home ?? NaN) - (seen.waitStart + splashWaitMs) : undefined,
       scriptsBeforeFirstFrame: seen.probe.scripts
         .filter((script) => script.ranBy <= seen.firstFrame)
         .map((script) => new URL(script.src).pathname),
@@ -121,48 +125,17 @@ async function measureLoad(browser: Browser, url: string, ours: boolean): Promis
   }
 }
 
-function jsFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const file = path.join(dir, name);
-    if (statSync(file).isDirectory()) return jsFiles(file);
-    return file.endsWith('.js') ? [file] : [];
-  });
-}
-
 const gzipBytes = (file: string) => gzipSync(readFileSync(file)).length;
 
-function exportWeb(cwd: string, outputDir: string) {
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
-    { cwd, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } },
-  );
-  if (build.status !== 0) throw new Error(`The web build in ${cwd} failed`);
+/** Every script that any load had run by its first frame, and their gzip bytes in all. */
+function scriptsBeforeFirstFrame(dist: string, runs: Load[]) {
+  const files = [...new Set(runs.flatMap((load) => load.scriptsBeforeFirstFrame))];
+  return { files, gzip: files.reduce((sum, file) => sum + gzipBytes(path.join(dist, file)), 0) };
 }
-
-/** The bare app is built again only when its files or the SDK's packages change. */
-function ensureFixtureBuild() {
-  const key = createHash('sha256');
-  for (const name of readdirSync(fixtureDir).sort()) {
-    const file = path.join(fixtureDir, name);
-    if (statSync(file).isFile()) key.update(name).update(readFileSync(file));
-  }
-  for (const name of ['expo', 'react', 'react-dom', 'react-native', 'react-native-web']) {
-    key.update(readFileSync(path.join(repoRoot, 'node_modules', name, 'package.json')));
-  }
-  const digest = key.digest('hex');
-  const marker = path.join(fixtureDist, 'build-key.txt');
-  if (existsSync(marker) && readFileSync(marker, 'utf8') === digest) return;
-  exportWeb(fixtureDir, fixtureDist);
-  writeFileSync(marker, digest);
-}
-
-const ms = (value: number) => `${Math.round(value)} ms`;
-const verdict = (met: boolean) => (met ? 'met' : 'missed');
 
 async function main() {
-  if (!process.env.BENCH_SKIP_BUILD) exportWeb(repoRoot, distDir);
-  ensureFixtureBuild();
+  if (!process.env.BENCH_SKIP_BUILD) exportApp(repoRoot, 'web', distDir);
+  ensureFixtureBuild('web');
 
   const ours = await startStandIn(distDir);
   const bare = await startStandIn(fixtureDist);
@@ -183,36 +156,43 @@ async function main() {
     await bare.close();
   }
 
-  const ourFrame = median(ourLoads.map((load) => load.firstFrame));
-  const bareFrame = median(bareLoads.map((load) => load.firstFrame));
-  const ratio = ourFrame / bareFrame;
-  const home = median(ourLoads.map((load) => load.home ?? NaN));
-  // Every script that any load had run by its first frame.
-  const firstScripts = [...new Set(ourLoads.flatMap((load) => load.scriptsBeforeFirstFrame))];
-  const firstGzip = firstScripts.reduce(
-    (sum, script) => sum + gzipBytes(path.join(distDir, script)),
-    0,
-  );
-  const files = jsFiles(path.join(distDir, '_expo'));
-  const raw = files.reduce((sum, file) => sum + statSync(file).size, 0);
-  const gzip = files.reduce((sum, file) => sum + gzipBytes(file), 0);
+  const ourFrames = ourLoads.map((load) => load.firstFrame);
+  const bareFrames = bareLoads.map((load) => load.firstFrame);
+  const ratio = median(ourFrames) / median(bareFrames);
+  const homes = ourLoads.map((load) => load.home ?? NaN);
+  const ourScripts = scriptsBeforeFirstFrame(distDir, ourLoads);
+  const bareScripts = scriptsBeforeFirstFrame(fixtureDist, bareLoads);
+  const scriptsMet = ourScripts.files.length <= goals.files && ourScripts.gzip <= goals.gzipBytes;
 
-  console.log(`\nMedians of ${loads} cold loads of each app, taken in turn (browser ${locale}):`);
-  console.log(`first splash frame: ${ms(ourFrame)}`);
-  console.log(`first frame of the bare React Native web app: ${ms(bareFrame)}`);
+  console.log(`\n${loads} cold loads of each app, taken in turn (browser ${locale}):`);
+  console.log(`first frame, the app's splash picture: ${minMedian(ourFrames)}`);
+  console.log(`first frame, the bare app:             ${minMedian(bareFrames)}`);
   console.log(
-    `ratio: ${ratio.toFixed(2)}× (target at most ${targets.ratio}×: ${verdict(ratio <= targets.ratio)})`,
+    goalLine(
+      'first frame against the bare app',
+      `${ratio.toFixed(2)}× (medians; ${(Math.min(...ourFrames) / Math.min(...bareFrames)).toFixed(2)}× of the minima)`,
+      `at most ${goals.ratio}×`,
+      ratio <= goals.ratio,
+    ),
   );
   console.log(
-    `"/select-scanner": ${ms(home)} after the ${splashWaitMs} ms splash wait ` +
-      `(target at most ${targets.homeMs} ms: ${verdict(home <= targets.homeMs)})`,
+    goalLine(
+      `the home page painted after the ${splashWaitMs} ms wait`,
+      minMedian(homes),
+      `median at most ${goals.homeMs} ms; the bare app has no wait`,
+      median(homes) <= goals.homeMs,
+    ),
   );
   console.log(
-    `JS before the first frame: ${firstGzip} bytes gzip in ${firstScripts.length} file(s) ` +
-      `(target at most ${targets.gzipBytes} bytes: ${verdict(firstGzip <= targets.gzipBytes)})`,
+    goalLine(
+      'JavaScript before the first frame',
+      `${ourScripts.files.length} file(s), ${ourScripts.gzip} B gzip ` +
+        `(the bare app: ${bareScripts.files.length} file(s), ${bareScripts.gzip} B)`,
+      `${goals.files} file of at most ${goals.gzipBytes} B`,
+      scriptsMet,
+    ),
   );
-  for (const script of firstScripts) console.log(`  ${script}`);
-  console.log(`web bundle: ${files.length} JS files, ${raw} bytes raw, ${gzip} bytes gzip in all`);
+  for (const script of ourScripts.files) console.log(`  ${script}`);
 }
 
 main().catch((error: unknown) => {
