@@ -75,8 +75,11 @@ describe('useServiceValue', () => {
     const service = new Names();
     const subscribe = service.subscribe;
     const unsubscribes: jest.Mock[] = [];
+    const listeners: jest.Mock[] = [];
     jest.spyOn(service, 'subscribe').mockImplementation((listener) => {
-      const unsubscribe = jest.fn(subscribe(listener));
+      const counted = jest.fn(listener);
+      listeners.push(counted);
+      const unsubscribe = jest.fn(subscribe(counted));
       unsubscribes.push(unsubscribe);
       return unsubscribe;
     });
@@ -88,6 +91,8 @@ describe('useServiceValue', () => {
       service.names = ['c.pdf'];
     });
     expect(renders).toEqual(['a.pdf']);
+    // the service no longer holds the reader's listeners at all
+    expect(listeners.map((l) => l.mock.calls.length)).toEqual(listeners.map(() => 0));
     expect(service.version).toBe(1);
   });
 });

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { recordFetch } from '@/test_support/fetchRecorder';
 
 import { hexFromBytes } from '../hexFromBytes';
-import { sendLog, setLogUserSource } from '../sendLog';
+import { redactSecrets, sendLog, setLogUserSource } from '../sendLog';
 
 const { fetchMock, sent } = recordFetch();
 
@@ -112,6 +112,11 @@ describe('sendLog', () => {
     ],
     ['GET api/v1/project/all?search=Tower%20B&page=2 failed', 'GET api/v1/project/all?[hidden] failed'],
     ['GET api/v1/project/all failed: 404. Why?', 'GET api/v1/project/all failed: 404. Why?'],
+    // a backslash inside the query does not end it: what follows stays hidden too
+    [
+      String.raw`GET api/v1/project/all?search=Hall\2&email=anna@example.com failed`,
+      'GET api/v1/project/all?[hidden] failed',
+    ],
   ])('the record and the console show %p as %p', async (exception, shown) => {
     await sendLog(exception, 'f', `at ${exception}`, 'W');
     const record = sent().json();
@@ -119,6 +124,14 @@ describe('sendLog', () => {
     expect(record.stackTrace).toBe(`at ${shown}`);
     const printed = (console.log as jest.Mock).mock.calls.flat().join(' ');
     expect(printed).toContain(`"exception":${JSON.stringify(shown)}`);
+  });
+
+  test('a long path-like text is redacted in one pass, not once per character', () => {
+    const pathLike = 'a/'.repeat(20_000);
+    const started = performance.now();
+    expect(redactSecrets(pathLike)).toBe(pathLike);
+    // linear work takes a few milliseconds; a scan from every position takes seconds
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 
   test('a signed address keeps its path', async () => {
