@@ -542,6 +542,17 @@ describe('the address search', () => {
     expect(valueOf(en.addressHint)).toBe(paris);
     expect(valueOf(en.addressLine1Hint)).toBe('5 Rue de Rivoli');
   });
+
+  test("a pick's details that arrive after the user typed on are dropped", async () => {
+    places.hold('p-berlin');
+    await openForm();
+    await search('haupt');
+    await settle(() => fireEvent.press(screen.getByText(berlin)));
+    await settle(() => fireEvent.changeText(input(en.addressHint), 'Hauptstraße 7'));
+    await settle(() => places.held.get('p-berlin')?.());
+    expect(valueOf(en.addressHint)).toBe('Hauptstraße 7');
+    expect(valueOf(en.addressLine1Hint)).toBe('');
+  });
 });
 
 describe('leaving the form', () => {
