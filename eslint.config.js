@@ -89,7 +89,6 @@ const pending = {
     'src/modules/digital_twin/replacement/TagReplacementInstructionsBottomSheet.tsx',
     'src/modules/documents/AddAttachmentSheetState.ts',
     'src/modules/documents/attachmentUpload.ts',
-    'src/modules/scanner/nextPageAfterScan.ts',
     'src/modules/settings/LanguageService.ts',
     'src/modules/settings/SettingsService.ts',
     'src/modules/splash_screen/SplashScreen.tsx',

@@ -1,13 +1,46 @@
-import { segment, type ApiRequest, type ApiResponse } from '@/common/utils/http';
+import { decodeJson, segment, type ApiRequest, type ApiResponse } from '@/common/utils/http';
+import { asJsonMap } from '@/common/utils/jsonReaders';
 import { ServiceState } from '@/common/utils/observable';
+import { outcomeOf, type Outcome, type StatusTable } from '@/common/utils/outcome';
 import type { AuthService } from '@/modules/auth';
 
+import { readBuildingList } from './buildingListRows';
 import { ProjectLocation } from './models/ProjectLocation';
+
+/** An accepted answer whose body could not be read; `error` says why, for the log. */
+export interface UnreadableAnswer {
+  kind: 'unreadable';
+  error: unknown;
+}
+
+export type BuildingOutcome<T> = Outcome<T> | UnreadableAnswer;
+
+/** The request's outcome by `table`, an accepted body that does not read told apart. */
+async function outcomeReading<T>(
+  request: Promise<ApiResponse>,
+  table: Omit<StatusTable<T>, 'read'>,
+  read: (response: ApiResponse) => T,
+): Promise<BuildingOutcome<T>> {
+  const answer = await outcomeOf(request, { ...table, read: (response) => response });
+  if (answer.kind !== 'ok') return answer;
+  try {
+    return { kind: 'ok', status: answer.status, value: read(answer.value) };
+  } catch (error) {
+    return { kind: 'unreadable', error };
+  }
+}
+
+/** The id the server gave a created building; an answer without one does not read. */
+function readCreatedId(response: ApiResponse): string {
+  const id = ProjectLocation.fromJson(asJsonMap(decodeJson(response))).id;
+  if (!id) throw new TypeError('The created building has no id');
+  return id;
+}
 
 /**
  * The building being worked on, its saved copy and the company's
  * has-buildings answer, each new one told to the readers, and the building
- * requests.
+ * requests, which read their own answers.
  */
 export class ProjectDetailsService extends ServiceState {
   currentProject?: ProjectLocation;
@@ -27,26 +60,38 @@ export class ProjectDetailsService extends ServiceState {
     return this.authService.authorizedRequest(request);
   }
 
-  async getAllProjects(search = ''): Promise<ApiResponse> {
-    return this.request({ path: 'api/v1/project/all', query: { size: '250', search } });
+  /** The company's buildings, or those matching `search` (200). */
+  async getAllProjects(search = ''): Promise<BuildingOutcome<ProjectLocation[]>> {
+    return outcomeReading(
+      this.request({ path: 'api/v1/project/all', query: { size: '250', search } }),
+      { ok: [200] },
+      readBuildingList,
+    );
   }
 
+  /** The raw answer; the scan's loading chain reads it. */
   async getProjectById(id: string): Promise<ApiResponse> {
     return this.request({ path: `api/v1/project/${segment(id)}` });
   }
 
-  async saveProject(building: ProjectLocation): Promise<ApiResponse> {
-    return this.request({
-      method: 'POST',
-      path: 'api/v1/project',
-      json: building.toPersistenceJson(),
-    });
+  /** Creates the building (200 or 201) and answers its new id; a 403 ends the sign-in too. */
+  async saveProject(building: ProjectLocation): Promise<BuildingOutcome<string>> {
+    return outcomeReading(
+      this.request({ method: 'POST', path: 'api/v1/project', json: building.toPersistenceJson() }),
+      { ok: [200, 201], signOutOn: [403] },
+      readCreatedId,
+    );
   }
 
-  async checkIfCompanyHasProjects(): Promise<ApiResponse> {
+  /** Whether the company has buildings (200; only `"hasProjects": true` counts). */
+  async checkIfCompanyHasProjects(): Promise<BuildingOutcome<boolean>> {
     if (!this.authService.user) throw new Error('Building requests need a signed-in user');
     const companyId = this.authService.user.companyId ?? '';
-    return this.request({ path: `api/v1/project/${segment(companyId)}/has-projects` });
+    return outcomeReading(
+      this.request({ path: `api/v1/project/${segment(companyId)}/has-projects` }),
+      { ok: [200] },
+      (response) => asJsonMap(decodeJson(response)).hasProjects === true,
+    );
   }
 
   cloneLocation(building: ProjectLocation): void {

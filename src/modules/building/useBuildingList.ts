@@ -4,11 +4,10 @@ import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { currentRouteName, pushForResult } from '@/common/routing/navigation';
 import { debugPrint } from '@/common/utils/debugConsole';
-import { classified, type ApiResponse, type ApiResult } from '@/common/utils/http';
+import type { Failure } from '@/common/utils/outcome';
 import { AuthService } from '@/modules/auth';
 import { answerFailure } from '@/modules/error_handling/screens';
 
-import { readBuildingList } from './buildingListRows';
 import type { ProjectLocation } from './models/ProjectLocation';
 import { ProjectDetailsService } from './ProjectDetailsService';
 
@@ -32,15 +31,6 @@ interface Live {
   /** The newest search sent and its text. */
   latestSearch: { seq: number; text: string };
   signingIn: boolean;
-}
-
-function readList(response: ApiResponse): ProjectLocation[] | undefined {
-  try {
-    return readBuildingList(response);
-  } catch (error) {
-    debugPrint('Building list unreadable', String(error));
-    return undefined;
-  }
 }
 
 /**
@@ -70,7 +60,7 @@ export function useBuildingList() {
     const showFullList = () => setShown({ kind: 'list', buildings: live.buildings });
 
     /** The forced sign-out; true when someone signed in again and the page is still there. */
-    const signInAgain = async (unauthorized: ApiResult): Promise<boolean> => {
+    const signInAgain = async (unauthorized: Failure): Promise<boolean> => {
       // two answers of 401 in a row open one sign-in page
       if (live.signingIn) return false;
       live.signingIn = true;
@@ -85,12 +75,15 @@ export function useBuildingList() {
     const load = async (showLoader: boolean): Promise<void> => {
       live.sent += 1;
       const seq = live.sent;
-      const request = () => classified(service.getAllProjects());
+      const request = () => service.getAllProjects();
       const result = showLoader ? await withLoader(request) : await request();
       if (!live.mounted) return;
-      if (result.kind === 'ok' && result.status === 200) {
-        const list = readList(result.response);
-        if (!list) return;
+      if (result.kind === 'unreadable') {
+        debugPrint('Building list unreadable', String(result.error));
+        return;
+      }
+      if (result.kind === 'ok') {
+        const list = result.value;
         live.buildings = list;
         setBuildings(list);
         const text = live.searchText;
@@ -105,7 +98,7 @@ export function useBuildingList() {
         if (live.searchTimer === undefined && !newerSearch) void search(text);
         return;
       }
-      if (result.kind === 'unauthorized') {
+      if (result.kind === 'signedOut') {
         if (await signInAgain(result)) await load(true);
         return;
       }
@@ -118,17 +111,19 @@ export function useBuildingList() {
       live.sent += 1;
       const seq = live.sent;
       live.latestSearch = { seq, text };
-      const result = await classified(service.getAllProjects(text));
+      const result = await service.getAllProjects(text);
       if (!live.mounted) return;
-      if (result.kind === 'unauthorized') {
+      if (result.kind === 'signedOut') {
         // signed in again, the full list loads; the search is not repeated
         if (await signInAgain(result)) await load(true);
         return;
       }
       if (live.latestSearch.seq !== seq || live.searchText !== text) return;
-      const list =
-        result.kind === 'ok' && result.status === 200 ? readList(result.response) : undefined;
-      setShown(list ? { kind: 'list', buildings: list } : { kind: 'failed' });
+      if (result.kind === 'unreadable')
+        debugPrint('Building list unreadable', String(result.error));
+      setShown(
+        result.kind === 'ok' ? { kind: 'list', buildings: result.value } : { kind: 'failed' },
+      );
     };
 
     const searchChanged = (text: string) => {

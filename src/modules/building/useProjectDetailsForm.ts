@@ -5,8 +5,8 @@ import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { useService } from '@/common/config/useService';
 import { replace } from '@/common/routing/navigation';
 import { debugPrint } from '@/common/utils/debugConsole';
-import { classified, decodeJson, failureStatus } from '@/common/utils/http';
-import { asJsonMap } from '@/common/utils/jsonReaders';
+import { classified, failureStatus } from '@/common/utils/http';
+import type { Failure } from '@/common/utils/outcome';
 import type { ViewMessageKey } from '@/generated/intl/messageKeys';
 import { S, useViewLocale } from '@/generated/l10n';
 import { AuthService } from '@/modules/auth';
@@ -26,8 +26,10 @@ import { CountryOptionService } from './google_place/CountryOptionService';
 import type { Place } from './google_place/Place';
 import { PlaceApiProvider } from './google_place/PlaceApiProvider';
 import type { Suggestion } from './google_place/Suggestion';
-import { ProjectLocation } from './models/ProjectLocation';
 import { ProjectDetailsService } from './ProjectDetailsService';
+
+/** A created building whose answer does not read (or has no id) shows as the server's fault. */
+const unreadableAnswer: Failure = { kind: 'server', status: 500 };
 
 export type FormTexts = BuildingFormTexts & { search: string };
 export type FormTextKey = keyof FormTexts;
@@ -288,29 +290,19 @@ export function useProjectDetailsForm() {
     debugPrint('turning on save project loader');
     const { texts: typed, country: chosen, maintenanceEmail: contact } = current.current;
     const building = buildingFromForm(typed, chosen, contact, authService.user?.companyId);
-    const result = await withLoader(() => classified(projectDetailsService.saveProject(building)));
+    const result = await withLoader(() => projectDetailsService.saveProject(building));
     debugPrint('Turning off save project loader');
 
-    if (result.kind === 'ok' && (result.status === 200 || result.status === 201)) {
-      let created: ProjectLocation;
-      try {
-        created = ProjectLocation.fromJson(asJsonMap(decodeJson(result.response)));
-      } catch (error) {
-        debugPrint('Created building unreadable', String(error));
-        void answerFailure(500);
-        return;
-      }
-      if (!created.id) {
-        debugPrint('Created building has no id');
-        void answerFailure(500);
-        return;
-      }
-      building.id = created.id;
+    if (result.kind === 'ok') {
+      building.id = result.value;
       projectDetailsService.cloneLocation(building);
       replace('/vaxo-commission');
+    } else if (result.kind === 'unreadable') {
+      debugPrint('Created building unreadable', String(result.error));
+      void answerFailure(unreadableAnswer);
     } else {
       // What was typed stays; the user may save again once signed in (a 403 signs out too).
-      await answerFailure(result, { signOutOn: [403] });
+      await answerFailure(result);
     }
   };
 

@@ -1,8 +1,6 @@
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { decodeJson } from '@/common/utils/http';
-import { asJsonMap } from '@/common/utils/jsonReaders';
+import type { Failure } from '@/common/utils/outcome';
 import { sendLog } from '@/common/utils/sendLog';
-import { AuthService } from '@/modules/auth';
 import { ProjectDetailsService } from '@/modules/building';
 import type { Tag } from '@/modules/tag';
 import { PermissionName, UserPermissionService } from '@/modules/user';
@@ -16,40 +14,63 @@ export type NextPage =
   | { kind: 'page'; route: '/element-details' | '/project-list' | '/set-project-location' }
   | { kind: 'missingDigitalTwinPermission' }
   | { kind: 'missingBuildingPermission' }
-  /** The has-buildings request ended the sign-in: the caller closes its loader and opens "/login". */
-  | { kind: 'signedOut' };
+  /** The has-buildings request ended the sign-in: the caller closes its loader and answers it. */
+  | { kind: 'signedOut'; failure: Failure };
+
+/** The services the next page is chosen with; the registry's by default. */
+export interface NextPageServices {
+  projects: ProjectDetailsService;
+  permissions: UserPermissionService;
+}
+
+export function nextPageServices(): NextPageServices {
+  return {
+    projects: serviceLocator.get(ProjectDetailsService),
+    permissions: serviceLocator.get(UserPermissionService),
+  };
+}
 
 /** Only a tag the platform reports as not commissioned is unlinked; an absent flag is linked. */
 export function isUnlinked(tag: Tag): boolean {
   return tag.commisioned === false;
 }
 
+function logFailedCheck(error: unknown): void {
+  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  void sendLog(String(error), '_setUpRouteBasedOnProjects', stack, 'QrScanner');
+}
+
 /**
  * Asks whether the company has buildings and keeps the answer in
- * `ProjectDetailsService.hasProjects`. Only a 200 answer counts; a 401 ends
- * the sign-in (the caller then opens "/login"); any other status or a
- * failure keeps `fallback` in the service and answers false.
+ * `ProjectDetailsService.hasProjects`. Only a 200 answer counts; an ended
+ * sign-in goes back to the caller; any other answer or a failure is logged,
+ * keeps `fallback` in the service and answers false.
  */
-export async function checkCompanyHasProjects(fallback: boolean): Promise<boolean | 'signedOut'> {
-  const projectDetailsService = serviceLocator.get(ProjectDetailsService);
+export async function checkCompanyHasProjects(
+  fallback: boolean,
+  projects: ProjectDetailsService = nextPageServices().projects,
+): Promise<boolean | Failure> {
   try {
-    const response = await projectDetailsService.checkIfCompanyHasProjects();
-    if (response.status === 401) {
-      serviceLocator.get(AuthService).forceLogout();
-      return 'signedOut';
+    const outcome = await projects.checkIfCompanyHasProjects();
+    if (outcome.kind === 'ok') {
+      projects.hasProjects = outcome.value;
+      return outcome.value;
     }
-    if (response.status !== 200) {
-      throw new Error(`The has-projects request answered ${response.status}`);
-    }
-    const answer = asJsonMap(decodeJson(response)).hasProjects === true;
-    projectDetailsService.hasProjects = answer;
-    return answer;
+    if (outcome.kind === 'signedOut') return outcome;
+    logFailedCheck(
+      outcome.kind === 'unreadable'
+        ? outcome.error
+        : new Error(
+            outcome.kind === 'noAnswer'
+              ? 'The has-projects request got no answer'
+              : `The has-projects request answered ${outcome.status}`,
+          ),
+    );
   } catch (error) {
-    const stack = error instanceof Error ? (error.stack ?? '') : '';
-    void sendLog(String(error), '_setUpRouteBasedOnProjects', stack, 'QrScanner');
-    projectDetailsService.hasProjects = fallback;
-    return false;
+    logFailedCheck(error);
   }
+  projects.hasProjects = fallback;
+  return false;
 }
 
 /**
@@ -57,19 +78,22 @@ export async function checkCompanyHasProjects(fallback: boolean): Promise<boolea
  * has-buildings check and the permissions gate only the pages that link an
  * unlinked tag.
  */
-export async function nextPageAfterScan(tag: Tag): Promise<NextPage> {
+export async function nextPageAfterScan(
+  tag: Tag,
+  services: NextPageServices = nextPageServices(),
+): Promise<NextPage> {
   if (!isUnlinked(tag)) {
     // the element stands in one of the company's buildings, so later screens need not ask
-    serviceLocator.get(ProjectDetailsService).hasProjects = true;
+    services.projects.hasProjects = true;
     return { kind: 'page', route: '/element-details' };
   }
-  const permissions = serviceLocator.get(UserPermissionService);
+  const { permissions } = services;
   const canCreateBuilding = permissions.checkIfUserHasPermission(PermissionName.createBuilding);
   const canCreateDigitalTwin = permissions.checkIfUserHasPermission(
     PermissionName.createDigitalTwin,
   );
-  const hasProjects = await checkCompanyHasProjects(canCreateBuilding);
-  if (hasProjects === 'signedOut') return { kind: 'signedOut' };
+  const hasProjects = await checkCompanyHasProjects(canCreateBuilding, services.projects);
+  if (typeof hasProjects !== 'boolean') return { kind: 'signedOut', failure: hasProjects };
   if (!canCreateDigitalTwin) return { kind: 'missingDigitalTwinPermission' };
   if (!hasProjects && !canCreateBuilding) return { kind: 'missingBuildingPermission' };
   return { kind: 'page', route: hasProjects ? '/project-list' : '/set-project-location' };

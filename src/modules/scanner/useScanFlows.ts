@@ -7,6 +7,7 @@ import { push, pushForResult } from '@/common/routing/navigation';
 import { sendLog } from '@/common/utils/sendLog';
 import { clearProjectState } from '@/common/utils/sessionEvents';
 import { S } from '@/generated/l10n';
+import { answerFailure } from '@/modules/error_handling/screens';
 import { AuthService } from '@/modules/auth';
 import {
   CommissionNFCHandler,
@@ -74,7 +75,7 @@ export function useScanFlows(): ScanFlows {
       const next = await nextPageAfterScan(tag);
       switch (next.kind) {
         case 'signedOut':
-          push('/login');
+          await answerFailure(next.failure);
           return;
         case 'missingDigitalTwinPermission':
           void showVaxoPermissionError(S.current.userPermissionCantCreateDigitalTwinWarning);

@@ -2,6 +2,8 @@ import { serviceLocator } from '@/common/config/serviceLocator';
 import { setupServiceLocator } from '@/app/setupServiceLocator';
 import type { ApiResponse } from '@/common/utils/http';
 import { sendLog } from '@/common/utils/sendLog';
+import { AuthService } from '@/modules/auth/AuthService';
+import { User } from '@/modules/auth/models/User';
 import { ProjectDetailsService } from '@/modules/building/ProjectDetailsService';
 import { Tag } from '@/modules/tag/models/Tag';
 
@@ -58,7 +60,12 @@ describe('a failed has-buildings check', () => {
     ['a body that is no JSON', answer(200, 'not json'), false],
     ['an answer that is no object', answer(200, 'null'), true],
   ])('%s is logged with its own stack', async (_c, response, fallback) => {
-    jest.spyOn(projects(), 'checkIfCompanyHasProjects').mockResolvedValue(response);
+    serviceLocator
+      .get(AuthService)
+      .cloneUser(new User({ id: 'u1', companyId: 'c1', accessToken: 't' }));
+    jest
+      .spyOn(global, 'fetch')
+      .mockImplementation(async () => new Response(response.body, { status: response.status }));
     await expect(checkCompanyHasProjects(fallback)).resolves.toBe(false);
     expect(sendLog).toHaveBeenCalledTimes(1);
     const [exception, functionName, stack, view] = jest.mocked(sendLog).mock.calls[0];

@@ -566,7 +566,7 @@ describe('the QR handler', () => {
         .spyOn(serviceLocator.get(ProjectDetailsService), 'checkIfCompanyHasProjects')
         .mockImplementation(async () => {
           screen.push('has buildings?');
-          return answer(200, { hasProjects: true });
+          return { kind: 'ok', status: 200, value: true };
         });
     });
 
@@ -595,7 +595,7 @@ describe('the QR handler', () => {
       const lookup = lookUp('getTagDetails', answer(200, { tagId: 'A', commisioned: false }));
       jest
         .spyOn(serviceLocator.get(ProjectDetailsService), 'checkIfCompanyHasProjects')
-        .mockResolvedValueOnce(answer(401, {}));
+        .mockResolvedValueOnce({ kind: 'signedOut', status: 401 });
       const user = serviceLocator.get(AuthService).user;
       script.onLoginPage = () => {
         serviceLocator.get(AuthService).user = user;
