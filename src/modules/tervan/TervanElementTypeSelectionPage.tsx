@@ -50,6 +50,7 @@ export function TervanElementTypeSelectionPage() {
     <VaxoScreen
       title={s.selectElementType}
       titleLabel={{ fixed: 'Tervan element type selection page' }}
+      leadingLabel={{ fixed: 'Back Button.' }}
       // the list scrolls itself
       scroll={false}
       contentContainerStyle={{ paddingTop: 2 * h, gap: 2 * h }}

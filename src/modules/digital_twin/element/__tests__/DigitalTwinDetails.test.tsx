@@ -258,9 +258,7 @@ describe('what each viewer sees (every group open)', () => {
 
     professionalWith(element({ type: { category: undefined } }));
     await renderTab(true);
-    expect(
-      screen.getByLabelText(detailsFixedTexts.categoryPrefix + detailsFixedTexts.noCategory),
-    ).toBeTruthy();
+    expect(screen.getByLabelText('Category: No Category')).toBeTruthy();
   });
 
   test('changes to the shown objects show at the next redraw', async () => {
