@@ -58,9 +58,19 @@ export class TagService extends ServiceState {
     );
   }
 
-  /** A request just created for the element on screen, first in its list; readers are told. */
-  addServiceRequest(request: ServiceRequest): void {
-    this.serviceRequests = [request, ...(this.serviceRequests ?? [])];
+  /**
+   * A request just created for the element on screen, first in its list (the end customer's
+   * tag's with `endCustomer`); readers are told.
+   */
+  addServiceRequest(request: ServiceRequest, endCustomer = false): void {
+    if (!endCustomer) {
+      this.serviceRequests = [request, ...(this.serviceRequests ?? [])];
+      return;
+    }
+    const tag = this.endCustomerTag;
+    if (!tag) return;
+    tag.serviceRequests = [request, ...(tag.serviceRequests ?? [])];
+    this.notify();
   }
 
   async getTagDetails(

@@ -1,83 +1,27 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { showUnexpectedErrorAlert } from '@/common/component_library/vaxo_alert';
 import { VaxoScreen } from '@/common/component_library/VaxoScreen';
 import { VaxoText } from '@/common/component_library/VaxoText';
 import { VaxoTextAreaField } from '@/common/component_library/VaxoTextAreaField';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
-import { replace } from '@/common/routing/navigation';
-import { VaxoRouter } from '@/common/routing/routeNames';
-import { debugPrint } from '@/common/utils/debugConsole';
-import { classified, type ApiResult } from '@/common/utils/http';
-import { sendLog } from '@/common/utils/sendLog';
 import { VaxoInputFocusListener } from '@/common/vaxo_notifications/VaxoInputFocusNotification';
-import { S, useS } from '@/generated/l10n';
+import { useS } from '@/generated/l10n';
 import { AuthService } from '@/modules/auth';
 import { TagService } from '@/modules/tag';
 import { colors } from '@/styling/colors';
 
 import { ServiceRequest } from './models/ServiceRequest';
-import {
-  answerRequestNotCreated,
-  handleErrorSaving,
-  ServiceRequestSubmitButton,
-  useRequestFormLeaving,
-} from './requestFormParts';
-import {
-  RequestAttachmentsButton,
-  RequestFormAttachmentsSection,
-  useRequestFormAttachments,
-} from './RequestFormAttachments';
-import { readServiceRequest, ServiceRequestService } from './ServiceRequestService';
+import { ServiceRequestSubmitButton } from './requestFormParts';
+import { RequestAttachmentsButton, RequestFormAttachmentsSection } from './RequestFormAttachments';
 import {
   descriptionHasErrorNotWarning,
   descriptionMessage,
   validateDescription,
 } from './serviceRequestDescription';
-
-function reportSaveFailure(error: unknown): void {
-  void sendLog(
-    error,
-    '_saveServiceRequest',
-    error instanceof Error ? error.stack : undefined,
-    'AuthServiceRequest',
-  );
-}
-
-/**
- * What the create's answer means. Only a created request comes back; every
- * other outcome has been answered here, and the form stays as it was beneath.
- */
-async function handleCreateResult(
-  result: ApiResult,
-  tagService: TagService,
-): Promise<ServiceRequest | undefined> {
-  const s = S.current;
-  debugPrint('response: ', result.kind === 'noAnswer' ? 'none' : result.status);
-  if (result.kind === 'noAnswer') {
-    reportSaveFailure(result.error);
-    handleErrorSaving(s.serviceRequestUploadErrorAlertBody);
-    return undefined;
-  }
-  const { status } = result;
-  if (status === 200 || status === 201) {
-    let created: ServiceRequest;
-    try {
-      created = readServiceRequest(result.response);
-    } catch (error) {
-      reportSaveFailure(error);
-      handleErrorSaving(s.serviceRequestUploadErrorAlertBody);
-      return undefined;
-    }
-    tagService.addServiceRequest(created);
-    return created;
-  }
-  await answerRequestNotCreated(status, true);
-  return undefined;
-}
+import { useRequestForm } from './useRequestForm';
 
 /**
  * "/auth-service-request-form": a signed-in user files a service request for
@@ -89,7 +33,6 @@ async function handleCreateResult(
 export function B2BServiceRequest() {
   const s = useS();
   const { w, h } = useSizeConfig();
-  const serviceRequestService = useService(ServiceRequestService);
   const authService = useService(AuthService);
   const tagService = useService(TagService);
 
@@ -97,50 +40,35 @@ export function B2BServiceRequest() {
   const [tagId] = useState(() => tagService.currentTag?.tagId ?? '');
   const [description, setDescription] = useState('');
   const [descriptionTouched, setDescriptionTouched] = useState(false);
-  const formHasChanged = useRef(false);
-  const leavingConfirmed = useRef(false);
-  const handleFormHasChanged = () => {
-    formHasChanged.current = true;
-  };
-  const attachments = useRequestFormAttachments(handleFormHasChanged);
-  const back = useRequestFormLeaving(formHasChanged, leavingConfirmed);
+
+  const form = useRequestForm({
+    kind: 'professional',
+    request: () => {
+      // a request belongs to an element: without its tag nothing is sent
+      if (tagId === '') {
+        void showUnexpectedErrorAlert();
+        return undefined;
+      }
+      const user = authService.user;
+      const request = new ServiceRequest();
+      request.name = user?.username ?? '';
+      request.email = user?.email ?? '';
+      request.description = description.trim();
+      request.tagId = tagId;
+      request.title = '';
+      request.employeeCreated = true;
+      return request;
+    },
+  });
+  const { attachments } = form;
 
   const onDescriptionChanged = (text: string) => {
-    handleFormHasChanged();
+    form.changed();
     setDescription(text);
     if (text.length > 0) setDescriptionTouched(true);
   };
 
   const valid = validateDescription(description) && attachments.attachmentsMessage === '';
-
-  const saveServiceRequest = async (): Promise<ServiceRequest | undefined> => {
-    // a request belongs to an element: without its tag nothing is sent
-    if (tagId === '') {
-      void showUnexpectedErrorAlert();
-      return undefined;
-    }
-    const user = authService.user;
-    const request = new ServiceRequest();
-    request.name = user?.username ?? '';
-    request.email = user?.email ?? '';
-    request.description = description.trim();
-    request.tagId = tagId;
-    request.title = '';
-    request.employeeCreated = true;
-    const files = attachments.filesToSend();
-    const result = await withLoader(() =>
-      classified(serviceRequestService.createServiceRequest(request, files)),
-    );
-    return handleCreateResult(result, tagService);
-  };
-
-  const submit = async () => {
-    if (!valid) return;
-    const created = await saveServiceRequest();
-    if (!created) return;
-    leavingConfirmed.current = true;
-    replace(VaxoRouter.serviceRequestSuccessPage);
-  };
 
   const message = descriptionMessage(description, descriptionTouched);
   const isError = descriptionHasErrorNotWarning(description, descriptionTouched);
@@ -153,14 +81,14 @@ export function B2BServiceRequest() {
         </VaxoText>
       }
       leadingLabel="serviceRequestFormBackButtonSemantics"
-      onLeadingPress={back}
+      onLeadingPress={form.back}
       dismissKeyboardOnTap
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={{ paddingTop: 3.75 * h, paddingHorizontal: 4.8 * w }}
     >
       <VaxoInputFocusListener
         onFocusChange={(hasFocus) => {
-          if (hasFocus) handleFormHasChanged();
+          if (hasFocus) form.changed();
         }}
       >
         <VaxoTextAreaField
@@ -182,7 +110,7 @@ export function B2BServiceRequest() {
         headingSemantics={s.serviceRequestAttachmentsLabelSemantics}
       />
       <View style={[styles.buttons, { marginTop: 8 * h, marginBottom: 7.5 * h }]}>
-        <ServiceRequestSubmitButton valid={valid} onPress={submit} />
+        <ServiceRequestSubmitButton valid={valid} onPress={() => form.submit(valid)} />
         <RequestAttachmentsButton onPress={attachments.showFileUploadOptions} />
       </View>
     </VaxoScreen>

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
-import { withLoader, type LoaderHandle } from '@/common/component_library/VaxoAsyncLoader';
 import { showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { VaxoScreen } from '@/common/component_library/VaxoScreen';
 import { VaxoText } from '@/common/component_library/VaxoText';
@@ -9,11 +8,7 @@ import { VaxoTextAreaField } from '@/common/component_library/VaxoTextAreaField'
 import { VaxoTextField } from '@/common/component_library/VaxoTextField';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
-import { replace } from '@/common/routing/navigation';
-import { VaxoRouter } from '@/common/routing/routeNames';
 import { debugPrint } from '@/common/utils/debugConsole';
-import { classified, type ApiResult } from '@/common/utils/http';
-import { sendLog } from '@/common/utils/sendLog';
 import { VaxoInputFocusListener } from '@/common/vaxo_notifications/VaxoInputFocusNotification';
 import { S, useS, useViewLocale } from '@/generated/l10n';
 import { LegalService } from '@/modules/legal';
@@ -29,86 +24,16 @@ import {
   wellFormed,
 } from './customerRequestForm';
 import { ServiceRequest } from './models/ServiceRequest';
-import {
-  answerRequestNotCreated,
-  handleErrorSaving,
-  ServiceRequestSubmitButton,
-  useRequestFormLeaving,
-} from './requestFormParts';
-import {
-  RequestAttachmentsButton,
-  RequestFormAttachmentsSection,
-  useRequestFormAttachments,
-} from './RequestFormAttachments';
-import { readServiceRequest, ServiceRequestService } from './ServiceRequestService';
+import { ServiceRequestSubmitButton } from './requestFormParts';
+import { RequestAttachmentsButton, RequestFormAttachmentsSection } from './RequestFormAttachments';
 import { descriptionHasErrorNotWarning, descriptionMessage } from './serviceRequestDescription';
-import { sendServiceRequestEmail, showEmailError } from './serviceRequestEmail';
+import { sendServiceRequestEmail } from './serviceRequestEmail';
+import { useRequestForm } from './useRequestForm';
 
 // Screen-reader texts of this page that are the same in every language.
 export const titleSemanticsSuffix = ' form page';
 export const dataProtectionLinkSemantics = 'External link to data protection.';
 const dataProtectionNextSemantics = ' data protection link which is the next element';
-
-/** The remote log's name for this form. */
-const logView = 'ServiceRequestForm';
-
-/**
- * The failure of a create, for the remote log. The answer's own text stays
- * home: a body that cannot be read may quote the customer's contact.
- */
-function reportSaveFailure(error: unknown, readingTheAnswer: boolean): void {
-  const kind = error instanceof Error ? error.name : typeof error;
-  const reported = readingTheAnswer
-    ? new Error(`The created request is unreadable (${kind})`)
-    : error;
-  void sendLog(
-    reported,
-    '_saveServiceRequest',
-    reported instanceof Error ? reported.stack : undefined,
-    logView,
-  );
-}
-
-/**
- * What the create's answer means. A created request comes back with the loader
- * still open (the e-mail step closes it) and is put first in the scanned tag's
- * list; every other outcome closes the loader and is answered here, over the
- * form as it was. Nobody is signed in, so a 401 is an error like any other.
- */
-async function handleCreateResult(
-  result: ApiResult,
-  tagService: TagService,
-  loader: LoaderHandle,
-): Promise<ServiceRequest | undefined> {
-  const s = S.current;
-  debugPrint('response: ', result.kind === 'noAnswer' ? 'none' : result.status);
-  if (result.kind !== 'noAnswer' && (result.status === 200 || result.status === 201)) {
-    let created: ServiceRequest;
-    try {
-      created = readServiceRequest(result.response);
-    } catch (error) {
-      loader.close();
-      reportSaveFailure(error, true);
-      handleErrorSaving(s.serviceRequestUploadErrorAlertBody);
-      return undefined;
-    }
-    const tag = tagService.endCustomerTag;
-    if (tag) {
-      tag.serviceRequests ??= [];
-      tag.serviceRequests.unshift(created);
-      tagService.setEndCustomerTag(tag);
-    }
-    return created;
-  }
-  loader.close();
-  if (result.kind === 'noAnswer') {
-    reportSaveFailure(result.error, false);
-    handleErrorSaving(s.serviceRequestUploadErrorAlertBody);
-  } else {
-    await answerRequestNotCreated(result.status, false);
-  }
-  return undefined;
-}
 
 /** The privacy policy in the system's browser, once the platform says it can open it. */
 async function launchPrivacyPolicyUrl(url: string): Promise<void> {
@@ -145,7 +70,6 @@ export function B2CServiceRequestForm() {
   const { w, h } = useSizeConfig();
   const viewLocale = useViewLocale();
   const consumerService = useService(ConsumerService);
-  const serviceRequestService = useService(ServiceRequestService);
   const tagService = useService(TagService);
   const languageService = useService(LanguageService);
   const legalService = useService(LegalService);
@@ -156,19 +80,29 @@ export function B2CServiceRequestForm() {
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
   const [description, setDescription] = useState('');
-  const [submitPressed, setSubmitPressed] = useState(false);
   // The contact fields count as changed only after the prefill, which is no change.
   const contactListening = useRef(false);
-  const formHasChanged = useRef(false);
-  const leavingConfirmed = useRef(false);
-  const handleFormHasChanged = () => {
-    formHasChanged.current = true;
-  };
+
+  const form = useRequestForm({
+    kind: 'endCustomer',
+    request: () => {
+      const request = new ServiceRequest();
+      request.name = wellFormed(name.trim());
+      request.email = wellFormed(email.trim());
+      request.phone = phone.trim();
+      request.description = description.trim();
+      request.tagId = tagService.endCustomerTag?.tag?.tagId ?? '';
+      request.title = '';
+      request.employeeCreated = false;
+      return request;
+    },
+    afterCreated: (created, files, loader) =>
+      sendServiceRequestEmail(created, endCustomerTag, files, loader),
+  });
+  const { attachments, submitPressed } = form;
   const contactChanged = () => {
-    if (contactListening.current) handleFormHasChanged();
+    if (contactListening.current) form.changed();
   };
-  const attachments = useRequestFormAttachments(handleFormHasChanged);
-  const back = useRequestFormLeaving(formHasChanged, leavingConfirmed);
 
   useEffect(() => {
     let mounted = true;
@@ -202,37 +136,6 @@ export function B2CServiceRequestForm() {
     validateOptionalDescription(description) &&
     attachments.attachmentsMessage === '';
 
-  const saveAndSend = async () => {
-    const request = new ServiceRequest();
-    request.name = wellFormed(name.trim());
-    request.email = wellFormed(email.trim());
-    request.phone = phone.trim();
-    request.description = description.trim();
-    request.tagId = tagService.endCustomerTag?.tag?.tagId ?? '';
-    request.title = '';
-    request.employeeCreated = false;
-    const files = attachments.filesToSend();
-    return withLoader(async (loader) => {
-      const result = await classified(
-        serviceRequestService.createCustomerServiceRequest(request, files),
-      );
-      const created = await handleCreateResult(result, tagService, loader);
-      if (!created) return undefined;
-      return { mailed: await sendServiceRequestEmail(created, endCustomerTag, files, loader) };
-    });
-  };
-
-  const submit = async () => {
-    setSubmitPressed(true);
-    if (!valid) return;
-    const saved = await saveAndSend();
-    if (!saved) return;
-    // the request exists: whatever the mail app did, the confirmation follows
-    if (!saved.mailed) await showEmailError();
-    leavingConfirmed.current = true;
-    replace(VaxoRouter.serviceRequestSuccessPage);
-  };
-
   const privacyPolicyUrl = () =>
     legalService.legalPageUrl('privacyPolicy', languageService.getLegalLocaleText(viewLocale));
 
@@ -252,7 +155,7 @@ export function B2CServiceRequestForm() {
           {s.newServiceRequest}
         </VaxoText>
       }
-      onLeadingPress={back}
+      onLeadingPress={form.back}
       dismissKeyboardOnTap
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={{ paddingTop: 3.75 * h, paddingHorizontal: 4.8 * w }}
@@ -307,7 +210,7 @@ export function B2CServiceRequestForm() {
       {gap}
       <VaxoInputFocusListener
         onFocusChange={(hasFocus) => {
-          if (hasFocus) handleFormHasChanged();
+          if (hasFocus) form.changed();
         }}
       >
         <VaxoTextAreaField
@@ -316,7 +219,7 @@ export function B2CServiceRequestForm() {
           hint={s.serviceRequestDescriptionHint}
           value={description}
           onChangeText={(text) => {
-            handleFormHasChanged();
+            form.changed();
             setDescription(text);
           }}
           error={counter}
@@ -334,7 +237,7 @@ export function B2CServiceRequestForm() {
         }
       />
       <View style={[styles.buttons, { marginTop: 8 * h, marginBottom: 4 * h }]}>
-        <ServiceRequestSubmitButton valid={valid} onPress={submit} />
+        <ServiceRequestSubmitButton valid={valid} onPress={() => form.submit(valid)} />
         <RequestAttachmentsButton onPress={attachments.showFileUploadOptions} />
       </View>
       <VaxoText

@@ -3,18 +3,63 @@ import { serviceLocator } from '@/common/config/serviceLocator';
 import { debugPrint } from '@/common/utils/debugConsole';
 import { apiRequest, decodeJson, segment, type ApiResponse } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
+import { outcomeOf, type Outcome } from '@/common/utils/outcome';
 import { ServiceState } from '@/common/utils/observable';
 import { AuthService } from '@/modules/auth';
 import type { LocalFile } from '@/modules/digital_twin/element_type';
 
 import { ServiceRequest } from './models/ServiceRequest';
+import { sortNewestFirst } from './serviceRequestOrder';
 
 const octetStream = 'application/octet-stream';
 
 /**
+ * A create's outcome. A too large upload (413) and too many requests (429) have
+ * their own answer; a 200 or 201 that names no created request is `unreadable`.
+ */
+export type CreateOutcome =
+  | Outcome<ServiceRequest>
+  | { kind: 'tooLarge' }
+  | { kind: 'tooMany' }
+  | { kind: 'unreadable'; error: unknown };
+
+/** Hears why a create brought no request: the request failed before any answer. */
+export type CreateReport = (error: unknown) => void;
+
+async function created(
+  sending: () => Promise<ApiResponse>,
+  report: CreateReport,
+): Promise<CreateOutcome> {
+  let unreadable: { error: unknown } | undefined;
+  const outcome = await outcomeOf(
+    Promise.resolve()
+      .then(sending)
+      .catch((error: unknown) => {
+        report(error);
+        throw error;
+      }),
+    {
+      ok: [200, 201],
+      read: (response) => {
+        try {
+          return readServiceRequest(response);
+        } catch (error) {
+          unreadable = { error };
+          throw error;
+        }
+      },
+    },
+  );
+  if (unreadable) return { kind: 'unreadable', error: unreadable.error };
+  if (outcome.kind === 'refused' && outcome.status === 413) return { kind: 'tooLarge' };
+  if (outcome.kind === 'refused' && outcome.status === 429) return { kind: 'tooMany' };
+  return outcome;
+}
+
+/**
  * The platform's service-request endpoints and the request chosen in the
- * list, which tells its readers when it changes. Statuses are the callers' to
- * judge.
+ * list, which tells its readers when it changes. The creates answer with
+ * their outcome.
  */
 export class ServiceRequestService extends ServiceState {
   /** The request whose details page is open, set by the list just before it opens. */
@@ -26,25 +71,42 @@ export class ServiceRequestService extends ServiceState {
   }
 
   /** A professional user's request, with the user's token; never sent without one. */
-  async createServiceRequest(
+  createServiceRequest(
     request: ServiceRequest,
     files: readonly LocalFile[],
-  ): Promise<ApiResponse> {
-    const form = requestForm(request, files);
-    return this.authService.authorizedRequest({
-      method: 'POST',
-      path: 'api/v1/service-request',
-      form,
-    });
+    report: CreateReport = () => undefined,
+  ): Promise<CreateOutcome> {
+    return created(
+      () =>
+        this.authService.authorizedRequest({
+          method: 'POST',
+          path: 'api/v1/service-request',
+          form: requestForm(request, files),
+        }),
+      report,
+    );
   }
 
   /** An end customer's request: nobody is signed in, so no token goes with it. */
-  async createCustomerServiceRequest(
+  createCustomerServiceRequest(
     request: ServiceRequest,
     files: readonly LocalFile[],
-  ): Promise<ApiResponse> {
-    const form = requestForm(request, files);
-    return apiRequest({ method: 'POST', path: 'api/v1/customer-service-request', form });
+    report: CreateReport = () => undefined,
+  ): Promise<CreateOutcome> {
+    return created(
+      () =>
+        apiRequest({
+          method: 'POST',
+          path: 'api/v1/customer-service-request',
+          form: requestForm(request, files),
+        }),
+      report,
+    );
+  }
+
+  /** Sorts a list of requests the way the list shows them, in place: see `newestFirst`. */
+  putNewestFirst(requests: ServiceRequest[]): void {
+    sortNewestFirst(requests);
   }
 
   /** The requests of one tag; only for a signed-in user, never sent without one. */

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VaxoPressable } from '@/common/component_library/VaxoPressable';
 import { VaxoText } from '@/common/component_library/VaxoText';
 import { useService } from '@/common/config/useService';
+import { useServiceValue } from '@/common/config/useServiceValue';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { push } from '@/common/routing/navigation';
 import { useS } from '@/generated/l10n';
@@ -34,20 +35,14 @@ export interface ServiceRequestsListProps {
   isLoggedIn: boolean;
 }
 
-/** Latest first; a request without a date goes after every dated one. */
-function newestFirst(a: ServiceRequest, b: ServiceRequest): number {
-  const at = a.requestDate?.getTime();
-  const bt = b.requestDate?.getTime();
-  if (at === undefined || Number.isNaN(at)) return bt === undefined || Number.isNaN(bt) ? 0 : 1;
-  if (bt === undefined || Number.isNaN(bt)) return -1;
-  return bt - at;
-}
+const staffList = (tags: TagService) => tags.serviceRequests;
+const endCustomerList = (tags: TagService) => tags.endCustomerTag?.serviceRequests;
 
 /**
  * The service requests of the element on screen, newest first; a tap opens
- * one's details. It loads nothing: it shows the list the scan left and takes
- * it up again whenever its length changed (a form put a new request at its
- * front).
+ * one's details. It loads nothing: it shows the list the scan left, put in
+ * order once when it opens (the tag's list keeps that order), and follows the
+ * tag service, where a form puts a new request first.
  */
 export function ServiceRequestsList({ isLoggedIn }: ServiceRequestsListProps) {
   const s = useS();
@@ -55,19 +50,14 @@ export function ServiceRequestsList({ isLoggedIn }: ServiceRequestsListProps) {
   const insets = useSafeAreaInsets();
   const tagService = useService(TagService);
   const serviceRequestService = useService(ServiceRequestService);
+  const select = isLoggedIn ? staffList : endCustomerList;
 
-  const source = () =>
-    isLoggedIn ? tagService.serviceRequests : tagService.endCustomerTag?.serviceRequests;
-
-  // Sorted in place once, when the list opens: the tag's list keeps that order too. While it
-  // exists the list shown is that very list, so a request put at its front shows at the next redraw.
-  const [requests, setRequests] = useState<ServiceRequest[]>(() => {
-    const list = source();
-    list?.sort(newestFirst);
-    return list ?? [];
+  // once, as the list opens
+  useState(() => {
+    const list = select(tagService);
+    if (list) serviceRequestService.putNewestFirst(list);
   });
-  const current = source();
-  if (requests.length !== (current?.length ?? 0)) setRequests(current ?? []);
+  const requests = useServiceValue(tagService, select) ?? [];
 
   const [open] = useState(() => (request: ServiceRequest) => {
     serviceRequestService.selectedServiceRequest = request;

@@ -12,6 +12,8 @@ import { answerFailure, pushServerError } from '@/modules/error_handling/screens
 import { colors } from '@/styling/colors';
 import { RaisedPill } from '@/styling/RaisedPill';
 
+import type { CreateOutcome } from './ServiceRequestService';
+
 // What the two request forms (the signed-in user's and the end customer's) share.
 
 /** The Submit label while the form does not pass its checks. */
@@ -29,30 +31,54 @@ export function handleErrorSaving(message: string): void {
   });
 }
 
+/** Who files a request: a signed-in professional user or an end customer. */
+export type RequestFormKind = 'professional' | 'endCustomer';
+
+/** The leave dialog's screen-reader texts: the catalog's, or the end customer's fixed ones. */
+export const endCustomerLeaveCancelSemantics = 'Cancel and stay on the form';
+export const endCustomerLeaveOkSemantics = 'Ok, leave the page';
+
 /**
- * The answer to a create whose status brought no request, over the form as it was: a too
- * large upload and too many requests have their dialog, the rest the error page. For a
- * signed-in user a 401 ends the sign-in; for an end customer it is an error like any other.
+ * The answer to a create that brought no request, over the form as it was: a too large
+ * upload and too many requests have their dialog, the rest the error page. For a signed-in
+ * user a 401 ends the sign-in; for an end customer it is an error like any other.
  */
-export async function answerRequestNotCreated(status: number, signedIn: boolean): Promise<void> {
+export async function answerRequestNotCreated(
+  outcome: Exclude<CreateOutcome, { kind: 'ok' }>,
+  kind: RequestFormKind,
+): Promise<void> {
   const s = S.current;
-  if (status === 413) handleErrorSaving(s.serviceRequestUploadErrorAlertBodyLarge);
-  else if (status === 429) handleErrorSaving(s.rateLimitBody);
-  else if (signedIn) await answerFailure(status);
-  else await pushServerError(status);
+  switch (outcome.kind) {
+    case 'tooLarge':
+      handleErrorSaving(s.serviceRequestUploadErrorAlertBodyLarge);
+      return;
+    case 'tooMany':
+      handleErrorSaving(s.rateLimitBody);
+      return;
+    case 'unreadable':
+    case 'noAnswer':
+      handleErrorSaving(s.serviceRequestUploadErrorAlertBody);
+      return;
+    default:
+      if (kind === 'professional') await answerFailure(outcome);
+      else await pushServerError(outcome);
+  }
 }
 
 /** The leaving dialog: true when the user confirms leaving. */
-async function showLeavingPageDialog(): Promise<boolean> {
+async function showLeavingPageDialog(kind: RequestFormKind): Promise<boolean> {
   const s = S.current;
+  const endCustomer = kind === 'endCustomer';
   const answer = await showVaxoAlert<boolean>({
     title: s.leaveServiceRequestHeader,
     message: s.leaveServiceRequestBody,
     negButtonText: s.leaveServiceRequestCancel,
-    negButtonSemantics: s.leaveServiceRequestCancelSemantics,
+    negButtonSemantics: endCustomer
+      ? endCustomerLeaveCancelSemantics
+      : s.leaveServiceRequestCancelSemantics,
     negButtonHandler: (close) => close(false),
     positiveText: s.leaveServiceRequestOk,
-    posButtonSemantics: s.leaveServiceRequestSemantics,
+    posButtonSemantics: endCustomer ? endCustomerLeaveOkSemantics : s.leaveServiceRequestSemantics,
     positiveHandler: (close) => close(true),
   });
   return answer === true;
@@ -60,10 +86,11 @@ async function showLeavingPageDialog(): Promise<boolean> {
 
 /** Closes the form's own route once the user confirmed leaving it. */
 async function leaveAfterAsking(
+  kind: RequestFormKind,
   routeKey: string,
   leavingConfirmed: { current: boolean },
 ): Promise<void> {
-  if (!(await showLeavingPageDialog())) return;
+  if (!(await showLeavingPageDialog(kind))) return;
   leavingConfirmed.current = true;
   actAsRoute(routeKey, () => pop());
 }
@@ -75,6 +102,7 @@ async function leaveAfterAsking(
  * the back button's action.
  */
 export function useRequestFormLeaving(
+  kind: RequestFormKind,
   formHasChanged: { current: boolean },
   leavingConfirmed: { current: boolean },
 ): () => Promise<void> {
@@ -83,10 +111,10 @@ export function useRequestFormLeaving(
     debugPrint('Will pop scope has been called');
     if (leavingConfirmed.current || !formHasChanged.current) return;
     back.preventDefault();
-    void leaveAfterAsking(route.key, leavingConfirmed);
+    void leaveAfterAsking(kind, route.key, leavingConfirmed);
   });
   return async () => {
-    if (formHasChanged.current) await leaveAfterAsking(route.key, leavingConfirmed);
+    if (formHasChanged.current) await leaveAfterAsking(kind, route.key, leavingConfirmed);
     else actAsRoute(route.key, () => pop());
   };
 }

@@ -23,6 +23,7 @@ import {
 } from '@/test_support/pageHarness';
 
 import { B2CServiceRequestForm, dataProtectionLinkSemantics } from '../B2CServiceRequestForm';
+import { endCustomerLeaveOkSemantics } from '../requestFormParts';
 import { validateEmail, validateName, wellFormed } from '../customerRequestForm';
 import { ServiceRequest } from '../models/ServiceRequest';
 import { filesSourceSemantics } from '../ServiceAttachmentSourceSelection';
@@ -204,7 +205,7 @@ describe('the form', () => {
     await change();
     await systemBack();
     expect(screen.getByText(en.leaveServiceRequestBody)).toBeTruthy();
-    await press(en.leaveServiceRequestSemantics);
+    await press(endCustomerLeaveOkSemantics);
     expect(routeNames().at(-1)).toBe('/element-details');
   });
 

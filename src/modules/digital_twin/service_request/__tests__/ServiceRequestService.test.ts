@@ -160,7 +160,9 @@ describe('the two creates', () => {
     async (_n, user, tagId) => {
       const request = staffRequest();
       request.tagId = tagId;
-      await expect(service(user).createServiceRequest(request, [])).rejects.toThrow();
+      await expect(service(user).createServiceRequest(request, [])).resolves.toEqual({
+        kind: 'noAnswer',
+      });
       expect(fetchMock).not.toHaveBeenCalled();
     },
   );
@@ -168,7 +170,9 @@ describe('the two creates', () => {
   test('an end customer’s request without a tag ID is refused before anything is sent', async () => {
     const request = staffRequest();
     request.tagId = undefined;
-    await expect(service().createCustomerServiceRequest(request, [])).rejects.toThrow();
+    await expect(service().createCustomerServiceRequest(request, [])).resolves.toEqual({
+      kind: 'noAnswer',
+    });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 

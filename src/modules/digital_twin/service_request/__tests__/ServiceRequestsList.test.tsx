@@ -177,7 +177,7 @@ describe('the list', () => {
   test('a request put at the front of the tag’s list shows first at the next redraw', async () => {
     tags().serviceRequests = [request({ id: 'a', requestDate: '2023-02-01T09:00:00Z' })];
     await openList();
-    tags().serviceRequests?.unshift(request({ id: 'new', requestDate: '2023-01-01T09:00:00Z' }));
+    tags().addServiceRequest(request({ id: 'new', requestDate: '2023-01-01T09:00:00Z' }));
     await redraw();
     // a new request is not sorted again: the form put it where it belongs
     expect(shownDates()).toEqual(['Date: 1.1.2023', 'Date: 1.2.2023']);
