@@ -485,7 +485,7 @@ describe('anonymous routes keep bounded bytes', () => {
       ['b', 'c', 'd'],
     );
     logs.add({ widget: 'x'.repeat(40) });
-    assert.deepEqual(logs.list().length, 1);
+    assert.equal(logs.list().length, 1);
     assert.ok(logs.bytes <= 60);
   });
 });
