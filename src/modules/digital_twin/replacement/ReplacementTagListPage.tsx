@@ -32,6 +32,7 @@ export function ReplacementTagListPage() {
   return (
     <VaxoScreen
       title={s.tagToReplaceHeader}
+      leadingLabel={{ fixed: 'Back Button.' }}
       contentContainerStyle={{ paddingHorizontal: 5 * w, paddingVertical: 2 * h }}
     >
       {tagService.replaceableElements.map((element, index) => (
