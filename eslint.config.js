@@ -51,7 +51,6 @@ const pending = {
     'src/modules/splash_screen/TermsAndConditionsDialog.tsx',
   ],
   console: [
-    'src/common/component_library/vaxo_alert.tsx',
     'src/common/config/DeviceIdentityService.ts',
     'src/generated/l10n/LocalizationScope.tsx',
     'src/generated/l10n/S.ts',

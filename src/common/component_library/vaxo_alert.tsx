@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pop } from '@/common/routing/navigation';
 import { openOverlay, useOverlayAction, type OverlayBack } from '@/common/routing/overlays';
 import { SizeConfig } from '@/common/config/SizeConfig';
+import { debugError } from '@/common/utils/debugConsole';
 import { S } from '@/generated/l10n';
 import { backdrop, colors } from '@/styling/colors';
 
@@ -121,9 +122,9 @@ interface AlertButton {
 function runHandler(handler: () => unknown) {
   try {
     const result = handler();
-    if (result instanceof Promise) result.catch((e) => console.error(e));
+    if (result instanceof Promise) result.catch((e) => debugError(e));
   } catch (e) {
-    console.error(e);
+    debugError(e);
   }
 }
 

@@ -5,3 +5,13 @@
 export function debugPrint(...parts: unknown[]): void {
   if (__DEV__) console.log(...parts);
 }
+
+/** A step that failed and was passed over, for the developer; development builds only. */
+export function debugWarn(...parts: unknown[]): void {
+  if (__DEV__) console.warn(...parts);
+}
+
+/** An error nothing else reports (a failed handler, a load that stops the app); development builds only. */
+export function debugError(...parts: unknown[]): void {
+  if (__DEV__) console.error(...parts);
+}
