@@ -457,6 +457,13 @@ describe('leaving the page', () => {
     await openPage();
     await settle(() => mockForm.props!.onEdit({ field: 'floor', text: '3' }));
     await back();
+    // Cancel first, then OK
+    const dialogButtons = [en.cancelLeaveManualSemantics, en.okLeaveManualSemantics];
+    const shownOrder = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel)
+      .filter((label) => dialogButtons.includes(label));
+    expect(shownOrder).toEqual(dialogButtons);
     await answer(en.cancelLeaveManualSemantics);
     expect(routeNames().at(-1)).toBe('/vaxo-commission');
     expect(mockForm.props!.field!.floor).toBe('3');

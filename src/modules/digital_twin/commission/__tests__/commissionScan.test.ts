@@ -341,6 +341,8 @@ describe('loading a linked element', () => {
       negButtonText: cancel,
       negButtonSemantics: semantics,
     });
+    // Cancel first, then Try Again
+    expect(dialogs.at(-1)?.options.positiveFirst ?? false).toBe(false);
   });
 
   test('on iOS a Cancel also closes the NFC sheet, whose reading session has ended', async () => {
