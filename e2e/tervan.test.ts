@@ -99,3 +99,38 @@ e2e.test(
   },
   withCamera,
 );
+
+const viewports = {
+  phone: { width: 390, height: 844 },
+  tablet: { width: 1024, height: 1366 },
+};
+
+for (const [name, viewport] of Object.entries(viewports)) {
+  e2e.test(
+    `${name}: the planned types reach the sheet's bottom edge and the last one can be scrolled to`,
+    async ({ page, standIn }) => {
+      await commissionInTheTervanBuilding(page, standIn);
+      const list = page.getByTestId('tervan-type-list');
+      await row(page, 'Window KF 410').waitFor({ timeout: 20_000 });
+      const sheet = await page.getByTestId('bottom-sheet').last().boundingBox();
+      const shown = await list.boundingBox();
+      assert.ok(sheet && shown);
+      const sheetBottom = sheet.y + sheet.height;
+      const listBottom = shown.y + shown.height;
+      assert.ok(
+        Math.abs(listBottom - sheetBottom) <= 1,
+        `the list ends at the sheet's bottom (${listBottom} of ${sheetBottom})`,
+      );
+
+      const last = row(page, 'Custom frame CF 10');
+      await last.scrollIntoViewIfNeeded();
+      const lastBox = await last.boundingBox();
+      assert.ok(lastBox);
+      assert.ok(
+        lastBox.y >= shown.y - 1 && lastBox.y + lastBox.height <= listBottom + 1,
+        `the last row shows whole inside the list (${lastBox.y}–${lastBox.y + lastBox.height} in ${shown.y}–${listBottom})`,
+      );
+    },
+    { ...withCamera, context: { ...withCamera.context, viewport } },
+  );
+}

@@ -33,6 +33,8 @@ export interface TervanElementTypeListProps {
   onElementTypeSelected: (type: TervanElementType) => void;
   /** The registry's by default. */
   services?: TervanListServices;
+  /** The list takes the rest of its container, down to its bottom edge (in the type sheet). */
+  fill?: boolean;
 }
 
 /** The services the list reads and fills. */
@@ -135,7 +137,7 @@ export function TervanElementTypeList(props: TervanElementTypeListProps) {
 
   const areaHeight = (landscape ? (w > 8 ? 32 : w > 3.7 ? 14 : 18) : 46) * h;
   return (
-    <View style={{ paddingHorizontal: 5 * w, gap: 1.5 * h }}>
+    <View style={[{ paddingHorizontal: 5 * w, gap: 1.5 * h }, props.fill && styles.fill]}>
       <VaxoTextField
         value={search}
         onChangeText={searched}
@@ -152,7 +154,8 @@ export function TervanElementTypeList(props: TervanElementTypeListProps) {
         {s.typesInBuilding}
       </VaxoText>
       <FlatList
-        style={{ height: areaHeight }}
+        style={props.fill ? styles.fill : { height: areaHeight }}
+        testID="tervan-type-list"
         data={shown}
         keyExtractor={rowKey}
         renderItem={renderRow}
@@ -211,6 +214,7 @@ function DropDownArrow(props: { size: number; color: string; label: string }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   row: { gap: 2 },
   failed: { alignItems: 'center' },
 });

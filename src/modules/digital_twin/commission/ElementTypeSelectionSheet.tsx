@@ -112,7 +112,7 @@ function TervanTypesView(props: { onPick: Pick; onSwitch: () => void }) {
         onPress={props.onSwitch}
         style={{ width: (landscape ? 0.4 : 0.6) * usableWidth, alignSelf: 'center' }}
       />
-      <TervanElementTypeList onElementTypeSelected={props.onPick} />
+      <TervanElementTypeList onElementTypeSelected={props.onPick} fill />
     </View>
   );
 }
