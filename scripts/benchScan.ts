@@ -1,16 +1,17 @@
-// Scan figures of the web build: a signed-in user's QR scan of a linked tag, from the moment the
-// QR handler has the tag ID to the painted title of "/element-details", beside the stand-in's own
-// time for the same requests. Medians over scans in headless Chromium, each in a fresh browser
-// context, against the stand-in without delays. Both ends are taken inside the page (the
-// handler's first request, the title's frame); the app carries no marks of its own. Beside them
-// the floor: each request as the browser saw it (Resource Timing), one after another as the app
-// sends them, and the details page's first paint; the rest is the app's own work. A script to
-// run by hand, not a test.
+// Scan figures of the web build: a signed-in user's QR scan of a linked tag, from the QR
+// handler's first request (the tag lookup) to the page as the user sees it: the building's name
+// as the title, the tab bar and the element's own rows painted. Beside it, from the same run,
+// the floor: after each scan an idle page of the same origin sends the same requests in the same
+// order, one after another, with fetch from the page's JavaScript, and reads each answer; what
+// the scan takes beyond that is the app's. In headless Chromium, each scan in a fresh browser
+// context, against the stand-in without delays. Every time is the page's own: the requests by
+// a wrapper of fetch and Resource Timing, the paints by Element Timing (an `elementtiming`
+// attribute set on each text as it enters the page). A script to run by hand, not a test.
 import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { signInFromTheMenu, startAsEndCustomer } from '../e2e/support/app';
 import { launchBrowser } from '../e2e/support/browser';
@@ -20,56 +21,53 @@ import { writeQrVideo } from '../e2e/support/qrVideo';
 import { buildServer } from '../stand-in/src/server';
 import { homeFixedTexts } from '../src/modules/scanner/homePageTexts';
 
-import { median } from './benchStats';
+import { goalLine, median, minMedian, runCount } from './benchStats';
 
-const scans = Number(process.env.BENCH_SCANS ?? 20);
+const scans = runCount(process.env.BENCH_SCANS, 10);
 const qrTagPrefix =
   process.env.EXPO_PUBLIC_QR_TAG_PREFIX || 'https://www.vaxo-network.example/vaxoid/';
 // A linked tag of the demo admin's company: the tag lookup and every loading step run.
 const tagId = 'VXN-2001';
-// Its building's name, the title of "/element-details".
-const title = 'Elbblick Residences';
-const targetAboveStandInMs = 45;
+/** The texts of the whole page: the title, a row of the Details tab; and any tab's label. */
+const pageTexts = { title: 'Elbblick Residences', row: 'W-03' };
+
+const goals = { afterLastAnswerMs: 20, appInChainMs: 15 };
+
+interface Sent {
+  url: string;
+  method: string;
+  headers: [string, string][];
+  body?: string;
+}
 
 interface Probe {
-  /** The QR handler's tag lookup was sent: the handler sends it in the task that got the ID. */
+  /** The QR handler's tag lookup was sent. */
   tagLookup?: number;
-  /** The title was put into the page. */
-  titleInPage?: number;
-  /** The first frame with the title on screen. */
-  title?: number;
-}
-
-/** A request as the browser saw it (Resource Timing), in the page's clock. */
-interface Seen {
-  path: string;
-  start: number;
-  end: number;
-}
-
-interface Answered {
-  path: string;
-  ms: number;
-  /** Wall-clock time of the answer (ms since the epoch), to match it with the page's times. */
-  at: number;
+  /** Every request from the tag lookup on, as sent. */
+  sent: Sent[];
+  /** The paint of each text of the whole page (Element Timing's render time). */
+  painted: Record<string, number>;
+  /** When each text entered the page. */
+  inPage: Record<string, number>;
 }
 
 interface Scan {
-  /** ms from the tag lookup to the title's frame. */
+  /** ms from the tag lookup to the whole page's paint. */
   total: number;
-  /** The stand-in's own time for the requests answered in between. */
-  requests: { path: string; ms: number }[];
-  /** The browser's time of each request, in the order sent, and the app's time before it. */
-  browser: { path: string; ms: number; before: number }[];
-  /** From the last answer to the title in the page: reading it, the navigation, the render. */
-  lastAnswerToPage: number;
-  /** From the title in the page to its frame: the details page's first paint. */
-  paint: number;
+  /** ms from the tag lookup to the end of the last answer before the page. */
+  toLastAnswer: number;
+  /** The same requests from an idle page, one after another. */
+  floor: number;
+  /** ms from the tag lookup until the last text of the whole page entered it. */
+  toInPage: number;
+  /** The stand-in's own time for the requests of the scan. */
+  standIn: number;
+  requests: number;
 }
 
 /** Runs in the page before any of its scripts (no named inner functions: it is sent as text). */
-function installProbe({ title, tagId }: { title: string; tagId: string }) {
-  const probe: Probe = {};
+function installProbe({ texts, tagId }: { texts: Record<string, string>; tagId: string }) {
+  const probe: Probe = { sent: [], painted: {}, inPage: {} };
   (window as unknown as { __scanProbe: Probe }).__scanProbe = probe;
   const send = window.fetch.bind(window);
   window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
@@ -77,80 +75,118 @@ function installProbe({ title, tagId }: { title: string; tagId: string }) {
     if (probe.tagLookup === undefined && url.includes(`/api/v1/tag/${tagId}`)) {
       probe.tagLookup = performance.now();
     }
+    if (probe.tagLookup !== undefined) {
+      probe.sent.push({
+        url: new URL(url, location.href).href,
+        method: init?.method ?? 'GET',
+        headers: [...new Headers(init?.headers).entries()],
+        body: typeof init?.body === 'string' ? init.body : undefined,
+      });
+    }
     return send(input, init);
   };
-  const watch = new MutationObserver(() => {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      identifier: string;
+      renderTime: number;
+    })[]) {
+      probe.painted[entry.identifier] ??= entry.renderTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+  // Marked in the mutation's own microtask, before the browser paints the text.
+  const wanted: [string, string][] = [
+    ...Object.entries(texts).map(([name, text]): [string, string] => [
+      name,
+      `//*[text()="${text}"]`,
+    ]),
+    ['tab', '//*[@role="tab"]//*[text()]'],
+  ];
+  new MutationObserver(() => {
     if (probe.tagLookup === undefined) return;
-    const shown = document
-      .evaluate(`//*[text()="${title}"]`, document, null, XPathResult.ANY_TYPE)
-      .iterateNext();
-    if (!shown) return;
-    watch.disconnect();
-    probe.titleInPage = performance.now();
-    requestAnimationFrame(() => {
-      probe.title = performance.now();
-    });
-  });
-  watch.observe(document, { childList: true, subtree: true, characterData: true });
+    for (const [name, xpath] of wanted) {
+      const element = document.evaluate(xpath, document, null, XPathResult.ANY_TYPE).iterateNext();
+      if (element instanceof Element && !element.hasAttribute('elementtiming')) {
+        element.setAttribute('elementtiming', name);
+        probe.inPage[name] = performance.now();
+      }
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function measureScan(browser: Browser, url: string, answered: Answered[]): Promise<Scan> {
+/** The requests again from an idle page of the same origin: the time they take in a row. */
+async function floorOf(page: Page, url: string, sent: Sent[]): Promise<number> {
+  const idle = await page.context().newPage();
+  try {
+    // a file of the site without script: the page's origin, nothing running in it
+    await idle.goto(`${url}favicon.ico`);
+    return await idle.evaluate(async (requests) => {
+      const start = performance.now();
+      for (const request of requests) {
+        const answer = await fetch(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body,
+        });
+        await answer.arrayBuffer();
+      }
+      return performance.now() - start;
+    }, sent);
+  } finally {
+    await idle.close();
+  }
+}
+
+async function measureScan(
+  browser: Browser,
+  url: string,
+  answered: { ms: number; at: number }[],
+): Promise<Scan> {
   const context = await browser.newContext({ permissions: ['camera'], locale: 'en-US' });
   try {
-    await context.addInitScript(installProbe, { title, tagId });
+    await context.addInitScript(installProbe, { texts: pageTexts, tagId });
     const page = await context.newPage();
     await startAsEndCustomer(page, url);
     await signInFromTheMenu(page);
     await page.getByRole('button', { name: homeFixedTexts.qrButton }).click();
     await page.waitForFunction(
-      () => (window as unknown as { __scanProbe: Probe }).__scanProbe.title !== undefined,
-      null,
+      (names) => {
+        const { painted } = (window as unknown as { __scanProbe: Probe }).__scanProbe;
+        return names.every((name) => painted[name] !== undefined);
+      },
+      [...Object.keys(pageTexts), 'tab'],
       { timeout: 30_000 },
     );
     const seen = await page.evaluate(() => ({
       probe: (window as unknown as { __scanProbe: Probe }).__scanProbe,
       origin: performance.timeOrigin,
-      resources: performance
+      ends: performance
         .getEntriesByType('resource')
         .filter((entry) => new URL(entry.name).pathname.startsWith('/api/'))
-        .map((entry) => ({
-          path: new URL(entry.name).pathname,
-          start: entry.startTime,
-          end: (entry as PerformanceResourceTiming).responseEnd,
-        })),
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
     }));
     const lookup = seen.probe.tagLookup ?? NaN;
-    const titleInPage = seen.probe.titleInPage ?? NaN;
-    const inScan: Seen[] = seen.resources
-      .filter((r) => r.start >= lookup - 1 && r.end <= titleInPage)
-      .sort((a, b) => a.start - b.start);
-    const browserTimes = inScan.map((r, i) => ({
-      path: r.path,
-      ms: r.end - r.start,
-      before: r.start - (i === 0 ? lookup : inScan[i - 1].end),
-    }));
-    const lastEnd = inScan.at(-1)?.end ?? lookup;
-    const start = seen.origin + (seen.probe.tagLookup ?? NaN);
-    const end = seen.origin + (seen.probe.title ?? NaN);
-    // both clocks are this machine's; a millisecond of slack for their rounding
-    const between = answered.filter((a) => a.at >= start - 1 && a.at <= end + 1);
-    if (!between.some((a) => a.path.startsWith(`/api/v1/package-a/${tagId}`))) {
-      throw new Error('The scan did not load the element: no package-A request was answered');
+    const whole = Math.max(...Object.values(seen.probe.painted));
+    const lastAnswer = Math.max(...seen.ends.filter((end) => end <= whole));
+    // the stand-in's clock is this machine's; a millisecond of slack for the rounding
+    const between = answered.filter(
+      (a) => a.at >= seen.origin + lookup - 1 && a.at <= seen.origin + whole + 1,
+    );
+    const sent = seen.probe.sent.filter((request) => request.url.includes('/api/'));
+    if (!sent.some((request) => request.url.includes(`/api/v1/package-a/${tagId}`))) {
+      throw new Error('The scan did not load the element: no package-A request was sent');
     }
     return {
-      total: end - start,
-      requests: between.map(({ path, ms }) => ({ path, ms })),
-      browser: browserTimes,
-      lastAnswerToPage: titleInPage - lastEnd,
-      paint: (seen.probe.title ?? NaN) - titleInPage,
+      total: whole - lookup,
+      toLastAnswer: lastAnswer - lookup,
+      toInPage: Math.max(...Object.values(seen.probe.inPage)) - lookup,
+      floor: await floorOf(page, url, sent),
+      standIn: between.reduce((sum, a) => sum + a.ms, 0),
+      requests: sent.length,
     };
   } finally {
     await context.close();
   }
 }
-
-const ms = (value: number) => `${value.toFixed(1)} ms`;
-const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
 
 async function main() {
   if (process.env.BENCH_SKIP_BUILD) process.env.E2E_SKIP_BUILD = '1';
@@ -164,11 +200,10 @@ async function main() {
   const web = mkdtempSync(path.join(tmpdir(), 'bench-scan-web-'));
   cpSync(distDir, web, { recursive: true });
   const app = await buildServer({ web, logger: false });
-  const answered: Answered[] = [];
+  const answered: { ms: number; at: number }[] = [];
   app.addHook('onResponse', async (request, reply) => {
-    const requestPath = request.url.split('?')[0];
-    if (!requestPath.startsWith('/api/')) return;
-    answered.push({ path: requestPath, ms: reply.elapsedTime, at: Date.now() });
+    if (!request.url.startsWith('/api/')) return;
+    answered.push({ ms: reply.elapsedTime, at: Date.now() });
   });
   const url = `${await app.listen({ port: 0, host: '127.0.0.1' })}/`;
   const browser = await launchBrowser({ fakeCameraVideo: camera });
@@ -183,57 +218,40 @@ async function main() {
     rmSync(web, { recursive: true, force: true });
   }
 
-  const totals = results.map((scan) => scan.total);
-  const standIn = results.map((scan) => sum(scan.requests.map((r) => r.ms)));
-  const above = results.map((scan, i) => scan.total - standIn[i]);
-  const byPath = new Map<string, number[]>();
-  for (const scan of results) {
-    for (const request of scan.requests) {
-      byPath.set(request.path, [...(byPath.get(request.path) ?? []), request.ms]);
-    }
-  }
-
-  const aboveMedian = median(above);
-  console.log(`\nMedians of ${scans} signed-in QR scans of ${tagId}, each in a fresh context:`);
-  console.log(`tag ID to the painted title of "/element-details": ${ms(median(totals))}`);
-  console.log(`the stand-in's own time, per request (median):`);
-  for (const [requestPath, times] of byPath) {
-    console.log(`  ${ms(median(times)).padStart(9)}  ${requestPath} (${times.length}×)`);
-  }
+  const of = (pick: (scan: Scan) => number) => results.map(pick);
+  const afterLastAnswer = of((scan) => scan.total - scan.toLastAnswer);
+  const inChain = of((scan) => scan.toLastAnswer - scan.floor);
+  console.log(`\n${scans} signed-in QR scans of ${tagId}, each in a fresh context:`);
+  console.log(`the tag lookup to the whole page painted: ${minMedian(of((s) => s.total))}`);
+  console.log(`the tag lookup to the last answer:        ${minMedian(of((s) => s.toLastAnswer))}`);
   console.log(
-    `the stand-in's own time for a scan's ${median(results.map((s) => s.requests.length))} ` +
-      `requests: ${ms(median(standIn))}`,
+    `the floor, the same ${median(of((s) => s.requests))} requests in a row from an idle page: ` +
+      minMedian(of((s) => s.floor)),
   );
-
-  // The floor: what no app code can take out, the requests one after another as the browser
-  // sees them (the stand-in's time, the network and the browser's own handling) and the paint.
-  const sent = results[0].browser.map((r) => r.path);
-  const column = (i: number, key: 'ms' | 'before') =>
-    median(results.map((s) => s.browser[i]?.[key] ?? NaN));
+  console.log(`the stand-in's own time for them:         ${minMedian(of((s) => s.standIn))}`);
   console.log(
-    `the floor, in the order the requests go (median; the app's time before each beside it):`,
-  );
-  sent.forEach((requestPath, i) => {
-    console.log(
-      `  ${ms(column(i, 'ms')).padStart(9)}  ${requestPath}   app before it: ${ms(column(i, 'before'))}`,
-    );
-  });
-  const paint = median(results.map((s) => s.paint));
-  console.log(
-    `  ${ms(paint).padStart(9)}  the details page's first paint (title in the page to its frame)`,
-  );
-  const floor = median(results.map((s) => sum(s.browser.map((r) => r.ms)) + s.paint));
-  console.log(`  ${ms(floor).padStart(9)}  the floor`);
-  console.log(
-    `app time from the last answer to the title in the page (read, navigation, render): ` +
-      ms(median(results.map((s) => s.lastAnswerToPage))),
+    `the whole scan above the floor:           ${minMedian(of((s) => s.total - s.floor))}`,
   );
   console.log(
-    `above the floor: ${ms(median(results.map((s) => s.total - sum(s.browser.map((r) => r.ms)) - s.paint)))}`,
+    goalLine(
+      'the app between the requests (to the last answer, less the floor)',
+      minMedian(inChain),
+      `median at most ${goals.appInChainMs} ms`,
+      median(inChain) <= goals.appInChainMs,
+    ),
   );
   console.log(
-    `above the stand-in's own time: ${ms(aboveMedian)} (target at most ${targetAboveStandInMs} ms: ` +
-      `${aboveMedian <= targetAboveStandInMs ? 'met' : 'missed'})`,
+    `  of which the last answer until the page is whole in the document (reading, navigating, ` +
+      `rendering): ${minMedian(of((s) => s.toInPage - s.toLastAnswer))}; ` +
+      `from there to its paint: ${minMedian(of((s) => s.total - s.toInPage))}`,
+  );
+  console.log(
+    goalLine(
+      'the whole page painted after the last answer',
+      minMedian(afterLastAnswer),
+      `median at most ${goals.afterLastAnswerMs} ms`,
+      median(afterLastAnswer) <= goals.afterLastAnswerMs,
+    ),
   );
 }
 
