@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import { artifactsDir, repoRoot } from '../e2e/support/paths';
 
-import { median } from './benchStats';
+import { goalLine, median, minMedian } from './benchStats';
 
 const targets = { keystrokeMs: 16, sheetOfBareList: 1.25 };
 
@@ -45,7 +45,6 @@ if (run.status !== 0) {
 }
 
 const results = JSON.parse(readFileSync(out, 'utf8')) as Results;
-const ms = (value: number) => `${value.toFixed(2)} ms`;
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 
 const { tervan } = results;
@@ -54,10 +53,14 @@ console.log(
   `Tervan list, ${tervan.plannedTypes.toLocaleString('en')} planned types, ` +
     `${tervan.keystrokeMs.length} keystrokes (Jest, React development build)`,
 );
-console.log(`  filter alone, median             ${ms(median(tervan.filterMs))}`);
+console.log(`  the filter alone (the reference)  ${minMedian(tervan.filterMs, 'ms', 2)}`);
 console.log(
-  `  filter + render commit, median   ${ms(keystroke)}   target under ${targets.keystrokeMs} ms: ` +
-    (keystroke < targets.keystrokeMs ? 'met' : 'MISSED'),
+  goalLine(
+    '  filter + render commit',
+    minMedian(tervan.keystrokeMs, 'ms', 2),
+    `median under ${targets.keystrokeMs} ms`,
+    keystroke < targets.keystrokeMs,
+  ),
 );
 
 const { platformSheet: sheet, platformModel: model, bareList: bare } = results;
@@ -82,8 +85,12 @@ if (bare) {
 if (sheet && bare) {
   const ratio = perType(sheet.growthBytes, sheet.types) / perType(bare.growthBytes, bare.types);
   console.log(
-    `  the sheet against the bare list  ${ratio.toFixed(2)}x   target at most ` +
-      `${targets.sheetOfBareList}x: ${ratio <= targets.sheetOfBareList ? 'met' : 'MISSED'}`,
+    goalLine(
+      '  the sheet against the bare list (one run each: heap sizes do not vary)',
+      `${ratio.toFixed(2)}×`,
+      `at most ${targets.sheetOfBareList}×`,
+      ratio <= targets.sheetOfBareList,
+    ),
   );
 }
 if (model) {
