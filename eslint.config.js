@@ -40,7 +40,6 @@ const pending = {
     'src/modules/auth/LoginBottomSheet.tsx',
     'src/modules/auth/LoginForm.tsx',
     'src/modules/digital_twin/commission/CommissionDatePicker.tsx',
-    'src/modules/digital_twin/commission/CommissionDetailsForm.tsx',
     'src/modules/digital_twin/commission/ElementTypeSelectionSheet.tsx',
     'src/modules/digital_twin/commission/ElementTypeSheetListRow.tsx',
     'src/modules/digital_twin/commission/VaxoCommissionPage.tsx',
@@ -110,13 +109,15 @@ module.exports = defineConfig([
       'vaxo/no-colour-literal': 'error',
       'vaxo/no-registry-lookup': 'error',
       'no-console': 'error',
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [
             {
               name: 'react-native',
               importNames: ['Text', 'Pressable', 'TextInput'],
+              // a ref's or a prop's type is no raw view
+              allowTypeImports: true,
               message:
                 'Use the kit: VaxoText, VaxoPressable (the shared press guard), VaxoTextField or VaxoTextAreaField.',
             },
@@ -139,7 +140,7 @@ module.exports = defineConfig([
       'src/common/routing/OverlayScreen.tsx',
       'src/modules/splash_screen/SplashView.tsx',
     ],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     // The app's log.
@@ -153,7 +154,7 @@ module.exports = defineConfig([
   },
   ...[
     ['colourLiteral', 'vaxo/no-colour-literal'],
-    ['rawComponent', 'no-restricted-imports'],
+    ['rawComponent', '@typescript-eslint/no-restricted-imports'],
     ['console', 'no-console'],
     ['registryLookUp', 'vaxo/no-registry-lookup'],
   ]
