@@ -87,6 +87,9 @@ e2e.test(
     await page.getByRole('button', { name: de.rename, exact: true }).click();
     const field = page.locator('input').last();
     assert.equal(await field.inputValue(), 'inspection-W03');
+    // the dialog opens with the focus in its field, ready to type
+    await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+    assert.equal(await field.evaluate((input) => input === document.activeElement), true);
     await field.fill('Inspection W-03');
     await page.getByRole('button', { name: renameOk('Inspection W-03'), exact: true }).click();
     await page.getByText('Inspection W-03.pdf', { exact: true }).waitFor();

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { messages as de } from '../src/generated/intl/messages_de';
 import { homeFixedTexts } from '../src/modules/scanner/homePageTexts';
-import { signInFromTheMenu, startAsEndCustomer } from './support/app';
+import { anna, signInFromTheMenu, startAsEndCustomer } from './support/app';
 import { setupE2E } from './support/harness';
 import { artifactsDir } from './support/paths';
 import { writeQrVideo } from './support/qrVideo';
@@ -72,6 +72,68 @@ e2e.test(
       sizeInBytes: bytes.length,
     });
     assert.equal(listed.length, 4);
+  },
+  withCamera,
+);
+
+e2e.test(
+  'a token refused on the element update after the file went up: signed in again, the file is listed once, not sent twice',
+  async ({ page, standIn }) => {
+    await startAsEndCustomer(page, standIn.url);
+    await signInFromTheMenu(page);
+    await page.getByRole('button', { name: homeFixedTexts.qrButton }).click();
+    const filesTab = page.getByRole('tab', { name: 'Files (7)', exact: true });
+    await filesTab.waitFor({ timeout: 20_000 });
+    await filesTab.click();
+
+    // the upload is stored; the update that lists the file meets a refused token once
+    await standIn.control.fault({
+      method: 'PUT',
+      path: '/api/v1/package-a/',
+      status: 401,
+      times: 1,
+    });
+    await page.getByRole('button', { name: addAttachment, exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: de.files, exact: true }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'after-sign-in.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.7 x\n'),
+    });
+
+    const email = page.getByPlaceholder(de.emailHint);
+    await email.waitFor({ timeout: 20_000 });
+    await email.fill(anna.email);
+    await page.getByPlaceholder(de.passwordHint).fill(anna.password);
+    await page.getByRole('button', { name: de.signInSemantics }).click();
+
+    // back on the element's files, the sheet gone, the file listed
+    await page.getByRole('tab', { name: 'Files (8)', exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByText('after-sign-in.pdf', { exact: true }).waitFor();
+    assert.equal(await page.getByText(de.maxUpload, { exact: true }).count(), 0);
+
+    const sent = await standIn.control.requests();
+    const uploads = sent.filter(
+      (r) => r.method === 'POST' && r.path === '/api/v1/package-a/VXN-2001',
+    );
+    const updates = sent.filter((r) => r.method === 'PUT' && r.path === '/api/v1/package-a/');
+    assert.equal(uploads.length, 1, 'one upload');
+    assert.deepEqual(
+      updates.map((r) => r.status),
+      [401, 200],
+    );
+    const headers = await standIn.control.bearer('usr-admin');
+    const listed = (await (
+      await fetch(`${standIn.url}api/v1/package-a/pka-2001/attachments`, { headers })
+    ).json()) as { fileName: string }[];
+    assert.deepEqual(
+      listed.filter((d) => d.fileName === 'after-sign-in.pdf').length,
+      1,
+      'the element lists the one stored document',
+    );
   },
   withCamera,
 );

@@ -117,3 +117,70 @@ e2e.test(
   },
   withCamera,
 );
+
+// a company address too long for one line, on a phone and on a tablet
+const longCompanyEmail =
+  'kundendienst.wartung.und.instandhaltung.aller.fenster@nordhaus-fensterbau-und-fassadentechnik.example';
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1024, height: 1366 },
+]) {
+  e2e.test(
+    `the confirmation centres each line of a long company e-mail at ${viewport.width}×${viewport.height}`,
+    async ({ page, standIn }) => {
+      const lookUp = '/api/v1/end-customer/VXN-2001';
+      const scanned = (await (await fetch(`${standIn.url}${lookUp.slice(1)}`)).json()) as {
+        company: Record<string, unknown>;
+      };
+      await standIn.control.fault({
+        method: 'GET',
+        path: lookUp,
+        status: 200,
+        body: { ...scanned, company: { ...scanned.company, email: longCompanyEmail } },
+      });
+      await page.addInitScript((stored) => {
+        window.localStorage.setItem('consumer', stored);
+      }, JSON.stringify(contact));
+      await startAsEndCustomer(page, standIn.url);
+      await page.getByRole('button', { name: homeFixedTexts.qrButton }).click();
+      await page.getByRole('tab', { name: en.serviceInfo, exact: true }).click({ timeout: 20_000 });
+      await page.getByRole('button', { name: newRequest, exact: true }).click();
+      await page.getByPlaceholder(en.consumerNameHint).waitFor();
+      await page
+        .getByRole('button', { name: en.serviceRequestSubmitButtonSemantics, exact: true })
+        .click();
+      await page.getByRole('button', { name: en.uploadErrorAlertOkSemantics, exact: true }).click();
+
+      const address = page.getByText(longCompanyEmail, { exact: true });
+      await address.waitFor();
+      // each line of the wrapped address, merged from the text's boxes
+      const lines = await address.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const byTop = new Map<number, { left: number; right: number }>();
+        for (const box of range.getClientRects()) {
+          const top = Math.round(box.top);
+          const line = byTop.get(top);
+          byTop.set(top, {
+            left: Math.min(line?.left ?? box.left, box.left),
+            right: Math.max(line?.right ?? box.right, box.right),
+          });
+        }
+        return [...byTop.values()];
+      });
+      assert.ok(lines.length >= 2, `the address wraps (${lines.length} line)`);
+      for (const { left, right } of lines) {
+        assert.ok(
+          left > 0 && right < viewport.width,
+          `clear of both edges: ${JSON.stringify(lines)}`,
+        );
+        assert.ok(
+          Math.abs(left - (viewport.width - right)) <= 2,
+          `a line centred: ${left.toFixed(1)} left, ${(viewport.width - right).toFixed(1)} right`,
+        );
+      }
+    },
+    { context: { ...withCamera.context, viewport } },
+  );
+}

@@ -67,10 +67,16 @@ export function ServiceRequestSuccessPage() {
       <View style={[styles.contact, { paddingTop: 2.5 * h }]}>
         <FilledBuildingIcon size={6 * h} />
         <View style={{ height: 1.2 * h }} />
-        <VaxoText preset="headline" size={2.5} style={styles.label}>
+        <VaxoText preset="headline" size={2.5} style={[styles.centred, styles.label]}>
           {s.companyEmail}
         </VaxoText>
-        <VaxoText preset="headline" size={2.5} color={colors.secondaryText}>
+        {/* a long address wraps, centred like the rest, clear of the edges */}
+        <VaxoText
+          preset="headline"
+          size={2.5}
+          color={colors.secondaryText}
+          style={[styles.centred, styles.wrapping, { paddingHorizontal: 5 * w }]}
+        >
           {contactEmail}
         </VaxoText>
       </View>
@@ -81,6 +87,8 @@ export function ServiceRequestSuccessPage() {
 const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  contact: { alignItems: 'center' },
+  contact: { alignSelf: 'stretch', alignItems: 'center' },
   label: { padding: 10 },
+  // the page's width, so that a word longer than a line breaks inside it
+  wrapping: { alignSelf: 'stretch' },
 });

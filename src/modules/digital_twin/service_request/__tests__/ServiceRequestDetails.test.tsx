@@ -132,6 +132,16 @@ describe('the attachments of a signed-in user', () => {
     expect(screen.getByText('report.pdf')).toBeTruthy();
   });
 
+  test('the retry dialog offers Cancel first, then Try Again', async () => {
+    api.on(attachmentsOf, { status: 500 });
+    await openPage();
+    const buttons = screen.getAllByRole('button');
+    const cancel = screen.getByRole('button', { name: en.deleteAttachmentConfirmationCancel });
+    const retry = screen.getByRole('button', { name: en.serverErrorTryAgain });
+    expect(buttons.indexOf(cancel)).toBeGreaterThanOrEqual(0);
+    expect(buttons.indexOf(cancel)).toBeLessThan(buttons.indexOf(retry));
+  });
+
   test('Cancel leaves the section with its label only', async () => {
     api.on(attachmentsOf, { status: 500 });
     await openPage();
