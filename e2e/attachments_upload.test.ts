@@ -2,10 +2,13 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import type { Page } from 'playwright-core';
+
 import { messages as de } from '../src/generated/intl/messages_de';
 import { homeFixedTexts } from '../src/modules/scanner/homePageTexts';
 import { anna, signInFromTheMenu, startAsEndCustomer } from './support/app';
 import { setupE2E } from './support/harness';
+import type { StandIn } from './support/standIn';
 import { artifactsDir } from './support/paths';
 import { writeQrVideo } from './support/qrVideo';
 
@@ -24,17 +27,27 @@ const withCamera = { context: { permissions: ['camera'] } };
 // the add button's screen-reader text, the same in every language
 const addAttachment = 'Open attachment file source bottom sheet';
 
+/** Signed in (the demo company's language is German), the linked element's Files tab. */
+async function openElementFiles(page: Page, url: string) {
+  await startAsEndCustomer(page, url);
+  await signInFromTheMenu(page);
+  await page.getByRole('button', { name: homeFixedTexts.qrButton }).click();
+  const filesTab = page.getByRole('tab', { name: 'Files (7)', exact: true });
+  await filesTab.waitFor({ timeout: 20_000 });
+  await filesTab.click();
+}
+
+/** The files the platform lists for the element, read with a token of its own. */
+async function elementFiles(standIn: StandIn) {
+  const headers = await standIn.control.bearer('usr-admin');
+  const response = await fetch(`${standIn.url}api/v1/package-a/pka-2001/attachments`, { headers });
+  return (await response.json()) as { fileName: string; sizeInBytes: number }[];
+}
+
 e2e.test(
   'a file chosen in the browser goes up to the linked element: its row shows and the Files count grows',
   async ({ page, standIn }) => {
-    await startAsEndCustomer(page, standIn.url);
-    // the demo company's language is German
-    await signInFromTheMenu(page);
-    await page.getByRole('button', { name: homeFixedTexts.qrButton }).click();
-
-    const filesTab = page.getByRole('tab', { name: 'Files (7)', exact: true });
-    await filesTab.waitFor({ timeout: 20_000 });
-    await filesTab.click();
+    await openElementFiles(page, standIn.url);
     await page.getByRole('button', { name: addAttachment, exact: true }).click();
     await page.getByText(de.maxUpload, { exact: true }).waitFor();
 
@@ -62,10 +75,7 @@ e2e.test(
     assert.ok(upload !== -1 && update > upload, 'the upload, then the element update');
 
     // the platform keeps the file under the element, with the bytes sent
-    const headers = await standIn.control.bearer('usr-admin');
-    const listed = (await (
-      await fetch(`${standIn.url}api/v1/package-a/pka-2001/attachments`, { headers })
-    ).json()) as { fileName: string; sizeInBytes: number }[];
+    const listed = await elementFiles(standIn);
     assert.deepEqual(listed.at(-1), {
       ...listed.at(-1),
       fileName: 'inspection-W03.pdf',
@@ -79,12 +89,7 @@ e2e.test(
 e2e.test(
   'a token refused on the element update after the file went up: signed in again, the file is listed once, not sent twice',
   async ({ page, standIn }) => {
-    await startAsEndCustomer(page, standIn.url);
-    await signInFromTheMenu(page);
-    await page.getByRole('button', { name: homeFixedTexts.qrButton }).click();
-    const filesTab = page.getByRole('tab', { name: 'Files (7)', exact: true });
-    await filesTab.waitFor({ timeout: 20_000 });
-    await filesTab.click();
+    await openElementFiles(page, standIn.url);
 
     // the upload is stored; the update that lists the file meets a refused token once
     await standIn.control.fault({
@@ -125,10 +130,7 @@ e2e.test(
       updates.map((r) => r.status),
       [401, 200],
     );
-    const headers = await standIn.control.bearer('usr-admin');
-    const listed = (await (
-      await fetch(`${standIn.url}api/v1/package-a/pka-2001/attachments`, { headers })
-    ).json()) as { fileName: string }[];
+    const listed = await elementFiles(standIn);
     assert.deepEqual(
       listed.filter((d) => d.fileName === 'after-sign-in.pdf').length,
       1,

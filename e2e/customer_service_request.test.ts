@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import type { Page } from 'playwright-core';
+
 import { messages as en } from '../src/generated/intl/messages_en';
 import { homeFixedTexts } from '../src/modules/scanner/homePageTexts';
 import { startAsEndCustomer } from './support/app';
@@ -31,18 +33,21 @@ const contact = {
   phoneNumber: '+49 40 1234567',
 };
 
+/** With the contact the consumer menu's form keeps on the device, the scanned element's new request. */
+async function openRequestForm(page: Page, url: string) {
+  await page.addInitScript((stored) => {
+    window.localStorage.setItem('consumer', stored);
+  }, JSON.stringify(contact));
+  await startAsEndCustomer(page, url);
+  await page.getByRole('button', { name: homeFixedTexts.qrButton }).click();
+  await page.getByRole('tab', { name: en.serviceInfo, exact: true }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: newRequest, exact: true }).click();
+}
+
 e2e.test(
   'an end customer files a request with a file from the form prefilled with the stored contact',
   async ({ page, standIn }) => {
-    // the contact the consumer menu's form keeps on the device
-    await page.addInitScript((stored) => {
-      window.localStorage.setItem('consumer', stored);
-    }, JSON.stringify(contact));
-    await startAsEndCustomer(page, standIn.url);
-    await page.getByRole('button', { name: homeFixedTexts.qrButton }).click();
-
-    await page.getByRole('tab', { name: en.serviceInfo, exact: true }).click({ timeout: 20_000 });
-    await page.getByRole('button', { name: newRequest, exact: true }).click();
+    await openRequestForm(page, standIn.url);
 
     const name = page.getByPlaceholder(en.consumerNameHint);
     await name.waitFor();
@@ -139,13 +144,7 @@ for (const viewport of [
         status: 200,
         body: { ...scanned, company: { ...scanned.company, email: longCompanyEmail } },
       });
-      await page.addInitScript((stored) => {
-        window.localStorage.setItem('consumer', stored);
-      }, JSON.stringify(contact));
-      await startAsEndCustomer(page, standIn.url);
-      await page.getByRole('button', { name: homeFixedTexts.qrButton }).click();
-      await page.getByRole('tab', { name: en.serviceInfo, exact: true }).click({ timeout: 20_000 });
-      await page.getByRole('button', { name: newRequest, exact: true }).click();
+      await openRequestForm(page, standIn.url);
       await page.getByPlaceholder(en.consumerNameHint).waitFor();
       await page
         .getByRole('button', { name: en.serviceRequestSubmitButtonSemantics, exact: true })
