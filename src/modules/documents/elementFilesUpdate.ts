@@ -1,6 +1,4 @@
-import { decodeJson } from '@/common/utils/http';
-import { asJsonMap } from '@/common/utils/jsonReaders';
-import { outcomeOf, type Outcome } from '@/common/utils/outcome';
+import type { Outcome } from '@/common/utils/outcome';
 import type { CommissionService } from '@/modules/digital_twin/commission';
 import { PackageA } from '@/modules/digital_twin/element';
 
@@ -25,23 +23,15 @@ export async function updateElementFiles(
   const current = commission.packageA;
   if (!current) return { kind: 'noAnswer' };
   const copy = PackageA.from(new PackageA({ ...current, attachments }));
-  const outcome = await outcomeOf(
-    Promise.resolve().then(() => commission.updatePackageA(copy)),
-    {
-      ok: [200, 201],
-      read: (response) => {
-        try {
-          return PackageA.fromUpdateJson(asJsonMap(decodeJson(response))).id;
-        } catch (error) {
-          if (!options.onUnreadableAnswer) throw error;
-          options.onUnreadableAnswer(error);
-          return undefined;
-        }
-      },
-    },
-  );
-  if (outcome.kind !== 'ok') return outcome;
-  current.id = outcome.value ?? current.id;
+  const outcome = await commission.updatePackageA(copy);
+  if (outcome.kind === 'unreadable') {
+    if (!options.onUnreadableAnswer) return { kind: 'refused', status: outcome.status };
+    options.onUnreadableAnswer(outcome.error);
+  } else if (outcome.kind !== 'ok') {
+    return outcome;
+  } else {
+    current.id = outcome.value ?? current.id;
+  }
   current.attachments = attachments;
   return { kind: 'ok', value: undefined, status: outcome.status };
 }

@@ -16,6 +16,10 @@ function readPackageA(response: ApiResponse): PackageA {
   return PackageA.fromJson(asJsonMap(decodeJson(response)));
 }
 
+function readUpdated(response: ApiResponse): PackageA {
+  return PackageA.fromUpdateJson(asJsonMap(decodeJson(response)));
+}
+
 /**
  * The commissioning state: the current element, the flow and the chosen
  * element type, and the package-A requests, which answer with their outcomes
@@ -65,17 +69,22 @@ export class CommissionService extends ServiceState {
     return outcomeOf(request, { ok: [200, 201], read: noBody });
   }
 
-  /** Updates an element; the id travels in the body, the path ends with "/". */
-  updatePackageA(packageA: PackageA): Promise<ApiResponse> {
-    return this.request(() => ({
+  /**
+   * Updates an element; the id travels in the body, the path ends with "/". Accepted (200 or
+   * 201), it answers the id the server gives the element back with; an accepted answer that
+   * cannot be read is told apart, as the callers weigh it differently.
+   */
+  updatePackageA(packageA: PackageA): Promise<Outcome<string | undefined> | Unreadable> {
+    const request = this.request(() => ({
       method: 'PUT',
       path: 'api/v1/package-a/',
       json: packageA.toJson(),
     }));
+    return readOutcomeOf(request, { ok: [200, 201], read: (r) => readUpdated(r).id });
   }
 
-  // Every failure, a bad path segment or a record that cannot be written
-  // included, comes back as the rejected promise of the call.
+  // Every failure before sending, a bad path segment or a record that cannot
+  // be written included, is the rejected promise of this request.
   private async request(build: () => Omit<ApiRequest, 'bearer'>): Promise<ApiResponse> {
     if (!this.authService.user) throw new Error('Element requests need a signed-in user');
     return this.authService.authorizedRequest(build());

@@ -8,6 +8,7 @@ import { noBody, outcomeOf, type Failure, type Outcome } from '@/common/utils/ou
 import { sendLog } from '@/common/utils/sendLog';
 import { S } from '@/generated/l10n/S';
 import { ProjectDetailsService } from '@/modules/building';
+import type { Unreadable } from '@/modules/digital_twin/element_type';
 import { Field, PackageA, Shop } from '@/modules/digital_twin/element';
 import { DocumentService } from '@/modules/documents';
 import { answerFailure } from '@/modules/error_handling/screens';
@@ -129,7 +130,7 @@ export function buildRecord(
 function send(
   record: PackageA,
   services: CommissionSaveServices,
-): Promise<Outcome<unknown>> | undefined {
+): Promise<Outcome<unknown> | Unreadable> | undefined {
   const commissionService = services.commission;
   switch (commissionService.flow) {
     case CommissionFlow.commission:
@@ -140,7 +141,7 @@ function send(
       return commissionService.savePackageA(record);
     case CommissionFlow.update:
     case CommissionFlow.recommission:
-      return outcomeOf(commissionService.updatePackageA(record), { ok: [200, 201], read: noBody });
+      return commissionService.updatePackageA(record);
     default:
       return undefined;
   }
@@ -229,6 +230,8 @@ export async function runSave(
   );
   switch (outcome.kind) {
     case 'ok':
+    // the save needs nothing of the answer's body
+    case 'unreadable':
       return { kind: 'saved' };
     case 'server':
     case 'noAnswer':

@@ -58,7 +58,7 @@ describe('package-A requests', () => {
 
   test.each<[string, Partial<User> | undefined, (s: CommissionService) => Promise<unknown>]>([
     ['nobody signed in', undefined, (s) => s.getPackageAByTagId('VXN-1')],
-    ['a user without a token', { id: 'u1' }, (s) => s.savePackageA(element())],
+    ['a user without a token', { id: 'u1' }, (s) => s.updatePackageA(element())],
     ['an empty tag ID', { id: 'u1', accessToken: 'tok' }, (s) => s.getPackageAByTagId('')],
     [
       'a record without a shop',
@@ -69,13 +69,6 @@ describe('package-A requests', () => {
     await expect(call(new CommissionService(signedIn(user)))).resolves.toEqual({
       kind: 'noAnswer',
     });
-    expect(fetchMock).not.toHaveBeenCalled();
-  });
-
-  test('an update without a token fails before sending', async () => {
-    await expect(
-      new CommissionService(signedIn({ id: 'u1' })).updatePackageA(element()),
-    ).rejects.toThrow();
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
@@ -90,6 +83,18 @@ describe('package-A requests', () => {
     const service = new CommissionService(signedIn({ id: 'u1', accessToken: 'tok' }));
     fetchMock.mockResolvedValueOnce(new Response(body, { status }));
     await expect(service.getPackageAByTagId('VXN-1')).resolves.toEqual(
+      expect.objectContaining(outcome),
+    );
+  });
+
+  test.each<[string, number, string, object]>([
+    ['the id given back', 201, JSON.stringify(element().toJson()), { kind: 'ok', value: 'pka-1' }],
+    ['an unreadable answer', 200, 'not json', { kind: 'unreadable', status: 200 }],
+    ['a refusal', 409, '{}', { kind: 'refused', status: 409 }],
+  ])('an update: %s', async (_name, status, body, outcome) => {
+    const service = new CommissionService(signedIn({ id: 'u1', accessToken: 'tok' }));
+    fetchMock.mockResolvedValueOnce(new Response(body, { status }));
+    await expect(service.updatePackageA(element())).resolves.toEqual(
       expect.objectContaining(outcome),
     );
   });
