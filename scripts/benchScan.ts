@@ -220,7 +220,17 @@ async function main() {
 
   const of = (pick: (scan: Scan) => number) => results.map(pick);
   const afterLastAnswer = of((scan) => scan.total - scan.toLastAnswer);
-  const inChain = of((scan) => scan.toLastAnswer - scan.floor);
+  // The floor is sent apart from its scan: side against side, so no reading goes below zero.
+  const beyond = (pick: (scan: Scan) => number, base: (scan: Scan) => number) => ({
+    min: Math.min(...of(pick)) - Math.min(...of(base)),
+    median: median(of(pick)) - median(of(base)),
+  });
+  const inChain = beyond(
+    (scan) => scan.toLastAnswer,
+    (scan) => scan.floor,
+  );
+  const sides = ({ min, median }: { min: number; median: number }) =>
+    `min ${min.toFixed(1)} ms, median ${median.toFixed(1)} ms`;
   console.log(`\n${scans} signed-in QR scans of ${tagId}, each in a fresh context:`);
   console.log(`the tag lookup to the whole page painted: ${minMedian(of((s) => s.total))}`);
   console.log(`the tag lookup to the last answer:        ${minMedian(of((s) => s.toLastAnswer))}`);
@@ -230,20 +240,20 @@ async function main() {
   );
   console.log(`the stand-in's own time for them:         ${minMedian(of((s) => s.standIn))}`);
   console.log(
-    `the whole scan above the floor:           ${minMedian(of((s) => s.total - s.floor))}`,
+    `the whole scan above the floor:           ${sides(
+      beyond(
+        (s) => s.total,
+        (s) => s.floor,
+      ),
+    )}`,
   );
   console.log(
     goalLine(
-      'the app between the requests (to the last answer, less the floor)',
-      minMedian(inChain),
+      'the app between the requests (to the last answer, less the floor; minima, medians)',
+      sides(inChain),
       `median at most ${goals.appInChainMs} ms`,
-      median(inChain) <= goals.appInChainMs,
+      inChain.median <= goals.appInChainMs,
     ),
-  );
-  console.log(
-    `  of which the last answer until the page is whole in the document (reading, navigating, ` +
-      `rendering): ${minMedian(of((s) => s.toInPage - s.toLastAnswer))}; ` +
-      `from there to its paint: ${minMedian(of((s) => s.total - s.toInPage))}`,
   );
   console.log(
     goalLine(
@@ -252,6 +262,11 @@ async function main() {
       `median at most ${goals.afterLastAnswerMs} ms`,
       median(afterLastAnswer) <= goals.afterLastAnswerMs,
     ),
+  );
+  console.log(
+    `  of which the last answer until the page is whole in the document (reading, navigating, ` +
+      `rendering): ${minMedian(of((s) => s.toInPage - s.toLastAnswer))}; ` +
+      `from there to its paint: ${minMedian(of((s) => s.total - s.toInPage))}`,
   );
 }
 
