@@ -1,5 +1,6 @@
-import { apiRequest, segment, type ApiResponse } from '@/common/utils/http';
+import { apiRequest, MissingTokenError, segment, type ApiResponse } from '@/common/utils/http';
 import { ServiceState } from '@/common/utils/observable';
+import { noBody, outcomeOf, type Outcome } from '@/common/utils/outcome';
 import type { AuthService } from '@/modules/auth';
 import type { PackageA } from '@/modules/digital_twin/element';
 import type { ServiceRequest } from '@/modules/digital_twin/service_request';
@@ -33,7 +34,8 @@ function tagSegment(tagId: string): string {
 
 /**
  * The tag state of the current scan, which tells its readers of each change,
- * and the tag requests. Statuses are the callers' to judge.
+ * and the tag requests. The replacement answers with its outcome; the look-ups
+ * still hand their raw answers to the scan flows, which read them.
  */
 export class TagService extends ServiceState {
   /** The signed-in user's current tag; always a copy of its own (`cloneTag`). */
@@ -101,12 +103,17 @@ export class TagService extends ServiceState {
     });
   }
 
-  replaceTag(oldTagId: string, newTagId: string): Promise<ApiResponse> {
-    return this.authService.authorizedRequest({
-      method: 'POST',
-      path: 'api/v1/tag/replace',
-      json: { oldTagId, newTagId },
-    });
+  /**
+   * Gives the old tag's element the new tag; the platform accepts with 200.
+   * Without a signed-in user it fails at once and sends nothing.
+   */
+  async replaceTag(oldTagId: string, newTagId: string): Promise<Outcome<void>> {
+    const path = 'api/v1/tag/replace';
+    if (!this.authService.token) throw new MissingTokenError(path);
+    return outcomeOf(
+      this.authService.authorizedRequest({ method: 'POST', path, json: { oldTagId, newTagId } }),
+      { ok: [200], read: noBody },
+    );
   }
 
   setReplaceableElements(elements: PackageA[]): void {

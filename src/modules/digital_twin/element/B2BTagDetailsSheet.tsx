@@ -39,9 +39,23 @@ const recommissionSemantics = 'Select building to recommission element';
 /** Closes the sheet: with a new tag's ID, or with nothing. */
 type CloseSheet = (tagId?: string) => void;
 
-async function recommissionElement(close: CloseSheet): Promise<void> {
-  const commissionService = serviceLocator.get(CommissionService);
-  const documentService = serviceLocator.get(DocumentService);
+/** What the sheet's flows change; the registry's by default. */
+export interface TagSheetServices {
+  commission: CommissionService;
+  documents: DocumentService;
+  scanner: ScannerService;
+}
+
+export function tagSheetServices(): TagSheetServices {
+  return {
+    commission: serviceLocator.get(CommissionService),
+    documents: serviceLocator.get(DocumentService),
+    scanner: serviceLocator.get(ScannerService),
+  };
+}
+
+async function recommissionElement(services: TagSheetServices, close: CloseSheet): Promise<void> {
+  const { commission: commissionService, documents: documentService } = services;
   commissionService.flow = CommissionFlow.recommission;
   documentService.originalDocuments = documentService.documents.slice();
   documentService.originalElementTypeDocuments = documentService.elementTypeDocuments.slice();
@@ -62,14 +76,14 @@ function handleScannerResponse(tag: Tag | undefined, close: CloseSheet): void {
   close(tagId);
 }
 
-async function replaceViaNfc(close: CloseSheet): Promise<void> {
-  serviceLocator.get(ScannerService).nfcHandler = new ReplacementNFCHandler();
+async function replaceViaNfc(scanner: ScannerService, close: CloseSheet): Promise<void> {
+  scanner.nfcHandler = new ReplacementNFCHandler();
   handleScannerResponse(await openNfcScannerSheet(), close);
 }
 
-async function replaceViaQr(close: CloseSheet): Promise<void> {
+async function replaceViaQr(scanner: ScannerService, close: CloseSheet): Promise<void> {
   if (!(await checkCameraPermission())) return;
-  serviceLocator.get(ScannerService).qrHandler = new ReplacementQRHandler();
+  scanner.qrHandler = new ReplacementQRHandler();
   const result = await pushForResult<Tag>('/qr-scanner');
   debugPrint('Result: ', result === undefined ? 'none' : 'a tag');
   if (result !== undefined) handleScannerResponse(result, close);
@@ -94,10 +108,12 @@ export function B2BTagDetailsSheet() {
 
   const project = projectDetailsService.currentProject;
 
+  const [services] = useState(tagSheetServices);
+
   const close = (tagId?: string) => act(() => pop(tagId));
-  const recommission = () => recommissionElement(close);
-  const showNfcScanner = () => replaceViaNfc(close);
-  const handleCameraSelected = () => replaceViaQr(close);
+  const recommission = () => recommissionElement(services, close);
+  const showNfcScanner = () => replaceViaNfc(services.scanner, close);
+  const handleCameraSelected = () => replaceViaQr(services.scanner, close);
 
   const buttonWidth = { width: (landscape ? 40 : 70) * w };
 

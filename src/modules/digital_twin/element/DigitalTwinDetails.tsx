@@ -4,7 +4,6 @@ import { Linking, StyleSheet, View } from 'react-native';
 import { VaxoPressable } from '@/common/component_library/VaxoPressable';
 import { VaxoText } from '@/common/component_library/VaxoText';
 import { FeatureFlagName, FeatureFlagService } from '@/common/config/FeatureFlagService';
-import { serviceLocator } from '@/common/config/serviceLocator';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { useService } from '@/common/config/useService';
 import { useServiceValue } from '@/common/config/useServiceValue';
@@ -35,6 +34,7 @@ import {
   isWebAddress,
   papyraLinkOf,
   type DigitalTwinPropertyGroup,
+  type ShownElement,
 } from './digitalTwinRows';
 
 /** Texts of the tab that stay in English in every language. */
@@ -50,6 +50,11 @@ export interface DigitalTwinDetailsProps {
   isLoggedIn: boolean;
   /** Told one frame after a group has begun to close. */
   onExpansionChanged: () => void;
+}
+
+/** The attachment list loads the files of the shown element's type by this id. */
+function listTypeFilesOf(shown: ShownElement, documents: DocumentService): void {
+  documents.elementTypeId = shown.shop?.elementTypeId ?? '';
 }
 
 const versionOf = (service: Observable) => service.version;
@@ -77,6 +82,7 @@ export function DigitalTwinDetails({ isLoggedIn, onExpansionChanged }: DigitalTw
   const featureFlagService = useService(FeatureFlagService);
   const expansionService = useService(DigitalTwinExpansionService);
   const settingsService = useService(SettingsService);
+  const documentService = useService(DocumentService);
 
   // The sources are chosen once; the services' objects are kept, so their
   // later changes show at the next redraw.
@@ -102,8 +108,8 @@ export function DigitalTwinDetails({ isLoggedIn, onExpansionChanged }: DigitalTw
 
   useEffect(() => {
     // the attachment list loads the type's files by it
-    serviceLocator.get(DocumentService).elementTypeId = shown.shop?.elementTypeId ?? '';
-  }, [shown]);
+    listTypeFilesOf(shown, documentService);
+  }, [documentService, shown]);
 
   const heldAtStart = useRef(expanded !== undefined);
 

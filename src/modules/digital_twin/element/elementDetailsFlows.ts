@@ -2,7 +2,6 @@ import { showUnexpectedErrorAlert } from '@/common/component_library/vaxo_alert'
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { pushAndRemoveUntil } from '@/common/routing/navigation';
 import { debugPrint } from '@/common/utils/debugConsole';
-import { classified } from '@/common/utils/http';
 import type { ProjectDetailsService } from '@/modules/building';
 import { ProjectLocation } from '@/modules/building';
 import { CommissionFlow, type CommissionService } from '@/modules/digital_twin/commission';
@@ -62,11 +61,9 @@ export async function loadLostTagRequests(
 /** Links the scanned tag to the lost element; a success ends on its page above the home page. */
 export async function linkNewTag(tags: TagService, commission: CommissionService): Promise<void> {
   const result = await withLoader(() =>
-    classified(
-      tags.replaceTag(tags.selectedReplacementElement?.tagId ?? '', tags.currentTag?.tagId ?? ''),
-    ),
+    tags.replaceTag(tags.selectedReplacementElement?.tagId ?? '', tags.currentTag?.tagId ?? ''),
   );
-  if (result.kind === 'ok' && result.status === 200) {
+  if (result.kind === 'ok') {
     // the replacement flow ends here; the next scan starts from no flow
     commission.flow = undefined;
     pushAndRemoveUntil('/replacement-success', undefined, '/select-scanner');

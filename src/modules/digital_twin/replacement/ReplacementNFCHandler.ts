@@ -15,14 +15,12 @@ export class ReplacementNFCHandler implements INFCScannerHandler {
   id = '';
   isSerial = false;
   isIos = false;
-  private readonly tagService: TagService;
 
-  constructor() {
+  constructor(private readonly tagService: TagService = serviceLocator.get(TagService)) {
     const defaults = defaultNfcCallbacks();
     this.updateHandlingTag = defaults.updateHandlingTag;
     this.showNfcError = defaults.showNfcError;
     this.stopNfcSession = defaults.stopNfcSession;
-    this.tagService = serviceLocator.get(TagService);
   }
 
   async _getTagInformation(): Promise<void> {

@@ -13,14 +13,12 @@ export class ReplacementQRHandler implements IQrScannerHandler {
   resumeCamera: () => Promise<void>;
   updateHandlingTag: (handling: boolean) => void;
   result?: QrScanResult;
-  private readonly tagService: TagService;
 
-  constructor() {
+  constructor(private readonly tagService: TagService = serviceLocator.get(TagService)) {
     const defaults = defaultQrCallbacks();
     this.pauseCamera = defaults.pauseCamera;
     this.resumeCamera = defaults.resumeCamera;
     this.updateHandlingTag = defaults.updateHandlingTag;
-    this.tagService = serviceLocator.get(TagService);
   }
 
   async handle(result: QrScanResult): Promise<boolean> {

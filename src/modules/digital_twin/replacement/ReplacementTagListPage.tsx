@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { VaxoPressable } from '@/common/component_library/VaxoPressable';
 import { VaxoScreen } from '@/common/component_library/VaxoScreen';
 import { VaxoText } from '@/common/component_library/VaxoText';
-import { serviceLocator } from '@/common/config/serviceLocator';
+import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pushForResult } from '@/common/routing/navigation';
 import { VaxoRouter } from '@/common/routing/routeNames';
@@ -15,19 +15,26 @@ import { ChevronIcon } from '@/styling/icons';
 
 import { replacementRowLocation, replacementRowTitle } from './replacementList';
 
+/** The lost element's page in the replace-missing flow; the commissioning flow again after it. */
+async function openLostElement(
+  element: PackageA,
+  tagService: TagService,
+  commissionService: CommissionService,
+): Promise<void> {
+  tagService.selectedReplacementElement = element;
+  commissionService.flow = CommissionFlow.replaceMissing;
+  await pushForResult(VaxoRouter.elementDetailsPage);
+  commissionService.flow = CommissionFlow.commission;
+}
+
 /** "/replacement-tag-list": the building's elements whose tags are marked for replacement. */
 export function ReplacementTagListPage() {
   const s = useS();
   const { w, h } = useSizeConfig();
-  const tagService = serviceLocator.get(TagService);
-  const commissionService = serviceLocator.get(CommissionService);
+  const tagService = useService(TagService);
+  const commissionService = useService(CommissionService);
 
-  const open = async (element: PackageA) => {
-    tagService.selectedReplacementElement = element;
-    commissionService.flow = CommissionFlow.replaceMissing;
-    await pushForResult(VaxoRouter.elementDetailsPage);
-    commissionService.flow = CommissionFlow.commission;
-  };
+  const open = (element: PackageA) => openLostElement(element, tagService, commissionService);
 
   return (
     <VaxoScreen

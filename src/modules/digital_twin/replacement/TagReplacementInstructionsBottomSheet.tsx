@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { VaxoText } from '@/common/component_library/VaxoText';
-import { serviceLocator } from '@/common/config/serviceLocator';
+import { useService } from '@/common/config/useService';
+import { useServiceValue } from '@/common/config/useServiceValue';
 import { pop } from '@/common/routing/navigation';
+import { debugPrint } from '@/common/utils/debugConsole';
 import { showOverlay } from '@/common/routing/overlays';
 import { useS } from '@/generated/l10n';
 import { ProjectDetailsService } from '@/modules/building';
@@ -17,45 +19,59 @@ interface InstructionsProps {
   onLoadedStateChanged: (loaded: boolean) => void;
 }
 
+/** What a reload of the list comes to: the sheet's new state, or none when it stays as it is. */
+type Reload = 'loaded' | 'failed' | 'unchanged';
+
+/**
+ * Loads the current building's elements whose tags are marked for replacement
+ * behind the loader: 200 and 404 (none) load, other statuses fail; no answer
+ * or an unreadable list leaves everything as it was. Without a building the
+ * list only empties.
+ */
+export async function reloadTagsToReplace(
+  tagService: TagService,
+  projectDetailsService: ProjectDetailsService,
+): Promise<Reload> {
+  const id = projectDetailsService.currentProject?.id ?? '';
+  if (id === '') {
+    tagService.setReplaceableElements([]);
+    return 'unchanged';
+  }
+  let response;
+  try {
+    response = await withLoader(() => tagService.getListOfTagsToReplace(id));
+  } catch (error) {
+    // No answer: the sheet stays as it is, and Try Again can be pressed again.
+    debugPrint('Loading the tags to replace failed', String(error));
+    return 'unchanged';
+  }
+  if (response.status === 200) {
+    try {
+      tagService.setReplaceableElements(readReplaceableElements(response));
+    } catch (error) {
+      debugPrint('The tags to replace could not be read', String(error));
+      return 'unchanged';
+    }
+    return 'loaded';
+  }
+  tagService.setReplaceableElements([]);
+  return response.status === 404 ? 'loaded' : 'failed';
+}
+
+const replaceableElements = (tags: TagService) => tags.replaceableElements;
+
 export function TagReplacementInstructionsBottomSheet(props: InstructionsProps) {
   const s = useS();
-  const tagService = serviceLocator.get(TagService);
-  const projectDetailsService = serviceLocator.get(ProjectDetailsService);
+  const tagService = useService(TagService);
+  const projectDetailsService = useService(ProjectDetailsService);
   const [loadedSuccessfully, setLoadedSuccessfully] = useState(props.loadedSuccessfully);
-  const [, setListVersion] = useState(0);
-
-  const report = (loaded: boolean) => {
-    setLoadedSuccessfully(loaded);
-    props.onLoadedStateChanged(loaded);
-  };
+  const elements = useServiceValue(tagService, replaceableElements);
 
   const reload = async () => {
-    const id = projectDetailsService.currentProject?.id ?? '';
-    if (id === '') {
-      tagService.setReplaceableElements([]);
-      setListVersion((n) => n + 1);
-      return;
-    }
-    let response;
-    try {
-      response = await withLoader(() => tagService.getListOfTagsToReplace(id));
-    } catch (error) {
-      // No answer: the sheet stays as it is, and Try Again can be pressed again.
-      console.warn('Loading the tags to replace failed', error);
-      return;
-    }
-    if (response.status === 200) {
-      try {
-        tagService.setReplaceableElements(readReplaceableElements(response));
-      } catch (error) {
-        console.warn('The tags to replace could not be read', error);
-        return;
-      }
-      report(true);
-    } else {
-      tagService.setReplaceableElements([]);
-      report(response.status === 404);
-    }
+    const result = await reloadTagsToReplace(tagService, projectDetailsService);
+    if (result === 'unchanged') return;
+    setLoadedSuccessfully(result === 'loaded');
+    props.onLoadedStateChanged(result === 'loaded');
   };
 
   const body = (text: string) => (
@@ -72,7 +88,7 @@ export function TagReplacementInstructionsBottomSheet(props: InstructionsProps) 
       </ReplacementSheetFrame>
     );
   }
-  const hasElements = tagService.replaceableElements.length > 0;
+  const hasElements = elements.length > 0;
   return (
     <ReplacementSheetFrame header={s.replaceTagHeader}>
       {body(hasElements ? s.replaceTagInstructions : s.noTagsMarkedForReplacement)}

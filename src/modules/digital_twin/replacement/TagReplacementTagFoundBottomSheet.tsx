@@ -6,7 +6,7 @@ import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop } from '@/common/routing/navigation';
 import { showOverlay } from '@/common/routing/overlays';
-import { classified } from '@/common/utils/http';
+import { debugPrint } from '@/common/utils/debugConsole';
 import { useS } from '@/generated/l10n';
 import { answerFailure } from '@/modules/error_handling/screens';
 import { TagService } from '@/modules/tag';
@@ -22,12 +22,12 @@ export function TagReplacementTagFoundBottomSheet({ newTagId }: { newTagId: stri
 
   const save = async () => {
     const result = await withLoader(() =>
-      classified(tagService.replaceTag(tagService.currentTag?.tagId ?? '', newTagId)),
+      tagService.replaceTag(tagService.currentTag?.tagId ?? '', newTagId),
     );
     if (result.kind === 'noAnswer') {
       // The sheet stays, and Save can be pressed again.
-      console.warn('Replacing the tag got no answer');
-    } else if (result.kind === 'ok' && result.status === 200) {
+      debugPrint('Replacing the tag got no answer');
+    } else if (result.kind === 'ok') {
       pop(true);
     } else {
       // The login page goes over the sheet, so the same user signs in again to the picked tag;
