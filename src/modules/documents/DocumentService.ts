@@ -5,7 +5,11 @@ import { apiRequest, decodeJson, segment, type ApiResponse } from '@/common/util
 import { asJsonMap, optionalText } from '@/common/utils/jsonReaders';
 import { noBody, outcomeOf, type Outcome, type StatusTable } from '@/common/utils/outcome';
 import { AuthService } from '@/modules/auth';
-import type { LocalFile } from '@/modules/digital_twin/element_type';
+import {
+  readOutcomeOf,
+  type LocalFile,
+  type Unreadable,
+} from '@/modules/digital_twin/element_type';
 
 import type { AuditDocument } from './models/AuditDocument';
 import { Document } from './models/Document';
@@ -14,7 +18,7 @@ import type { TypeOfFile } from './models/TypeOfFile';
 const octetStream = 'application/octet-stream';
 
 /** A file's address; `unreadable` when a 200 carried no readable answer. */
-export type AddressOutcome = Outcome<string | undefined> | { kind: 'unreadable' };
+export type AddressOutcome = Outcome<string | undefined> | Unreadable;
 
 /** Told why an upload brought no documents: the request failed, or its answer was unreadable. */
 export type UploadReport = (error: unknown, step: 'send' | 'read') => void;
@@ -104,7 +108,7 @@ export class DocumentService extends ServiceState {
    * so the platform writes the boundary into it. Answers the stored documents
    * (200 or 201); `report` hears why none came.
    */
-  uploadFile(
+  async uploadFile(
     tagId: string,
     files: readonly LocalFile[],
     report: UploadReport = () => undefined,
@@ -123,17 +127,13 @@ export class DocumentService extends ServiceState {
       }
       return this.authService.authorizedRequest({ method: 'POST', path, form });
     })();
-    return outcomeOf(reported(sending, report), {
+    const outcome = await readOutcomeOf(reported(sending, report), {
       ok: [200, 201],
-      read: (response) => {
-        try {
-          return readDocumentList(response);
-        } catch (error) {
-          report(error, 'read');
-          throw error;
-        }
-      },
+      read: readDocumentList,
     });
+    if (outcome.kind !== 'unreadable') return outcome;
+    report(outcome.error, 'read');
+    return { kind: 'refused', status: outcome.status };
   }
 
   /**
@@ -145,19 +145,10 @@ export class DocumentService extends ServiceState {
     const request = signedIn
       ? this.authorized(() => `api/v1/attachments/${segment(id)}`)
       : (async () => apiRequest({ path: `api/v1/end-customer/files/${segment(id)}` }))();
-    let unreadable = false;
-    const outcome = await outcomeOf(request, {
+    const outcome = await readOutcomeOf(request, {
       ok: [200],
-      read: (response) => {
-        try {
-          return optionalText(asJsonMap(decodeJson(response)), 'preSignedUrl');
-        } catch (error) {
-          unreadable = true;
-          throw error;
-        }
-      },
+      read: (response) => optionalText(asJsonMap(decodeJson(response)), 'preSignedUrl'),
     });
-    if (unreadable) return { kind: 'unreadable' };
     if (outcome.kind === 'server' && outcome.status !== 500) {
       return { kind: 'refused', status: outcome.status };
     }

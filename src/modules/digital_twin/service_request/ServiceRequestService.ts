@@ -3,10 +3,14 @@ import { serviceLocator } from '@/common/config/serviceLocator';
 import { debugPrint } from '@/common/utils/debugConsole';
 import { apiRequest, decodeJson, segment, type ApiResponse } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
-import { outcomeOf, type Outcome } from '@/common/utils/outcome';
+import type { Outcome } from '@/common/utils/outcome';
 import { ServiceState } from '@/common/utils/observable';
 import { AuthService } from '@/modules/auth';
-import type { LocalFile } from '@/modules/digital_twin/element_type';
+import {
+  readOutcomeOf,
+  type LocalFile,
+  type Unreadable,
+} from '@/modules/digital_twin/element_type';
 
 import { ServiceRequest } from './models/ServiceRequest';
 import { sortNewestFirst } from './serviceRequestOrder';
@@ -18,10 +22,7 @@ const octetStream = 'application/octet-stream';
  * their own answer; a 200 or 201 that names no created request is `unreadable`.
  */
 export type CreateOutcome =
-  | Outcome<ServiceRequest>
-  | { kind: 'tooLarge' }
-  | { kind: 'tooMany' }
-  | { kind: 'unreadable'; error: unknown };
+  Outcome<ServiceRequest> | { kind: 'tooLarge' } | { kind: 'tooMany' } | Unreadable;
 
 /** Hears why a create brought no request: the request failed before any answer. */
 export type CreateReport = (error: unknown) => void;
@@ -30,27 +31,15 @@ async function created(
   sending: () => Promise<ApiResponse>,
   report: CreateReport,
 ): Promise<CreateOutcome> {
-  let unreadable: { error: unknown } | undefined;
-  const outcome = await outcomeOf(
+  const outcome = await readOutcomeOf(
     Promise.resolve()
       .then(sending)
       .catch((error: unknown) => {
         report(error);
         throw error;
       }),
-    {
-      ok: [200, 201],
-      read: (response) => {
-        try {
-          return readServiceRequest(response);
-        } catch (error) {
-          unreadable = { error };
-          throw error;
-        }
-      },
-    },
+    { ok: [200, 201], read: readServiceRequest },
   );
-  if (unreadable) return { kind: 'unreadable', error: unreadable.error };
   if (outcome.kind === 'refused' && outcome.status === 413) return { kind: 'tooLarge' };
   if (outcome.kind === 'refused' && outcome.status === 429) return { kind: 'tooMany' };
   return outcome;
