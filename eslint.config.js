@@ -71,8 +71,6 @@ const pending = {
   ],
   registryLookUp: [
     'src/modules/auth/forcedLogout.ts',
-    'src/modules/building/ProjectListPage.tsx',
-    'src/modules/building/useBuildingList.ts',
     'src/modules/digital_twin/commission/CommissionNFCHandler.ts',
     'src/modules/digital_twin/commission/CommissionQRHandler.ts',
     'src/modules/digital_twin/commission/commissionLookup.ts',

@@ -24,6 +24,8 @@ export interface VaxoFloatingActionButtonProps {
   icon: (size: number) => ReactNode;
   accessibilityLabel: string;
   onPress: GuardedPressHandler;
+  /** The button's face; the main action's blue unless the page names another. */
+  color?: string;
 }
 
 /**
@@ -48,6 +50,7 @@ export function VaxoFloatingActionButton(props: VaxoFloatingActionButtonProps) {
           right: insets.right + inset.l,
           bottom: insets.bottom + gap.m,
         },
+        props.color === undefined ? null : { backgroundColor: props.color },
       ]}
     >
       {props.icon(size * 0.45)}

@@ -3,11 +3,14 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { pageMargin } from '@/common/component_library/pageMargin';
+import {
+  useFloatingButtonClearance,
+  VaxoFloatingActionButton,
+} from '@/common/component_library/VaxoFloatingActionButton';
 import { VaxoPressable } from '@/common/component_library/VaxoPressable';
 import { VaxoScreen } from '@/common/component_library/VaxoScreen';
 import { VaxoText } from '@/common/component_library/VaxoText';
 import { VaxoTextField } from '@/common/component_library/VaxoTextField';
-import { serviceLocator } from '@/common/config/serviceLocator';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop, push } from '@/common/routing/navigation';
@@ -31,8 +34,7 @@ export const createIconSemantics = 'Create new building floating action button';
 export const createButtonSemantics = 'Navigate to building creation form';
 
 /** Leaving the list ends a commission's scan, and a recommission goes back to being an update. */
-function handleLeavingPage(): void {
-  const commissionService = serviceLocator.get(CommissionService);
+function handleLeavingPage(commissionService: CommissionService): void {
   if (commissionService.flow === CommissionFlow.commission) clearTagState();
   else if (commissionService.flow === CommissionFlow.recommission) {
     commissionService.flow = CommissionFlow.update;
@@ -40,8 +42,8 @@ function handleLeavingPage(): void {
 }
 
 /** A tap makes a copy of the building the current one and opens the commissioning page. */
-function selectBuilding(building: ProjectLocation): void {
-  serviceLocator.get(ProjectDetailsService).currentProject = ProjectLocation.from(building);
+function selectBuilding(projects: ProjectDetailsService, building: ProjectLocation): void {
+  projects.currentProject = ProjectLocation.from(building);
   push('/vaxo-commission');
 }
 
@@ -88,6 +90,8 @@ export function ProjectListPage() {
   const { w, h, landscape } = useSizeConfig();
   const settingsService = useService(SettingsService);
   const permissionService = useService(UserPermissionService);
+  const commissionService = useService(CommissionService);
+  const projectDetailsService = useService(ProjectDetailsService);
   const [lastUsedId] = useState(() => settingsService.userSettings?.context?.lastUsedProject ?? '');
   const [canCreate] = useState(() =>
     permissionService.checkIfUserHasPermission(PermissionName.createBuilding),
@@ -103,20 +107,24 @@ export function ProjectListPage() {
 
   // The user's back (system key, browser, swipe) leaves like the back button; the app's own
   // removals pass.
-  useUserBack(() => handleLeavingPage());
+  useUserBack(() => handleLeavingPage(commissionService));
 
   const renderRow = useCallback<ListRenderItem<BuildingRow>>(
     ({ item }) => (
-      <BuildingTile building={item.building} divided={item.divided} onSelect={selectBuilding} />
+      <BuildingTile
+        building={item.building}
+        divided={item.divided}
+        onSelect={(building) => selectBuilding(projectDetailsService, building)}
+      />
     ),
-    [],
+    [projectDetailsService],
   );
 
   const headerWord = searchText === '' ? s.recentBuildingsHeader : s.buildingListHeader;
   const count = searchText === '' ? buildings.length : rows.length;
   const failed = shown.kind === 'failed';
   const margin = pageMargin(w);
-  const fabSize = (w > 5.5 ? 12 : 18) * w;
+  const fabClearance = useFloatingButtonClearance();
 
   const header = (
     <View style={{ gap: 2.4 * h, paddingTop: 2 * h, paddingBottom: 2.4 * h }}>
@@ -176,13 +184,23 @@ export function ProjectListPage() {
         </VaxoText>
       }
       onLeadingPress={() => {
-        handleLeavingPage();
+        handleLeavingPage(commissionService);
         pop();
       }}
       leadingLabel="backButtonSemantics"
       scroll={false}
       dismissKeyboardOnTap
       footer={bottomBar}
+      floatingButton={
+        canCreate && landscape ? (
+          <VaxoFloatingActionButton
+            icon={(size) => <PlusIcon size={size} label={createIconSemantics} />}
+            accessibilityLabel={createButtonSemantics}
+            onPress={list.createBuilding}
+            color={colors.success}
+          />
+        ) : undefined
+      }
     >
       <FlatList
         data={rows}
@@ -193,32 +211,12 @@ export function ProjectListPage() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{
           paddingHorizontal: margin,
-          paddingBottom: canCreate && landscape ? fabSize + 4 * h : 2 * h,
+          paddingBottom: canCreate && landscape ? fabClearance : 2 * h,
         }}
         initialNumToRender={12}
         windowSize={7}
         testID="building-list"
       />
-      {canCreate && landscape ? (
-        <VaxoPressable
-          accessibilityRole="button"
-          accessibilityLabel={createButtonSemantics}
-          onPress={list.createBuilding}
-          style={[
-            styles.plus,
-            styles.fab,
-            {
-              width: fabSize,
-              height: fabSize,
-              borderRadius: fabSize / 2,
-              right: 5 * w,
-              bottom: 3 * h,
-            },
-          ]}
-        >
-          <PlusIcon size={fabSize * 0.45} label={createIconSemantics} />
-        </VaxoPressable>
-      ) : null}
     </VaxoScreen>
   );
 }
@@ -232,5 +230,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.success,
     boxShadow: '4px 4px 10px rgba(166,180,199,0.9)',
   },
-  fab: { position: 'absolute' },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
-import { serviceLocator } from '@/common/config/serviceLocator';
+import { useService } from '@/common/config/useService';
 import { currentRouteName, pushForResult } from '@/common/routing/navigation';
 import { debugPrint } from '@/common/utils/debugConsole';
 import type { Failure } from '@/common/utils/outcome';
@@ -45,9 +45,10 @@ export function useBuildingList() {
   const [shown, setShown] = useState<ShownBuildings>({ kind: 'list', buildings: [] });
   const [searchText, setSearchText] = useState('');
 
+  const service = useService(ProjectDetailsService);
+  const authService = useService(AuthService);
+
   const [actions] = useState(() => {
-    const service = serviceLocator.get(ProjectDetailsService);
-    const authService = serviceLocator.get(AuthService);
     const live: Live = {
       mounted: false,
       searchText: '',
