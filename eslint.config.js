@@ -57,7 +57,6 @@ const pending = {
     'src/modules/auth/AuthDao.ts',
     'src/modules/auth/SignUpLink.tsx',
     'src/modules/auth/signInSequence.ts',
-    'src/modules/digital_twin/commission/CommissionNFCHandler.ts',
     'src/modules/scanner/NfcScanner.tsx',
     'src/modules/scanner/QRScanner.tsx',
     'src/modules/settings/LanguageSelectionMenu.tsx',
@@ -71,10 +70,6 @@ const pending = {
   ],
   registryLookUp: [
     'src/modules/auth/forcedLogout.ts',
-    'src/modules/digital_twin/commission/CommissionNFCHandler.ts',
-    'src/modules/digital_twin/commission/CommissionQRHandler.ts',
-    'src/modules/digital_twin/commission/commissionLookup.ts',
-    'src/modules/digital_twin/commission/endCustomerLookup.ts',
     'src/modules/documents/AddAttachmentSheetState.ts',
     'src/modules/documents/attachmentUpload.ts',
     'src/modules/settings/LanguageService.ts',

@@ -1,6 +1,6 @@
 import { LoaderHandle } from '@/common/component_library/VaxoAsyncLoader';
-import { serviceLocator } from '@/common/config/serviceLocator';
 import { pop, replace } from '@/common/routing/navigation';
+import { debugError } from '@/common/utils/debugConsole';
 import { S } from '@/generated/l10n/S';
 import { AuthService } from '@/modules/auth';
 import { showLoginBottomSheet } from '@/modules/auth/screens';
@@ -8,7 +8,12 @@ import { replaceByServerError } from '@/modules/error_handling/screens';
 import { defaultNfcCallbacks, type INFCScannerHandler } from '@/modules/scanner';
 import { type Tag, TagService } from '@/modules/tag';
 
-import { looksUpAsSignedIn, lookUpCommissionTag } from './commissionLookup';
+import {
+  looksUpAsSignedIn,
+  lookUpCommissionTag,
+  scanHandlerServices,
+  type ScanHandlerServices,
+} from './commissionLookup';
 import { lookUpEndCustomerTag } from './endCustomerLookup';
 import {
   copyOfReadTag,
@@ -33,11 +38,14 @@ export class CommissionNFCHandler implements INFCScannerHandler {
   isIos = false;
   /** A copy of the tag of the last lookup. */
   scannedTag?: Tag;
-  private readonly authService = serviceLocator.get(AuthService);
-  private readonly tagService = serviceLocator.get(TagService);
   private readonly loader = new LoaderHandle();
 
-  constructor() {
+  private readonly authService: AuthService;
+  private readonly tagService: TagService;
+
+  constructor(services: ScanHandlerServices = scanHandlerServices()) {
+    this.authService = services.auth;
+    this.tagService = services.tags;
     const defaults = defaultNfcCallbacks();
     this.updateHandlingTag = defaults.updateHandlingTag;
     this.showNfcError = defaults.showNfcError;
@@ -49,7 +57,7 @@ export class CommissionNFCHandler implements INFCScannerHandler {
       if (looksUpAsSignedIn(this.authService)) await this._authorizedGetTag(tagId);
       else await this._endCustomerGetTag(tagId);
     } catch (error) {
-      console.error(error);
+      debugError(error);
       logFailure(error, '_getTagInformation', widget);
     }
   }
@@ -98,6 +106,7 @@ export class CommissionNFCHandler implements INFCScannerHandler {
   async _endCustomerGetTag(tagId: string): Promise<void> {
     const outcome = await lookUpEndCustomerTag(
       this.scan('endCustomerGetTag -> main exception', '_endCustomerGetTag -> 200', tagId),
+      this.tagService,
     );
     this.scannedTag = copyOfReadTag(outcome) ?? this.scannedTag;
     switch (outcome.kind) {

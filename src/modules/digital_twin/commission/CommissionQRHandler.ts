@@ -1,6 +1,5 @@
 import { LoaderHandle } from '@/common/component_library/VaxoAsyncLoader';
 import { showVaxoAlert, emptyFunction } from '@/common/component_library/vaxo_alert';
-import { serviceLocator } from '@/common/config/serviceLocator';
 import { replace } from '@/common/routing/navigation';
 import { debugPrint } from '@/common/utils/debugConsole';
 import { clearProjectState } from '@/common/utils/sessionEvents';
@@ -17,7 +16,13 @@ import {
 } from '@/modules/scanner';
 import { type Tag, tagIdFromQrText, TagService } from '@/modules/tag';
 
-import { looksUpAsSignedIn, lookUpCommissionTag, signInAgain } from './commissionLookup';
+import {
+  looksUpAsSignedIn,
+  lookUpCommissionTag,
+  scanHandlerServices,
+  signInAgain,
+  type ScanHandlerServices,
+} from './commissionLookup';
 import { lookUpEndCustomerTag } from './endCustomerLookup';
 import { copyOfReadTag, type CommissionScan, type LookupFailure } from './lookupOutcomes';
 
@@ -36,12 +41,15 @@ export class CommissionQRHandler implements IQrScannerHandler {
   nextRoute = '';
   /** A copy of the tag of the last lookup. */
   scannedTag?: Tag;
-  private readonly authService = serviceLocator.get(AuthService);
-  private readonly tagService = serviceLocator.get(TagService);
   /** The lookup's loader; an accepted tag keeps it up until the next page is chosen. */
   private readonly loader = new LoaderHandle();
 
-  constructor() {
+  private readonly authService: AuthService;
+  private readonly tagService: TagService;
+
+  constructor(services: ScanHandlerServices = scanHandlerServices()) {
+    this.authService = services.auth;
+    this.tagService = services.tags;
     const defaults = defaultQrCallbacks();
     this.pauseCamera = defaults.pauseCamera;
     this.resumeCamera = defaults.resumeCamera;
@@ -101,6 +109,7 @@ export class CommissionQRHandler implements IQrScannerHandler {
   async _endUserScan(): Promise<void> {
     const outcome = await lookUpEndCustomerTag(
       this.scan('_endUserScan', '_endUserScan -> 200', this._getTagIdFromResult().trim()),
+      this.tagService,
     );
     this.scannedTag = copyOfReadTag(outcome) ?? this.scannedTag;
     switch (outcome.kind) {
@@ -127,7 +136,7 @@ export class CommissionQRHandler implements IQrScannerHandler {
     }
     switch (next.kind) {
       case 'signedOut':
-        if (await signInAgain()) await this._authenticatedScan();
+        if (await signInAgain(this.authService)) await this._authenticatedScan();
         return;
       case 'missingDigitalTwinPermission':
         void this.showQRScanningWarningDialog(S.current.userPermissionCantCreateDigitalTwinWarning);

@@ -8,7 +8,7 @@ import { clearElementState } from '@/common/utils/sessionEvents';
 import { AuthService } from '@/modules/auth';
 import { endSignInOnUnauthorized } from '@/modules/auth/screens';
 import { isUnlinked } from '@/modules/scanner';
-import { isLookupableTagId, sameCompany, Tag } from '@/modules/tag';
+import { isLookupableTagId, sameCompany, Tag, TagService } from '@/modules/tag';
 
 import {
   linkedElementServices,
@@ -34,6 +34,16 @@ export function commissionLookupServices(): CommissionLookupServices {
   return { ...linkedElementServices(), auth: serviceLocator.get(AuthService) };
 }
 
+/** What a scan handler asks before its look-up: who is signed in, and the tags. */
+export interface ScanHandlerServices {
+  auth: AuthService;
+  tags: TagService;
+}
+
+export function scanHandlerServices(): ScanHandlerServices {
+  return { auth: serviceLocator.get(AuthService), tags: serviceLocator.get(TagService) };
+}
+
 /**
  * Whether a scan is looked up as the signed-in user. An empty user id counts
  * as present here; the repeat after the sign-in sheet needs a real one.
@@ -48,9 +58,7 @@ export function looksUpAsSignedIn(authService: AuthService): boolean {
  * user signed in again: only then is the page beneath still the scan's (any
  * other way out of the login page starts over at home).
  */
-export async function signInAgain(
-  authService: AuthService = serviceLocator.get(AuthService),
-): Promise<boolean> {
+export async function signInAgain(authService: AuthService): Promise<boolean> {
   const email = authService.user?.email ?? authService.forcedLoggedOutEmail;
   if (authService.user) {
     await endSignInOnUnauthorized({ loaderShown: false });

@@ -1,5 +1,4 @@
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
-import { serviceLocator } from '@/common/config/serviceLocator';
 import { debugPrint } from '@/common/utils/debugConsole';
 import { classified, decodeJson, type ApiResponse } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
@@ -57,7 +56,7 @@ function readEndCustomerTag(
  */
 export async function lookUpEndCustomerTag(
   scan: CommissionScan,
-  tagService: TagService = serviceLocator.get(TagService),
+  tagService: TagService,
 ): Promise<EndCustomerOutcome> {
   clearElementState();
   if (!isLookupableTagId(scan.tagId)) return notRegistered;
