@@ -1,6 +1,7 @@
 import { View, useWindowDimensions } from 'react-native';
 
 import { closeOverlay, openOverlay } from '@/common/routing/overlays';
+import { backdrop, colors } from '@/styling/colors';
 
 import { Loader } from './Loader';
 
@@ -26,7 +27,7 @@ export class LoaderHandle {
   show(): void {
     if (this.overlayId !== undefined) return;
     this.overlayId = openOverlay({
-      barrierColor: this.withBarrier ? 'rgba(255,255,255,0.5)' : 'transparent',
+      barrierColor: this.withBarrier ? backdrop.loader : colors.transparent,
       placement: 'center',
       // the back key never closes the loader: the request beneath it goes on
       onBack: 'refuse',

@@ -18,6 +18,7 @@ import { showOverlay } from '@/common/routing/overlays';
 import { useS } from '@/generated/l10n';
 import { BottomSheetTopLine } from '@/styling/bottomSheetTopLine';
 import { VaxoGradientSheet } from '@/styling/VaxoGradient';
+import { backdrop } from '@/styling/colors';
 
 import { ForgotPasswordLink } from './ForgotPasswordLink';
 import { LoginForm } from './LoginForm';
@@ -110,7 +111,7 @@ export function LoginBottomSheet() {
  */
 export async function showLoginBottomSheet(): Promise<void> {
   await showOverlay({
-    barrierColor: 'rgba(0,0,0,0.54)',
+    barrierColor: backdrop.dialog,
     placement: 'bottom',
     dismissible: true,
     render: () => <LoginBottomSheet />,

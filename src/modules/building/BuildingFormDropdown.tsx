@@ -10,7 +10,7 @@ import { VaxoText } from '@/common/component_library/VaxoText';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { closeOverlay, OverlayContext, showOverlay } from '@/common/routing/overlays';
 import { BottomSheetTopLine } from '@/styling/bottomSheetTopLine';
-import { colors } from '@/styling/colors';
+import { backdrop, colors } from '@/styling/colors';
 import { VaxoGradientSheet } from '@/styling/VaxoGradient';
 
 function DownArrow({ size }: { size: number }) {
@@ -129,7 +129,7 @@ function OptionSheet<T>({ options, selected, textOf }: OptionSheetProps<T>) {
  */
 export async function showOptionSheet<T>(props: OptionSheetProps<T>): Promise<T | undefined> {
   const closed = await showOverlay<{ picked: T }>({
-    barrierColor: 'rgba(0,0,0,0.3)',
+    barrierColor: backdrop.sheet,
     placement: 'bottom',
     dismissible: true,
     render: () => <OptionSheet {...props} />,

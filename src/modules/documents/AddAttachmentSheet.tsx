@@ -9,14 +9,14 @@ import { pop } from '@/common/routing/navigation';
 import { openOverlay, useOverlayAction } from '@/common/routing/overlays';
 import { useS } from '@/generated/l10n';
 import type { PickedFile } from '@/platform/file_picking/types';
-import { colors } from '@/styling/colors';
+import { backdrop, colors } from '@/styling/colors';
 import { RaisedPill } from '@/styling/RaisedPill';
 import { VaxoGradientSheet } from '@/styling/VaxoGradient';
 
 import { FileSourceSelectionState, type AttachmentSource } from './AddAttachmentSheetState';
 
-const darkGrey = '#3B3F46';
-const faintWhite = 'rgba(255,255,255,0.6)';
+const darkGrey = colors.darkLabel;
+const faintWhite = colors.faintWhite;
 
 /** The sheet takes 65 % of the usable height in portrait, 95 % in landscape. */
 export function addAttachmentSheetHeight(usableHeight: number, landscape: boolean): number {
@@ -158,7 +158,7 @@ function AddAttachmentSheet(props: { onUploaded: () => void }) {
 /** Opens the add-attachment sheet over the page and returns at once. */
 export function showAddAttachmentSheet(onUploaded: () => void): void {
   openOverlay({
-    barrierColor: 'rgba(0,0,0,0.3)',
+    barrierColor: backdrop.sheet,
     placement: 'bottom',
     dismissible: true,
     render: () => <AddAttachmentSheet onUploaded={onUploaded} />,

@@ -11,6 +11,8 @@ import { useS } from '@/generated/l10n';
 import { AuthService } from '@/modules/auth';
 import { PermissionName, UserPermissionService } from '@/modules/user';
 import { FilledPlusIcon } from '@/styling/images/fileIcons';
+import { colors } from '@/styling/colors';
+import { shadows } from '@/styling/shadows';
 
 import { showDigitalTwinAddAttachmentSheet } from './addAttachmentSheetOpener';
 import { AttachmentListContent } from './AttachmentListContent';
@@ -82,7 +84,7 @@ const styles = StyleSheet.create({
   anchor: { height: 0 },
   fab: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   frame: {
-    backgroundColor: '#F1F2F3',
-    boxShadow: '4px 4px 10px rgba(166,180,199,0.9), -4px -4px 10px rgba(255,255,255,0.9)',
+    backgroundColor: colors.pageBackground,
+    boxShadow: shadows.smallButton,
   },
 });

@@ -10,7 +10,7 @@ import { useSizeConfig } from '@/common/config/SizeConfig';
 import { openOverlay } from '@/common/routing/overlays';
 import { S, useS } from '@/generated/l10n';
 import { answerFailure } from '@/modules/error_handling/screens';
-import { colors } from '@/styling/colors';
+import { backdrop, colors } from '@/styling/colors';
 
 import { hasRefusedFileNameCharacter, renamedFileName, renameFieldText } from './attachmentFiles';
 import type { DocumentService } from './DocumentService';
@@ -143,7 +143,7 @@ export async function renameAttachment(
   documentService: DocumentService,
 ): Promise<void> {
   const dialog = openOverlay<string>({
-    barrierColor: 'rgba(0,0,0,0.54)',
+    barrierColor: backdrop.dialog,
     placement: 'center',
     render: () => (
       <RenameDialog

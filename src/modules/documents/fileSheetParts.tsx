@@ -7,7 +7,7 @@ import { useSizeConfig } from '@/common/config/SizeConfig';
 import { showOverlay } from '@/common/routing/overlays';
 import { useS } from '@/generated/l10n';
 import { BottomSheetTopLine } from '@/styling/bottomSheetTopLine';
-import { colors } from '@/styling/colors';
+import { backdrop, colors } from '@/styling/colors';
 import { RaisedPill } from '@/styling/RaisedPill';
 import { VaxoGradientSheet } from '@/styling/VaxoGradient';
 
@@ -15,8 +15,8 @@ import { uploadTimeText } from './attachmentFiles';
 import { getFileSizeByBytes } from './fileOperations';
 import type { Document } from './models/Document';
 
-const labelGrey = '#3B3F46';
-const faintWhite = 'rgba(255,255,255,0.6)';
+const labelGrey = colors.darkLabel;
+const faintWhite = colors.faintWhite;
 
 /** An action of a file's sheet; green while `pressed`. */
 export function SheetButton(props: {
@@ -107,7 +107,7 @@ function FileSheetFrame(props: { children: ReactNode }) {
 /** Opens a file's sheet, which the user may put away; settles when it has closed. */
 export async function showFileSheet(render: () => ReactNode): Promise<void> {
   await showOverlay({
-    barrierColor: 'rgba(0,0,0,0.3)',
+    barrierColor: backdrop.sheet,
     placement: 'bottom',
     dismissible: true,
     render: () => <FileSheetFrame>{render()}</FileSheetFrame>,

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { colors } from '@/styling/colors';
 
 /** The outline path behind the home page's buttons, on a page w wide and h high. */
 export function borderLinePath(w: number, h: number): string {
@@ -29,7 +30,7 @@ export function BorderLinePainter({ width, height }: { width: number; height: nu
     <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
       <Path
         d={borderLinePath(width, height)}
-        stroke="#D9E5F0"
+        stroke={colors.edgeLine}
         strokeOpacity={122 / 255}
         strokeWidth={3}
         fill="none"

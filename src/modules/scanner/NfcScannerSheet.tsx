@@ -1,5 +1,6 @@
 import { showOverlay } from '@/common/routing/overlays';
 import type { Tag } from '@/modules/tag';
+import { backdrop } from '@/styling/colors';
 
 import { NfcScanner } from './NfcScanner';
 
@@ -11,7 +12,7 @@ import { NfcScanner } from './NfcScanner';
  */
 export function openNfcScannerSheet(): Promise<Tag | undefined> {
   return showOverlay<Tag>({
-    barrierColor: 'rgba(0,0,0,0.54)',
+    barrierColor: backdrop.dialog,
     placement: 'bottom',
     render: () => <NfcScanner />,
   });

@@ -15,6 +15,7 @@ import { PermissionName, UserPermissionService } from '@/modules/user';
 import { colors } from '@/styling/colors';
 import { ConcaveDecoration } from '@/styling/decoration/ConcaveDecoration';
 import { VaxoLogo } from '@/styling/images/VaxoLogo';
+import { shadows } from '@/styling/shadows';
 
 import { BorderLinePainter } from './BorderLinePainter';
 import { homeFixedTexts } from './homePageTexts';
@@ -22,7 +23,7 @@ import { NfcIcon, QrIcon } from './scannerImages';
 import { showVaxoPermissionError, useScanFlows } from './useScanFlows';
 import { welcomeDialogPreference } from './welcomeDialogPreference';
 
-const professionalTint = '#2A7CFF';
+const professionalTint = colors.positiveAction;
 
 interface ScanButtonProps {
   label: string;
@@ -52,7 +53,7 @@ function ScanButton(props: ScanButtonProps) {
         <ConcaveDecoration
           borderRadius={d / 2}
           depth={10}
-          colors={[colors.raisedDarkShadow, '#FFFFFF']}
+          colors={[colors.raisedDarkShadow, colors.white]}
           opacity={0.9}
           style={{ ...round, ...styles.centred }}
         >
@@ -214,7 +215,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.pageBackground,
-    boxShadow: '12px 12px 24px rgba(166,180,199,0.8), -12px -12px 24px rgba(255,255,255,0.9)',
+    boxShadow: shadows.scanCircle,
   },
   signedIn: { alignSelf: 'stretch', textAlign: 'center' },
 });

@@ -17,7 +17,7 @@ export function NfcScanPicture({ width }: { width: number }) {
         width={70}
         height={48}
         rx={8}
-        fill="#FFFFFF"
+        fill={colors.white}
         stroke={colors.inactiveIcon}
         strokeWidth={4}
       />
@@ -29,7 +29,7 @@ export function NfcScanPicture({ width }: { width: number }) {
           width={56}
           height={104}
           rx={10}
-          fill="#FFFFFF"
+          fill={colors.white}
           stroke={colors.text}
           strokeWidth={4}
         />
@@ -90,7 +90,7 @@ export function QrIcon({ width, color = colors.success }: ImageProps) {
 }
 
 /** Two arrows chasing each other around a camera. */
-export function CameraFlipIcon({ width, color = '#FFFFFF' }: ImageProps) {
+export function CameraFlipIcon({ width, color = colors.white }: ImageProps) {
   return (
     <Svg width={width} height={width} viewBox="0 0 24 24">
       <Path

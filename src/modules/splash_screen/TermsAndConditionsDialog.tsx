@@ -4,7 +4,7 @@ import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop } from '@/common/routing/navigation';
 import { showOverlay, useOverlayAction } from '@/common/routing/overlays';
 import { useS } from '@/generated/l10n';
-import { colors } from '@/styling/colors';
+import { backdrop, colors } from '@/styling/colors';
 
 function TermsAndConditionsDialog() {
   const s = useS();
@@ -43,7 +43,7 @@ function TermsAndConditionsDialog() {
 /** Asks for the terms of use; resolves true only when the user accepts. */
 export async function showTermsAndConditions(): Promise<boolean> {
   const accepted = await showOverlay<boolean>({
-    barrierColor: 'rgba(0,0,0,0.54)',
+    barrierColor: backdrop.dialog,
     placement: 'center',
     // back is the dialog's Cancel
     onBack: () => pop(false),

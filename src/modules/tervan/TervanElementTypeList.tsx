@@ -26,7 +26,7 @@ import {
   type TervanRow,
 } from './tervanRows';
 
-const usedUpColor = '#828282';
+const usedUpColor = colors.usedUpText;
 
 export interface TervanElementTypeListProps {
   /** Given the planned type the user taps; a used-up type can be tapped too. */

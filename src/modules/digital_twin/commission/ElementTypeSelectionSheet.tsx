@@ -28,7 +28,7 @@ import { type TervanElementType } from '@/modules/tervan';
 import { TervanElementTypeList } from '@/modules/tervan/screens';
 import { PermissionName, UserPermissionService } from '@/modules/user';
 import { BottomSheetTopLine } from '@/styling/bottomSheetTopLine';
-import { colors } from '@/styling/colors';
+import { backdrop, colors } from '@/styling/colors';
 import { VaxoActionButton } from '@/styling/RaisedPill';
 import { VaxoGradientSheet } from '@/styling/VaxoGradient';
 
@@ -308,7 +308,7 @@ export function showElementTypeSelectionSheet(
   options: ElementTypeSheetOptions,
 ): Promise<ElementTypePick | undefined> {
   return showOverlay<ElementTypePick>({
-    barrierColor: 'rgba(0,0,0,0.3)',
+    barrierColor: backdrop.sheet,
     placement: 'bottom',
     dismissible: true,
     render: () => <ElementTypeSelectionSheet {...options} />,

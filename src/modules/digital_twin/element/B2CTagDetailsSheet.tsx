@@ -42,7 +42,12 @@ function EditBorderLinePainter({ width, height }: { width: number; height: numbe
       pointerEvents="none"
       accessibilityElementsHidden
     >
-      <Path d={editBorderLinePath(width, height)} stroke="#D3DEEA" strokeWidth={4} fill="none" />
+      <Path
+        d={editBorderLinePath(width, height)}
+        stroke={colors.editEdgeLine}
+        strokeWidth={4}
+        fill="none"
+      />
     </Svg>
   );
 }

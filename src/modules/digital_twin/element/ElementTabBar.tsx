@@ -53,9 +53,9 @@ export function ElementTabBar(props: {
 const styles = StyleSheet.create({
   tabBar: { flexGrow: 0 },
   tabRow: { justifyContent: 'flex-start' },
-  tab: { borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tab: { borderBottomWidth: 2, borderBottomColor: colors.transparent },
   selectedTab: {
-    backgroundColor: 'rgba(42,124,255,0.08)',
+    backgroundColor: colors.selectedTab,
     borderBottomColor: colors.positiveAction,
   },
 });

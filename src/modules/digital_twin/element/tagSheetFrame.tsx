@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { showOverlay } from '@/common/routing/overlays';
-import { colors } from '@/styling/colors';
+import { backdrop, colors } from '@/styling/colors';
 import { VaxoGradientSheet } from '@/styling/VaxoGradient';
 
 /** The tag sheets take at least 70 % of the usable height in portrait, 90 % in landscape. */
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
 /** Opens a tag sheet the user may put away; resolves with the value it closes with. */
 export function showTagSheet<T>(render: () => ReactNode): Promise<T | undefined> {
   return showOverlay<T>({
-    barrierColor: 'rgba(0,0,0,0.3)',
+    barrierColor: backdrop.sheet,
     placement: 'bottom',
     dismissible: true,
     render,

@@ -9,7 +9,7 @@ import { showOverlay } from '@/common/routing/overlays';
 import { useS } from '@/generated/l10n';
 import { ProjectDetailsService } from '@/modules/building';
 import { TagService } from '@/modules/tag';
-import { colors } from '@/styling/colors';
+import { backdrop, colors } from '@/styling/colors';
 
 import { readReplaceableElements } from './replacementList';
 import { ReplacementSheetButton, ReplacementSheetFrame } from './replacementSheetParts';
@@ -104,7 +104,7 @@ export async function showTagReplacementInstructionsSheet(
   props: InstructionsProps,
 ): Promise<boolean> {
   const chosen = await showOverlay<boolean>({
-    barrierColor: 'rgba(0,0,0,0.3)',
+    barrierColor: backdrop.sheet,
     placement: 'bottom',
     dismissible: true,
     render: () => <TagReplacementInstructionsBottomSheet {...props} />,

@@ -6,6 +6,7 @@ import { showOverlay } from '@/common/routing/overlays';
 import { clearProjectState } from '@/common/utils/sessionEvents';
 import { useS } from '@/generated/l10n';
 import { ReplaceExistingSuccessGraphic } from '@/styling/images/ReplacementGraphics';
+import { backdrop } from '@/styling/colors';
 
 import { ReplacementSheetFrame } from './replacementSheetParts';
 import { successReturnDelayMs } from './ReplacementSuccessfulPage';
@@ -30,7 +31,7 @@ export function TagReplacementSuccessBottomSheet() {
 
 export function showTagReplacementSuccessSheet(): Promise<unknown> {
   return showOverlay({
-    barrierColor: 'rgba(0,0,0,0.3)',
+    barrierColor: backdrop.sheet,
     placement: 'bottom',
     // its one way out is home, now or after the wait
     onBack: returnToHomePage,

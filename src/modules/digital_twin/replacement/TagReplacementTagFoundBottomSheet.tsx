@@ -11,6 +11,7 @@ import { useS } from '@/generated/l10n';
 import { answerFailure } from '@/modules/error_handling/screens';
 import { TagService } from '@/modules/tag';
 import { QrTrackingGreenIcon } from '@/styling/images/ReplacementGraphics';
+import { backdrop } from '@/styling/colors';
 
 import { shownTagId } from './replacementList';
 import { ReplacementSheetButton, ReplacementSheetFrame } from './replacementSheetParts';
@@ -53,7 +54,7 @@ export function TagReplacementTagFoundBottomSheet({ newTagId }: { newTagId: stri
 /** Opens the sheet for the new tag; resolves true once the platform accepted the replacement. */
 export async function showTagReplacementTagFoundSheet(newTagId: string): Promise<boolean> {
   const linked = await showOverlay<boolean>({
-    barrierColor: 'rgba(0,0,0,0.3)',
+    barrierColor: backdrop.sheet,
     placement: 'bottom',
     dismissible: true,
     render: () => <TagReplacementTagFoundBottomSheet newTagId={newTagId} />,

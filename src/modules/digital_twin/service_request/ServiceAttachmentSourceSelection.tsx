@@ -6,6 +6,7 @@ import { useS } from '@/generated/l10n';
 import { FileSourceSelection, type SourceSheetLook } from '@/modules/documents/screens';
 import type { PickedFile } from '@/platform/file_picking/types';
 import { VaxoGradientSheet } from '@/styling/VaxoGradient';
+import { backdrop } from '@/styling/colors';
 
 // The buttons' screen-reader texts, the same in every language.
 export const cameraSourcePrefix = 'Add attachment using: ';
@@ -82,7 +83,7 @@ function ServiceAttachmentSheet(props: SheetProps) {
 /** Opens the request form's attachment sheet over the form and returns at once. */
 export function showServiceAttachmentSheet(onAttachmentsSelected: AttachmentsSelected): void {
   const sheet = openOverlay({
-    barrierColor: 'rgba(0,0,0,0.3)',
+    barrierColor: backdrop.sheet,
     placement: 'bottom',
     dismissible: true,
     render: () => (

@@ -17,7 +17,7 @@ import type { CreateOutcome } from './ServiceRequestService';
 // What the two request forms (the signed-in user's and the end customer's) share.
 
 /** The Submit label while the form does not pass its checks. */
-export const failedLabelGrey = '#97A0AE';
+export const failedLabelGrey = colors.failedLabel;
 
 /** The "Service Request" dialog of a refused or failed create; returns at once. */
 export function handleErrorSaving(message: string): void {

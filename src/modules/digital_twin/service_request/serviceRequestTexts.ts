@@ -1,4 +1,5 @@
 import { getLocalDayText } from '@/common/utils/dateHelpers';
+import { statusColors } from '@/styling/colors';
 
 import type { ServiceRequest } from './models/ServiceRequest';
 
@@ -23,9 +24,9 @@ export interface StatusChipColours {
 /** The chip's colours: green for completed, lilac for in progress, grey for anything else. */
 export function statusChipColours(status: string | undefined): StatusChipColours {
   const lower = status?.toLowerCase() ?? '';
-  if (lower === 'completed') return { background: 'rgba(130, 233, 105, 0.39)', label: '#0F6C00' };
-  if (inProgress.includes(lower)) return { background: '#E8E0F4', label: '#6200EE' };
-  return { background: '#CFD3D9', label: '#666666' };
+  if (lower === 'completed') return statusColors.completed;
+  if (inProgress.includes(lower)) return statusColors.inProgress;
+  return statusColors.other;
 }
 
 /** The day the request was filed on the device's calendar, "d.M.yyyy"; "" without a date. */
