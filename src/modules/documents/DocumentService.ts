@@ -17,6 +17,9 @@ import type { TypeOfFile } from './models/TypeOfFile';
 
 const octetStream = 'application/octet-stream';
 
+/** A list's outcome: its items, or why not; `unreadable` when a 200 carried no readable list. */
+export type ListOutcome<T> = Outcome<T> | Unreadable;
+
 /** A file's address; `unreadable` when a 200 carried no readable answer. */
 export type AddressOutcome = Outcome<string | undefined> | Unreadable;
 
@@ -164,18 +167,27 @@ export class DocumentService extends ServiceState {
   }
 
   /** The building's own files. */
-  getDocumentsByBuildingId(id: string): Promise<ApiResponse> {
-    return this.authorized(() => `api/v1/project/${segment(id)}/attachments`);
+  getDocumentsByBuildingId(id: string): Promise<ListOutcome<Document[]>> {
+    return readOutcomeOf(
+      this.authorized(() => `api/v1/project/${segment(id)}/attachments`),
+      documentListAnswer,
+    );
   }
 
   /** The element type's own files. */
-  getDocumentsByElementType(id: string): Promise<ApiResponse> {
-    return this.authorized(() => `api/v1/elements/${segment(id)}/attachments`);
+  getDocumentsByElementType(id: string): Promise<ListOutcome<Document[]>> {
+    return readOutcomeOf(
+      this.authorized(() => `api/v1/elements/${segment(id)}/attachments`),
+      documentListAnswer,
+    );
   }
 
   /** The element's own files, by the id of its package A. */
-  getDocumentsByPackageAId(id: string): Promise<ApiResponse> {
-    return this.authorized(() => `api/v1/package-a/${segment(id)}/attachments`);
+  getDocumentsByPackageAId(id: string): Promise<ListOutcome<Document[]>> {
+    return readOutcomeOf(
+      this.authorized(() => `api/v1/package-a/${segment(id)}/attachments`),
+      documentListAnswer,
+    );
   }
 
   // A bad id fails the call like a missing token: before anything is sent.

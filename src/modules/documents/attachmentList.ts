@@ -1,10 +1,10 @@
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
-import { outcomeOf, type Failure } from '@/common/utils/outcome';
+import type { Failure } from '@/common/utils/outcome';
 import { sendLog } from '@/common/utils/sendLog';
 import { CommissionFlow, type CommissionService } from '@/modules/digital_twin/commission';
 import { answerFailure } from '@/modules/error_handling/screens';
 
-import { documentListAnswer, type DocumentService } from './DocumentService';
+import type { DocumentService } from './DocumentService';
 import { updateElementFiles } from './elementFilesUpdate';
 import type { Document } from './models/Document';
 
@@ -27,16 +27,16 @@ export async function loadSection(
   id: string,
 ): Promise<SectionLoad> {
   if (id === '') return { kind: 'kept' };
-  const outcome = await outcomeOf(
+  const outcome =
     section === 'elementType'
-      ? documentService.getDocumentsByElementType(id)
-      : documentService.getDocumentsByBuildingId(id),
-    documentListAnswer,
-  );
+      ? await documentService.getDocumentsByElementType(id)
+      : await documentService.getDocumentsByBuildingId(id);
   // an unreadable list is shown as a failed one, with its retry
-  return outcome.kind === 'ok'
-    ? { kind: 'loaded', documents: outcome.value }
-    : { kind: 'failed', failure: outcome };
+  if (outcome.kind === 'ok') return { kind: 'loaded', documents: outcome.value };
+  return {
+    kind: 'failed',
+    failure: outcome.kind === 'unreadable' ? { kind: 'refused', status: outcome.status } : outcome,
+  };
 }
 
 function reportUnreadableUpdate(error: unknown): void {

@@ -1,7 +1,7 @@
 // The data face: models, services, readers and flow contracts. Nothing reached from here
 // draws, navigates or opens a dialog; the screens face (screens.ts) has those.
 export { Document } from './models/Document';
-export { DocumentService } from './DocumentService';
+export { DocumentService, type ListOutcome } from './DocumentService';
 export { documentListAnswer, readDocumentList } from './DocumentService';
 export { TypeOfFile } from './models/TypeOfFile';
 export {

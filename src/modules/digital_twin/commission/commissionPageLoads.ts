@@ -1,13 +1,12 @@
 import { showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { debugPrint } from '@/common/utils/debugConsole';
-import type { ApiResponse } from '@/common/utils/http';
 import { S } from '@/generated/l10n/S';
 import type { AuthService } from '@/modules/auth';
 import { endSignInOnUnauthorized } from '@/modules/auth/screens';
 import type { ProjectDetailsService } from '@/modules/building';
 import { readOutcomeOf } from '@/modules/digital_twin/element_type';
 import { readReplaceableElements } from '@/modules/digital_twin/replacement';
-import { readDocumentList, type Document, type DocumentService } from '@/modules/documents';
+import type { Document, DocumentService, ListOutcome } from '@/modules/documents';
 import type { TagService } from '@/modules/tag';
 
 /** What the commissioning page lends its background loads. */
@@ -43,7 +42,7 @@ function signInOnce(): Promise<void> {
 export interface DocumentListLoad {
   /** The id whose documents the list holds now; "" for none. */
   currentId(): string;
-  request(documentService: DocumentService, id: string): Promise<ApiResponse>;
+  request(documentService: DocumentService, id: string): Promise<ListOutcome<Document[]>>;
   store(documentService: DocumentService, documents: Document[]): void;
 }
 
@@ -88,10 +87,7 @@ export async function loadDocumentList(
     if (signingIn) await signingIn;
     if (!page.isMounted()) return;
     const sentFor = authService.user;
-    const outcome = await readOutcomeOf(
-      Promise.resolve().then(() => load.request(documentService, id)),
-      { ok: [200], read: readDocumentList },
-    );
+    const outcome = await load.request(documentService, id);
     if (!page.isMounted() || load.currentId() !== id) return;
     if (outcome.kind === 'ok') {
       load.store(documentService, outcome.value);

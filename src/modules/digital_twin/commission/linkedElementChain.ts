@@ -10,11 +10,8 @@ import { S } from '@/generated/l10n/S';
 import { ProjectDetailsService, ProjectLocation } from '@/modules/building';
 import type { PackageA } from '@/modules/digital_twin/element';
 import { readOutcomeOf, type Unreadable } from '@/modules/digital_twin/element_type';
-import {
-  readServiceRequestList,
-  ServiceRequestService,
-} from '@/modules/digital_twin/service_request';
-import { Document, DocumentService, readDocumentList } from '@/modules/documents';
+import { ServiceRequestService } from '@/modules/digital_twin/service_request';
+import { Document, DocumentService } from '@/modules/documents';
 import { TagService, type Tag } from '@/modules/tag';
 
 import { CommissionService } from './CommissionService';
@@ -117,14 +114,14 @@ async function andThen<T>(
 async function documentList(
   chain: Chain,
   id: string,
-  request: (id: string) => Promise<ApiResponse>,
+  request: (id: string) => Promise<StepAnswer<Document[]>>,
   keep: (documents: Document[]) => void,
 ): Promise<ChainEnd> {
   if (id === '') {
     keep([]);
     return 'loaded';
   }
-  const step = await load(chain, () => answerOf(() => request(id), readDocumentList));
+  const step = await load(chain, () => request(id));
   if (step.kind === 'loaded') keep(step.value);
   return step.kind;
 }
@@ -156,9 +153,7 @@ async function _getTagDocuments(chain: Chain, packageA: PackageA): Promise<Chain
     documents.documents = [];
     return 'loaded';
   }
-  const step = await load(chain, () =>
-    answerOf(() => documents.getDocumentsByPackageAId(packageA.id ?? ''), readDocumentList),
-  );
+  const step = await load(chain, () => documents.getDocumentsByPackageAId(packageA.id ?? ''));
   if (step.kind !== 'loaded') return step.kind;
   const kept: Document[] = [];
   for (const document of step.value) {
@@ -190,12 +185,7 @@ async function setupAttachments(chain: Chain, packageA: PackageA): Promise<Chain
 
 function getServiceRequests(chain: Chain, tag: Tag, packageA: PackageA): Promise<ChainEnd> {
   return andThen(
-    load(chain, () =>
-      answerOf(
-        () => chain.services.serviceRequests.getAllServiceRequests(tag.tagId ?? ''),
-        readServiceRequestList,
-      ),
-    ),
+    load(chain, () => chain.services.serviceRequests.getAllServiceRequests(tag.tagId ?? '')),
     (requests) => {
       chain.services.tags.serviceRequests = requests;
       return setupAttachments(chain, packageA);

@@ -5,10 +5,7 @@ import { debugPrint } from '@/common/utils/debugConsole';
 import type { ProjectDetailsService } from '@/modules/building';
 import { ProjectLocation } from '@/modules/building';
 import { CommissionFlow, type CommissionService } from '@/modules/digital_twin/commission';
-import {
-  readServiceRequestList,
-  type ServiceRequestService,
-} from '@/modules/digital_twin/service_request';
+import { type ServiceRequestService } from '@/modules/digital_twin/service_request';
 import type { DocumentService } from '@/modules/documents';
 import { answerFailure } from '@/modules/error_handling/screens';
 import type { TagService } from '@/modules/tag';
@@ -47,15 +44,14 @@ export async function loadLostTagRequests(
   pageShown: () => boolean,
 ): Promise<void> {
   tags.serviceRequests = [];
-  try {
-    const response = await requests.getAllServiceRequests(
-      tags.selectedReplacementElement?.tagId ?? '',
-    );
-    if (response.status !== 200 || !pageShown()) return;
-    tags.serviceRequests = readServiceRequestList(response);
-  } catch (error) {
-    debugPrint(`The lost tag's service requests were not loaded: ${String(error)}`);
+  const outcome = await requests.getAllServiceRequests(
+    tags.selectedReplacementElement?.tagId ?? '',
+  );
+  if (outcome.kind !== 'ok') {
+    debugPrint(`The lost tag's service requests were not loaded: ${outcome.kind}`);
+    return;
   }
+  if (pageShown()) tags.serviceRequests = outcome.value;
 }
 
 /** Links the scanned tag to the lost element; a success ends on its page above the home page. */

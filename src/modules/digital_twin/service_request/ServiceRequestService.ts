@@ -98,12 +98,18 @@ export class ServiceRequestService extends ServiceState {
     sortNewestFirst(requests);
   }
 
-  /** The requests of one tag; only for a signed-in user, never sent without one. */
-  async getAllServiceRequests(tagId: string): Promise<ApiResponse> {
-    if (!this.authService.user) throw new Error('The request list needs a signed-in user');
-    return this.authService.authorizedRequest({
-      path: `api/v1/service-request/all/${segment(tagId)}`,
-    });
+  /**
+   * The requests of one tag (a 200 with a readable list); only for a signed-in user, never
+   * sent without one.
+   */
+  getAllServiceRequests(tagId: string): Promise<Outcome<ServiceRequest[]> | Unreadable> {
+    const request = (async () => {
+      if (!this.authService.user) throw new Error('The request list needs a signed-in user');
+      return this.authService.authorizedRequest({
+        path: `api/v1/service-request/all/${segment(tagId)}`,
+      });
+    })();
+    return readOutcomeOf(request, { ok: [200], read: readServiceRequestList });
   }
 }
 

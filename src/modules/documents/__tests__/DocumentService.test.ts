@@ -46,8 +46,8 @@ describe('attachment lists', () => {
     ['nobody signed in', undefined, (s) => s.getDocumentsByBuildingId('prj-1')],
     ['a user without a token', { id: 'u1' }, (s) => s.getDocumentsByElementType('et-1')],
     ['an empty id', { id: 'u1', accessToken: 'tok' }, (s) => s.getDocumentsByPackageAId('')],
-  ])('%s: the call fails and nothing is sent', async (_name, user, call) => {
-    await expect(call(service(user))).rejects.toThrow();
+  ])('%s: nothing is sent, and no answer comes', async (_name, user, call) => {
+    await expect(call(service(user))).resolves.toEqual({ kind: 'noAnswer' });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });

@@ -50,8 +50,8 @@ describe('getAllServiceRequests', () => {
     ['nobody signed in', undefined, 'VXN-1'],
     ['a user without a token', { id: 'u1' }, 'VXN-1'],
     ['an empty tag ID', { id: 'u1', accessToken: 'tok' }, ''],
-  ])('%s: the call fails and nothing is sent', async (_name, user, tagId) => {
-    await expect(service(user).getAllServiceRequests(tagId)).rejects.toThrow();
+  ])('%s: nothing is sent, and no answer comes', async (_name, user, tagId) => {
+    await expect(service(user).getAllServiceRequests(tagId)).resolves.toEqual({ kind: 'noAnswer' });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });
