@@ -117,11 +117,27 @@ for (const viewport of [
       // or hidden: nothing square lies behind it.
       const diameter = shapes[0].width;
       const screen = { x: 0, y: 0, ...viewport };
-      const drawn = await page.screenshot({ animations: 'disabled' });
-      await page.getByTestId('vaxo-loader').evaluate((element) => {
-        (element as HTMLElement).style.visibility = 'hidden';
-      });
-      const hidden = await page.screenshot({ animations: 'disabled' });
+      const loaderBox = page.getByTestId('vaxo-loader');
+      const show = (shown: boolean) =>
+        loaderBox.evaluate((element, shown) => {
+          (element as HTMLElement).style.visibility = shown ? '' : 'hidden';
+        }, shown);
+      const shot = () => page.screenshot({ animations: 'disabled' });
+      // the page beneath may still be settling (the barrier fading in): shots with the loader
+      // hidden before and after the one with it drawn must agree
+      let drawn: Buffer;
+      let hidden: Buffer;
+      for (let attempt = 1; ; attempt += 1) {
+        await show(false);
+        const before = await shot();
+        await show(true);
+        drawn = await shot();
+        await show(false);
+        hidden = await shot();
+        const settled = await differenceOutsideCircle(page, [before, hidden], screen, centre, 0);
+        if (settled === 0) break;
+        assert.ok(attempt < 10, 'the page beneath the loader never settled');
+      }
       const around = await differenceOutsideCircle(
         page,
         [drawn, hidden],
