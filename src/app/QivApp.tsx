@@ -43,7 +43,7 @@ export function QivApp({ home }: { home: ComponentType }) {
       if (state !== 'active') return;
       setPlatformLocale(languageService.getLocaleFromPlatform());
       // A failed refresh keeps the flags as they were.
-      featureFlagService.refreshFeatureFlags().catch(() => undefined);
+      void featureFlagService.refreshFeatureFlags();
     });
     return () => subscription.remove();
   }, [featureFlagService, languageService]);

@@ -53,7 +53,7 @@ export function setupServiceLocator(): void {
   );
   serviceLocator.registerLazySingleton(
     SettingsService,
-    () => new SettingsService(get(AuthService)),
+    () => new SettingsService(get(AuthService), get(LanguageService)),
   );
   serviceLocator.registerLazySingleton(DeviceIdentityService, () => new DeviceIdentityService());
   serviceLocator.registerLazySingleton(

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 import * as Crypto from 'expo-crypto';
 import { Platform } from 'react-native';
+import { debugPrint } from '@/common/utils/debugConsole';
 
 const deviceIdKey = 'deviceId';
 
@@ -34,10 +35,7 @@ export class DeviceIdentityService {
       await AsyncStorage.setItem(deviceIdKey, this.deviceId);
       this.unsaved = false;
     } catch (error) {
-      console.warn(
-        'The device id could not be stored',
-        error instanceof Error ? error.name : error,
-      );
+      debugPrint('The device id could not be stored', error instanceof Error ? error.name : error);
     }
   }
 }
@@ -54,7 +52,11 @@ export async function generateDeviceId(): Promise<string> {
     else if (Platform.OS === 'android') platformId = Application.getAndroidId();
     if (platformId) id = platformId;
   } catch (error) {
-    console.warn('Device identifier unavailable', error);
+    debugPrint('Device identifier unavailable', errorName(error));
   }
   return id;
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
 }

@@ -1,6 +1,7 @@
 import { apiRequest, decodeJson, type ApiResponse } from '@/common/utils/http';
 import { optionalFlag, optionalText } from '@/common/utils/jsonReaders';
 import { ServiceState } from '@/common/utils/observable';
+import { isUnreadable, outcomeOf, type Outcome } from '@/common/utils/outcome';
 
 /** A switch of the server that turns an optional feature on. */
 export class FeatureFlag {
@@ -31,14 +32,6 @@ export class FeatureFlag {
       `appCategory: ${show(this.appCategory)}`,
       `description: ${show(this.description)}`,
     ].join(', ');
-  }
-}
-
-/** A 200 answer whose body is not a list of flags. */
-export class UnreadableFeatureFlagsError extends Error {
-  constructor(readonly reason: unknown) {
-    super('The feature flags could not be read');
-    this.name = 'UnreadableFeatureFlagsError';
   }
 }
 
@@ -76,22 +69,22 @@ export class FeatureFlagService extends ServiceState {
   }
 
   /**
-   * Fetches the flags and, on a 200 answer, replaces the list and rebuilds the
-   * map. Any other status leaves them as they were. A 200 whose body is not a
-   * list of flags leaves no flag on, and throws.
+   * Fetches the flags; a 200 with a list of flags replaces the list and rebuilds the map. A
+   * 200 whose body is not a list of flags leaves no flag on (`refused`); any other status or
+   * no answer leaves them as they were.
    */
-  async refreshFeatureFlags(): Promise<void> {
-    const response = await this.getFeatureFlags();
-    if (response.status !== 200) return;
-    try {
-      const list = decodeJson(response);
-      if (!Array.isArray(list)) throw new TypeError('Feature flags are not a list');
-      this.featureFlags = list.map((item) => FeatureFlag.fromJson(item as Record<string, unknown>));
-    } catch (error) {
-      this.featureFlags = [];
-      throw new UnreadableFeatureFlagsError(error);
-    } finally {
-      this.setupFeatureFlagMap();
-    }
+  async refreshFeatureFlags(): Promise<Outcome<FeatureFlag[]>> {
+    const outcome = await outcomeOf(() => this.getFeatureFlags(), { ok: [200], read: readFlags });
+    if (outcome.kind === 'ok') this.featureFlags = outcome.value;
+    else if (isUnreadable(outcome)) this.featureFlags = [];
+    else return outcome;
+    this.setupFeatureFlagMap();
+    return outcome;
   }
+}
+
+function readFlags(response: ApiResponse): FeatureFlag[] {
+  const list = decodeJson(response);
+  if (!Array.isArray(list)) throw new TypeError('Feature flags are not a list');
+  return list.map((item) => FeatureFlag.fromJson(item as Record<string, unknown>));
 }

@@ -1,4 +1,5 @@
-import { classified, type ApiResponse } from './http';
+import { classified, decodeJson, type ApiResponse } from './http';
+import { asJsonMap, type JsonMap } from './jsonReaders';
 
 /**
  * Why a request brought no value. `signedOut`: the server ended the sign-in (401, or a status
@@ -8,7 +9,11 @@ import { classified, type ApiResponse } from './http';
  */
 export type Failure =
   | { kind: 'signedOut'; status: number }
-  | { kind: 'refused'; status: number }
+  | {
+      kind: 'refused';
+      status: number;
+      /** an accepted status whose body could not be read */ unreadable?: true;
+    }
   | { kind: 'server'; status: number }
   | { kind: 'noAnswer' };
 
@@ -36,27 +41,43 @@ export function failureOf(status: number, signOutOn: readonly number[] = []): Fa
   return { kind: 'server', status };
 }
 
-/** Runs a request and answers with its outcome by the table; never throws. */
+/**
+ * Runs a request and answers with its outcome by the table; never throws. Given as a
+ * function, a request that fails while it is built (a missing token, an id that is no path
+ * segment) is no answer too.
+ */
 export async function outcomeOf<T>(
-  request: Promise<ApiResponse>,
+  request: Promise<ApiResponse> | (() => Promise<ApiResponse>),
   table: StatusTable<T>,
 ): Promise<Outcome<T>> {
-  const result = await classified(request);
+  const result = await classified(
+    typeof request === 'function' ? Promise.resolve().then(request) : request,
+  );
   if (result.kind === 'noAnswer') return { kind: 'noAnswer' };
   const { status, response } = result;
   if (table.ok.includes(status)) {
     try {
       return { kind: 'ok', value: table.read(response), status };
     } catch {
-      return { kind: 'refused', status };
+      return { kind: 'refused', status, unreadable: true };
     }
   }
   return failureOf(status, table.signOutOn);
 }
 
+/** An accepted status whose body the request's reader could not read. */
+export function isUnreadable(failure: Failure): boolean {
+  return failure.kind === 'refused' && failure.unreadable === true;
+}
+
 /** The status the error page shows for a failure: its own, or 500 when none came. */
 export function statusShown(failure: Failure): number {
   return failure.kind === 'noAnswer' ? 500 : failure.status;
+}
+
+/** The JSON object of an answer's body; a throw when it is none. */
+export function jsonMapOf(response: ApiResponse): JsonMap {
+  return asJsonMap(decodeJson(response));
 }
 
 /** A reader for answers whose body carries nothing the caller needs. */

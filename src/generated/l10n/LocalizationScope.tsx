@@ -9,6 +9,7 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 
 import { resolveLocale, type Locale } from './locale';
 import { appLocalizationDelegate, S, type AppLocalizationDelegate } from './S';
+import { debugPrint } from '@/common/utils/debugConsole';
 
 /** The `S` of the nearest scope; null outside every scope. */
 export const LocalizationContext = createContext<S | null>(null);
@@ -57,7 +58,7 @@ export function LocalizationScope({
         if (current) setLoaded({ s, locale: resolved });
       },
       (error: unknown) => {
-        console.error('Loading the texts failed', error);
+        debugPrint('Loading the texts failed', errorName(error));
       },
     );
     return () => {
@@ -88,4 +89,8 @@ export function useViewLocale(): Locale {
   const locale = useContext(ViewLocaleContext);
   if (!locale) throw new Error('useViewLocale needs a LocalizationScope above it');
   return locale;
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
 }

@@ -16,6 +16,7 @@ import { initializeMessages } from '@/generated/intl/messages_all';
 import { messages as englishDefaults } from '@/generated/intl/messages_en';
 
 import { localeToString, normalizeLocale, type Locale } from './locale';
+import { debugPrint } from '@/common/utils/debugConsole';
 
 /** The texts of `S`: one read-only text per key that the views read. */
 export type STexts = { readonly [K in ViewMessageKey]: string };
@@ -46,7 +47,7 @@ export class S {
     try {
       await initializeMessages(name);
     } catch (error) {
-      console.warn('The texts of a language could not be loaded', name, error);
+      debugPrint('The texts of a language could not be loaded', name, errorName(error));
     }
     setCurrentLocaleName(name);
     const loaded = new S();
@@ -152,3 +153,7 @@ export class AppLocalizationDelegate {
 
 /** The one constant delegate instance. */
 export const appLocalizationDelegate = new AppLocalizationDelegate();
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}

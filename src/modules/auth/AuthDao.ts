@@ -64,7 +64,7 @@ async function readActiveUser(db: SQLiteDatabase): Promise<User | undefined> {
     token = await revealToken(row.access_token);
   } catch {
     // The key is gone (a restored backup, a cleared key store): the row can never sign in again.
-    console.warn('The stored sign-in can no longer be read; it is removed');
+    debugPrint('The stored sign-in can no longer be read; it is removed');
     if (row.user !== null) await removeUser(db, row.user);
     return undefined;
   }
@@ -78,7 +78,7 @@ async function sealLegacyToken(db: SQLiteDatabase, user: User): Promise<void> {
   try {
     await writeUser(db, user);
   } catch (error) {
-    console.warn(
+    debugPrint(
       'The stored token could not be sealed yet',
       error instanceof Error ? error.name : error,
     );

@@ -5,10 +5,25 @@ import {
   type ApiRequest,
   type ApiResponse,
 } from '@/common/utils/http';
+import type { JsonMap } from '@/common/utils/jsonReaders';
 import { ServiceState } from '@/common/utils/observable';
+import { jsonMapOf, noBody, outcomeOf, type Outcome } from '@/common/utils/outcome';
 
 import type { SignInCredentials } from './models/SignInCredentials';
 import { User } from './models/User';
+
+/** How the server answered a sign-in: the user, or the refusal the form names. */
+export type SignInAnswer =
+  | Outcome<User>
+  | { kind: 'notVerified' | 'passwordIncorrect' | 'emailNotAssociated' | 'rateLimited' };
+
+// The sign-in's own refusals; a 401 here is a wrong password, not an ended sign-in.
+const signInRefusals: Partial<Record<number, SignInAnswer>> = {
+  400: { kind: 'notVerified' },
+  401: { kind: 'passwordIncorrect' },
+  404: { kind: 'emailNotAssociated' },
+  429: { kind: 'rateLimited' },
+};
 
 /**
  * The signed-in state and the requests of sign-in and user data. Every
@@ -28,26 +43,53 @@ export class AuthService extends ServiceState {
     this.notifyOnAssign('user');
   }
 
-  signIn(credentials: SignInCredentials): Promise<ApiResponse> {
-    return apiRequest({ method: 'POST', path: 'api/v1/auth/signin', json: credentials.toJson() });
+  /** The sign-in: the signed-in user (200 or 201), or the refusal the form tells apart. */
+  async signIn(credentials: SignInCredentials): Promise<SignInAnswer> {
+    const outcome = await outcomeOf(
+      () => apiRequest({ method: 'POST', path: 'api/v1/auth/signin', json: credentials.toJson() }),
+      { ok: [200, 201], read: (response) => User.fromSignInJson(jsonMapOf(response)) },
+    );
+    if (outcome.kind === 'ok' || outcome.kind === 'noAnswer') return outcome;
+    return signInRefusals[outcome.status] ?? outcome;
   }
 
-  forgotPassword(email: string): Promise<ApiResponse> {
-    return apiRequest({ method: 'POST', path: 'api/v1/auth/forgot-password', json: { email } });
+  /** The reset mail: sent (200 or 201), or no account under this address (404). */
+  async forgotPassword(email: string): Promise<Outcome<void> | { kind: 'emailNotAssociated' }> {
+    const outcome = await outcomeOf(
+      () => apiRequest({ method: 'POST', path: 'api/v1/auth/forgot-password', json: { email } }),
+      { ok: [200, 201], read: noBody },
+    );
+    return outcome.kind === 'refused' && outcome.status === 404
+      ? { kind: 'emailNotAssociated' }
+      : outcome;
   }
 
-  async verifyToken(user: User): Promise<ApiResponse> {
+  /** Whether a stored sign-in still holds (200, 201 or 202). */
+  verifyToken(user: User): Promise<Outcome<void>> {
     const token = user.accessToken ?? '';
-    if (token === '') throw new MissingTokenError('api/v1/auth/validate-token');
-    return apiRequest({ path: `api/v1/auth/validate-token/${segment(token)}`, bearer: token });
+    return outcomeOf(
+      () => {
+        if (token === '') throw new MissingTokenError('api/v1/auth/validate-token');
+        return apiRequest({ path: `api/v1/auth/validate-token/${segment(token)}`, bearer: token });
+      },
+      { ok: [200, 201, 202], read: noBody },
+    );
   }
 
-  signOut(): Promise<ApiResponse> {
-    return this.authorizedRequest({ path: 'api/v1/auth/logout' });
+  /** The server's end of the sign-in; whatever it answers, the caller forgets the user here. */
+  signOut(): Promise<Outcome<void>> {
+    return outcomeOf(() => this.authorizedRequest({ path: 'api/v1/auth/logout' }), {
+      ok: [200],
+      read: noBody,
+    });
   }
 
-  getUserDetailsById(id: string): Promise<ApiResponse> {
-    return this.authorizedRequest({ path: `api/v1/user/${segment(id)}` });
+  /** The user's names and the rest of their record (200). */
+  getUserDetailsById(id: string): Promise<Outcome<JsonMap>> {
+    return outcomeOf(() => this.authorizedRequest({ path: `api/v1/user/${segment(id)}` }), {
+      ok: [200],
+      read: jsonMapOf,
+    });
   }
 
   async getMaintenanceUserList(): Promise<ApiResponse> {

@@ -9,7 +9,6 @@ import { VaxoTextField } from '@/common/component_library/VaxoTextField';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop } from '@/common/routing/navigation';
-import { classified } from '@/common/utils/http';
 import { useS } from '@/generated/l10n';
 import { pushServerError } from '@/modules/error_handling/screens';
 import { PhoneGraphic } from '@/styling/images/PhoneGraphic';
@@ -28,12 +27,12 @@ export function ForgotPasswordPage() {
   const [emailError, setEmailError] = useState('');
 
   const requestPasswordReset = async (address: string) => {
-    const result = await withLoader(() => classified(authService.forgotPassword(address)));
-    if (result.kind === 'ok' && (result.status === 200 || result.status === 201)) {
+    const result = await withLoader(() => authService.forgotPassword(address));
+    if (result.kind === 'ok') {
       setEmailError('');
       showVaxoSnackBar(s.forgotPasswordSuccess, snackBarMs);
       pop();
-    } else if (result.kind === 'rejected' && result.status === 404) {
+    } else if (result.kind === 'emailNotAssociated') {
       setEmailError(s.emailNotAssociated);
     } else {
       // The address stays typed beneath the error page.

@@ -24,7 +24,7 @@ export async function openSignUpPage(inSheet: boolean): Promise<void> {
       return;
     }
   } catch (error) {
-    console.warn('Opening the sign-up page failed', error);
+    debugPrint('Opening the sign-up page failed', errorName(error));
     return;
   }
   debugPrint(inSheet ? `Could not launch ${url}` : 'Could not open link');
@@ -46,4 +46,8 @@ export function SignUpLink({ inSheet }: { inSheet: boolean }) {
       </VaxoText>
     </VaxoPressable>
   );
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
 }

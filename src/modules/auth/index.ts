@@ -1,5 +1,6 @@
 // The data face: models, services, readers and flow contracts. Nothing reached from here
 // draws, navigates or opens a dialog; the screens face (screens.ts) has those.
 export { AuthDao } from './AuthDao';
-export { AuthService } from './AuthService';
+export { AuthService, type SignInAnswer } from './AuthService';
+export { signOutOfApp } from './signOut';
 export { User } from './models/User';

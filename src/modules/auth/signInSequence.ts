@@ -1,10 +1,8 @@
 import { DeviceIdentityService } from '@/common/config/DeviceIdentityService';
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { decodeJson, type ApiResponse } from '@/common/utils/http';
-import { asJsonMap } from '@/common/utils/jsonReaders';
+import type { Outcome } from '@/common/utils/outcome';
 import { S } from '@/generated/l10n/S';
-import { Company } from '@/modules/company';
-import { SettingsService, UserSettings } from '@/modules/settings';
+import { SettingsService } from '@/modules/settings';
 import { PermissionName, UserPermissionService } from '@/modules/user';
 
 import { AuthDao } from './AuthDao';
@@ -32,8 +30,12 @@ class StepFailure extends Error {
   }
 }
 
-function readJson(response: ApiResponse) {
-  return asJsonMap(decodeJson(response));
+/** The value of a step's answer, or the step's failure with the status the error page shows. */
+function valueOf<T>(outcome: Outcome<T>): T {
+  if (outcome.kind === 'ok') return outcome.value;
+  // an unreadable success is a server fault like no answer at all
+  const unreadable = outcome.kind === 'refused' && outcome.status < 300;
+  throw new StepFailure(outcome.kind === 'noAnswer' || unreadable ? 500 : outcome.status);
 }
 
 /**
@@ -56,7 +58,7 @@ export class SignInSequence {
     } catch (error) {
       // Never the error's text: a parse error may quote the answer, which holds the token.
       const reason = error instanceof StepFailure ? error.statusCode : errorName(error);
-      console.warn(`Sign-in did not finish: ${reason}`);
+      debugPrint(`Sign-in did not finish: ${reason}`);
       this.authService.clearUserState();
       return { kind: 'failed', statusCode: error instanceof StepFailure ? error.statusCode : 500 };
     }
@@ -64,24 +66,19 @@ export class SignInSequence {
 
   private async signIn(credentials: SignInCredentials): Promise<SignInOutcome> {
     const s = S.current;
-    const response = await this.authService.signIn(credentials);
-    switch (response.status) {
-      case 200:
-      case 201:
-        break;
-      case 400:
+    const answer = await this.authService.signIn(credentials);
+    switch (answer.kind) {
+      case 'notVerified':
         return { kind: 'refused', emailError: s.userNotVerified, passwordError: '' };
-      case 401:
+      case 'passwordIncorrect':
         return { kind: 'refused', emailError: '', passwordError: s.passwordIncorrect };
-      case 404:
+      case 'emailNotAssociated':
         return { kind: 'refused', emailError: s.emailNotAssociated, passwordError: '' };
-      case 429:
+      case 'rateLimited':
         return { kind: 'rateLimited' };
-      default:
-        throw new StepFailure(response.status);
     }
 
-    const signedIn = User.fromSignInJson(readJson(response));
+    const signedIn = valueOf(answer);
     signedIn.isActive = true;
     this.authService.cloneUser(signedIn);
     debugPrint('USER signed in');
@@ -105,29 +102,32 @@ export class SignInSequence {
   }
 
   private async getAdditionalUserDetails(): Promise<void> {
-    const response = await this.authService.getUserDetailsById(this.authService.user?.id ?? '');
-    if (response.status !== 200) throw new StepFailure(response.status);
+    const details = valueOf(
+      await this.authService.getUserDetailsById(this.authService.user?.id ?? ''),
+    );
     try {
-      this.authService.user?.addGetUserDetails(readJson(response));
+      this.authService.user?.addGetUserDetails(details);
     } catch {
       throw new StepFailure(500);
     }
   }
 
   private async getCompanyDetails(): Promise<void> {
-    const response = await this.settingsService.getCompanyById();
-    debugPrint(`Company details response: ${response.status}`);
-    if (response.status !== 200) throw new StepFailure(response.status);
-    this.settingsService.cloneCompany(Company.fromJson(readJson(response)));
+    const outcome = await this.settingsService.getCompanyById();
+    debugPrint(`Company details response: ${statusText(outcome)}`);
+    this.settingsService.cloneCompany(valueOf(outcome));
   }
 
   private async getUserSettings(userId: string): Promise<void> {
     const deviceId = (await this.deviceIdentity.getDeviceId()) ?? '';
-    const response = await this.settingsService.getUserSettingById(userId, deviceId);
-    debugPrint(`user settings response ${response.status}`);
-    if (response.status !== 200) throw new StepFailure(response.status);
-    this.settingsService.cloneUserSettings(UserSettings.fromPersistence(readJson(response)));
+    const outcome = await this.settingsService.getUserSettingById(userId, deviceId);
+    debugPrint(`user settings response ${statusText(outcome)}`);
+    this.settingsService.cloneUserSettings(valueOf(outcome));
   }
+}
+
+function statusText(outcome: Outcome<unknown>): string {
+  return outcome.kind === 'noAnswer' ? 'none' : String(outcome.status);
 }
 
 function errorName(error: unknown): string {

@@ -6,8 +6,7 @@ import { VaxoText } from '@/common/component_library/VaxoText';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop } from '@/common/routing/navigation';
-import { classified, decodeJson } from '@/common/utils/http';
-import { asJsonMap } from '@/common/utils/jsonReaders';
+import { isUnreadable } from '@/common/utils/outcome';
 import { useVaxoLocaleNotification } from '@/common/vaxo_notifications/VaxoLocaleNotification';
 import { S, useS } from '@/generated/l10n';
 import { answerFailure } from '@/modules/error_handling/screens';
@@ -16,7 +15,6 @@ import { colors } from '@/styling/colors';
 import { VaxoActionButton } from '@/styling/RaisedPill';
 
 import { LanguageOption, LanguageService } from './LanguageService';
-import { UserSettings } from './models/UserSettings';
 import { SettingsService } from './SettingsService';
 import { debugPrint } from '@/common/utils/debugConsole';
 
@@ -28,32 +26,25 @@ export function LanguageSelectionMenu() {
   const languageService = useService(LanguageService);
   const notifyLocale = useVaxoLocaleNotification();
 
-  const [userSettings, setUserSettings] = useState(() => settingsService.userSettings);
-  const [selectedLanguage, setSelectedLanguage] = useState<LanguageOption>(() =>
-    userSettings?.language === undefined
+  const [selectedLanguage, setSelectedLanguage] = useState<LanguageOption>(() => {
+    const settings = settingsService.userSettings;
+    return settings?.language === undefined
       ? languageService.getLanguageOptionFromPlatform()
-      : languageService.getUserLanguageOption(userSettings),
-  );
+      : languageService.getUserLanguageOption(settings);
+  });
 
   const save = async () => {
-    const copy = UserSettings.from(userSettings ?? new UserSettings());
-    copy.language = languageService.getLanguageNameFromLanguageOption(selectedLanguage);
-    const result = await withLoader(() => classified(settingsService.updateUserSettings(copy)));
-    if (result.kind === 'ok' && result.status === 200) {
-      let stored: UserSettings;
-      try {
-        stored = UserSettings.fromPersistence(asJsonMap(decodeJson(result.response)));
-      } catch (error) {
-        console.warn('The saved settings could not be read', error);
-        return;
-      }
-      setUserSettings(stored);
-      settingsService.cloneUserSettings(stored);
+    const language = languageService.getLanguageNameFromLanguageOption(selectedLanguage);
+    const result = await withLoader(() => settingsService.changeUserSettings({ language }));
+    if (result.kind === 'ok') {
       debugPrint('User Settings updated successfully!');
-      const locale = languageService.getLocaleFromLanguageName(copy.language);
+      const locale = languageService.getLocaleFromLanguageName(language);
       notifyLocale(locale);
       await S.load(locale);
       pop();
+    } else if (isUnreadable(result)) {
+      // nothing is known of what the server kept: the choice stays to be saved again
+      debugPrint('The saved settings could not be read');
     } else {
       // The choice stays on screen to be saved again.
       void answerFailure(result);

@@ -8,14 +8,12 @@ import { VaxoPressable } from '@/common/component_library/VaxoPressable';
 import { VaxoText } from '@/common/component_library/VaxoText';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
-import { push, pushForResult, replace } from '@/common/routing/navigation';
-import { classified, decodeJson } from '@/common/utils/http';
-import { clearProjectState } from '@/common/utils/sessionEvents';
-import { asJsonMap } from '@/common/utils/jsonReaders';
+import { useServiceValue } from '@/common/config/useServiceValue';
+import { push, replace } from '@/common/routing/navigation';
 import { useVaxoLocaleNotification } from '@/common/vaxo_notifications/VaxoLocaleNotification';
 import { useS } from '@/generated/l10n';
-import { AuthDao, AuthService, User } from '@/modules/auth';
-import { CompanyImageUrl, CompanyService } from '@/modules/company';
+import { AuthService, signOutOfApp } from '@/modules/auth';
+import { CompanyService } from '@/modules/company';
 import { answerFailure } from '@/modules/error_handling/screens';
 import { PageWithLegalLinks } from '@/modules/legal/screens';
 import { colors } from '@/styling/colors';
@@ -28,6 +26,10 @@ import { SettingsService } from './SettingsService';
 // react-native-web paints the thumb of a switch that is on in its own teal unless told;
 // the native switches take `thumbColor` for both states.
 const thumbWhenOn = { activeThumbColor: colors.white };
+
+function userSettingsOf(service: SettingsService) {
+  return service.userSettings;
+}
 
 /** The logo's messages: a little larger than the section headings. */
 const logoTextSize = 1.7;
@@ -130,7 +132,7 @@ export function SettingsMenu() {
 
   const [user] = useState(() => authService.user);
   const [company] = useState(() => settingsService.company);
-  const [settings, setSettings] = useState(() => settingsService.userSettings);
+  const settings = useServiceValue(settingsService, userSettingsOf);
   const [showTips, setShowTips] = useState(
     () => settingsService.userSettings?.showHelpfullTips !== false,
   );
@@ -143,14 +145,9 @@ export function SettingsMenu() {
       replace('/login');
       return;
     }
-    companyService
-      .getCompanyLogoUrl()
-      .then((response) => {
-        if (response.status !== 200) return;
-        const address = CompanyImageUrl.fromJson(asJsonMap(decodeJson(response))).preSignedUrl;
-        if (shown.current) setLogoUrl(address);
-      })
-      .catch((error: unknown) => console.warn('The company logo address is not available', error));
+    void companyService.getCompanyLogoUrl().then((outcome) => {
+      if (outcome.kind === 'ok' && shown.current) setLogoUrl(outcome.value);
+    });
     return () => {
       shown.current = false;
     };
@@ -158,23 +155,10 @@ export function SettingsMenu() {
 
   /** Sends the switch's new state; true only when the server took it. */
   const updateUserSettings = async (showHelpfullTips: boolean): Promise<boolean> => {
-    const copy = UserSettings.from(settings ?? new UserSettings());
-    copy.showHelpfullTips = showHelpfullTips;
-    const result = await withLoader(() => classified(settingsService.updateUserSettings(copy)));
-    if (result.kind === 'ok' && result.status === 200) {
-      let stored: UserSettings;
-      try {
-        stored = UserSettings.fromPersistence(asJsonMap(decodeJson(result.response)));
-      } catch (error) {
-        console.warn('The saved settings could not be read', error);
-        return false;
-      }
-      if (shown.current) setSettings(stored);
-      settingsService.cloneUserSettings(stored);
-      return true;
-    }
+    const result = await withLoader(() => settingsService.changeUserSettings({ showHelpfullTips }));
+    if (result.kind === 'ok') return true;
     // The menu gives way to the login page; a later sign-in returns beneath it. A refusal
-    // leaves the switch as it was.
+    // or an answer that cannot be read leaves the switch as it was.
     await answerFailure(result, { signIn: 'replace', otherwise: () => undefined });
     return false;
   };
@@ -201,19 +185,7 @@ export function SettingsMenu() {
   };
 
   const signOut = async () => {
-    const id = authService.user?.id;
-    const result = await withLoader(() => classified(authService.signOut()));
-    if (result.kind === 'noAnswer') console.warn('The logout request got no answer');
-    // The stored row goes whatever the server said, so the next start cannot sign the user in again.
-    try {
-      if (id !== undefined) await new AuthDao().deleteUser(id);
-    } catch (error) {
-      console.warn('Deleting the stored user failed', error);
-    }
-    authService.clearUserState();
-    authService.cloneUser(new User());
-    // nothing of the previous user's flow stays in memory
-    clearProjectState();
+    await withLoader(() => signOutOfApp(authService));
     notifyLocale(undefined);
     replace('/login');
   };
@@ -231,11 +203,6 @@ export function SettingsMenu() {
       negButtonText: s.logOutConfirmationCancel,
       negButtonSemantics: 'Cancel logout button',
     });
-
-  const openLanguages = async () => {
-    await pushForResult('/language-selection-menu');
-    if (shown.current) setSettings(settingsService.userSettings);
-  };
 
   const languageLabel = languageService.getTranslatedLanguageNameFromLanguageOption(
     languageService.getUserLanguageOption(settings ?? new UserSettings()),
@@ -300,7 +267,7 @@ export function SettingsMenu() {
         icon={<GlobeIcon size={icon} />}
         title={s.language}
         subtitle={languageLabel}
-        onPress={openLanguages}
+        onPress={() => push('/language-selection-menu')}
         trailing={<ChevronIcon size={2.6 * h} />}
       />
       <MenuEntry

@@ -51,7 +51,9 @@ export function ConsumerDetailsForm() {
         setPhone(consumer.phoneNumber);
         setEmail(consumer.email);
       })
-      .catch((error: unknown) => console.warn('Reading the contact details failed', error));
+      .catch((error: unknown) =>
+        debugPrint('Reading the contact details failed', errorName(error)),
+      );
   }, [consumerService]);
 
   const save = async () => {
@@ -71,7 +73,7 @@ export function ConsumerDetailsForm() {
     );
     if (saved.status === 'rejected') {
       // What was typed stays in the form, so the user can save again.
-      console.warn('Saving the contact details failed', saved.reason);
+      debugPrint('Saving the contact details failed', errorName(saved.reason));
       void showVaxoAlert({
         title: s.warning,
         message: s.saveCommissionUnexpectedErrorTitle,
@@ -126,4 +128,8 @@ export function ConsumerDetailsForm() {
       />
     </PageWithLegalLinks>
   );
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
 }

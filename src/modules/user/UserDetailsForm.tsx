@@ -5,10 +5,9 @@ import { VaxoTextField } from '@/common/component_library/VaxoTextField';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop } from '@/common/routing/navigation';
-import { classified, decodeJson } from '@/common/utils/http';
-import { asJsonMap } from '@/common/utils/jsonReaders';
+import { failureOf, isUnreadable } from '@/common/utils/outcome';
 import { useS } from '@/generated/l10n';
-import { AuthDao, AuthService, User } from '@/modules/auth';
+import { AuthService } from '@/modules/auth';
 import { answerFailure } from '@/modules/error_handling/screens';
 import { PageWithLegalLinks } from '@/modules/legal/screens';
 import { VaxoActionButton } from '@/styling/RaisedPill';
@@ -28,34 +27,15 @@ export function UserDetailsForm() {
   const [lastNameError, setLastNameError] = useState('');
 
   const saveUser = async () => {
-    const base = authService.user ?? new User();
-    const change = new User({
-      id: base.id,
-      firstName: firstName.trim(),
-      lastName: lastName.trim(),
-    });
-    const result = await withLoader(() => classified(userService.updateUserDetails(change)));
-
-    if (result.kind === 'ok' && result.status === 200) {
-      let names: User;
-      try {
-        names = User.fromPatchJson(asJsonMap(decodeJson(result.response)));
-      } catch (error) {
-        console.warn('The name change answer could not be read', error);
-        void answerFailure(500);
-        return;
-      }
-      // The server's spelling of the names wins over what was typed.
-      const renamed = new User({ ...base, firstName: names.firstName, lastName: names.lastName });
-      authService.cloneUser(renamed);
-      new AuthDao()
-        .addOrReplaceUser(renamed)
-        .catch((error: unknown) => console.warn('Storing the new names failed', error));
+    const names = { firstName: firstName.trim(), lastName: lastName.trim() };
+    const result = await withLoader(() => userService.updateUserDetails(names));
+    if (result.kind === 'ok') {
       pop(true);
-    } else {
-      // The names stay typed beneath the sign-in or the error page.
-      await answerFailure(result);
+      return;
     }
+    // The names stay typed beneath the sign-in or the error page; an answer that cannot be
+    // read is the server's fault.
+    await answerFailure(isUnreadable(result) ? failureOf(500) : result);
   };
 
   const save = () => {

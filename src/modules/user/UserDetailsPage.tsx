@@ -13,6 +13,7 @@ import { VaxoActionButton } from '@/styling/RaisedPill';
 
 import { ConsumerService } from './ConsumerService';
 import { Consumer } from './models/Consumer';
+import { debugPrint } from '@/common/utils/debugConsole';
 
 /** The name as shown: first and last name, without blanks at the ends. */
 export function displayName(user: User): string {
@@ -26,7 +27,7 @@ function readConsumer(service: ConsumerService, show: (consumer: Consumer) => vo
     .then((stored) => {
       if (stored) show(new Consumer(stored.name, stored.email, stored.phoneNumber));
     })
-    .catch((error: unknown) => console.warn('Reading the contact details failed', error));
+    .catch((error: unknown) => debugPrint('Reading the contact details failed', errorName(error)));
 }
 
 /**
@@ -108,4 +109,8 @@ export function UserDetailsPage() {
       />
     </PageWithLegalLinks>
   );
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
 }

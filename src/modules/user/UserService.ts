@@ -1,18 +1,45 @@
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { segment, type ApiResponse } from '@/common/utils/http';
-import { AuthService, type User } from '@/modules/auth';
+import { debugPrint } from '@/common/utils/debugConsole';
+import { segment } from '@/common/utils/http';
+import { jsonMapOf, outcomeOf, type Outcome } from '@/common/utils/outcome';
+import { AuthDao, AuthService, User } from '@/modules/auth';
 
 /** The REST client of the signed-in user's own details. */
 export class UserService {
-  constructor(private readonly authService: AuthService = serviceLocator.get(AuthService)) {}
+  constructor(
+    private readonly authService: AuthService = serviceLocator.get(AuthService),
+    private readonly dao: AuthDao = new AuthDao(),
+  ) {}
 
-  /** PATCH of the given user's first and last name, with the current user's token. */
-  async updateUserDetails(user: User): Promise<ApiResponse> {
-    if (!this.authService.user) throw new TypeError('No signed-in user for the name change');
-    return this.authService.authorizedRequest({
-      method: 'PATCH',
-      path: `api/v1/user/${segment(user.id ?? '')}`,
-      json: user.toPatchPersistence(),
+  /**
+   * PATCH of the current user's first and last name. On 200 the server's spelling of the
+   * names becomes the current user's, and the stored row follows.
+   */
+  async updateUserDetails(names: { firstName: string; lastName: string }): Promise<Outcome<User>> {
+    const base = this.authService.user;
+    const outcome = await outcomeOf(
+      () => {
+        if (!base) throw new TypeError('No signed-in user for the name change');
+        return this.authService.authorizedRequest({
+          method: 'PATCH',
+          path: `api/v1/user/${segment(base.id ?? '')}`,
+          json: new User({ id: base.id, ...names }).toPatchPersistence(),
+        });
+      },
+      { ok: [200], read: (response) => User.fromPatchJson(jsonMapOf(response)) },
+    );
+    if (outcome.kind !== 'ok' || !base) return outcome;
+    const renamed = new User({
+      ...base,
+      firstName: outcome.value.firstName,
+      lastName: outcome.value.lastName,
     });
+    this.authService.cloneUser(renamed);
+    this.dao
+      .addOrReplaceUser(renamed)
+      .catch((error: unknown) =>
+        debugPrint('Storing the new names failed', error instanceof Error ? error.name : error),
+      );
+    return { ...outcome, value: renamed };
   }
 }

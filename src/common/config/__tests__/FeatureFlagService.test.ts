@@ -72,7 +72,10 @@ describe('Papyra flag', () => {
   ])('%s fails the refresh and leaves no flag on', async (_name, body) => {
     const service = await afterAnswers([200, [papyra(true)]]);
     service.getFeatureFlags = answer(200, body);
-    await expect(service.refreshFeatureFlags()).rejects.toThrow();
+    await expect(service.refreshFeatureFlags()).resolves.toMatchObject({
+      kind: 'refused',
+      unreadable: true,
+    });
     expect(service.getFeatureFlagValueFromName(FeatureFlagName.Papyra)).toBe(false);
   });
 

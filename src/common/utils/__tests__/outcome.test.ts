@@ -9,7 +9,7 @@ const table = { ok: [200], read: (r: { body: string }) => JSON.parse(r.body) as 
 describe('outcomeOf', () => {
   test.each([
     [200, '{"a":1}', { kind: 'ok', value: { a: 1 }, status: 200 }],
-    [200, 'not json', { kind: 'refused', status: 200 }],
+    [200, 'not json', { kind: 'refused', status: 200, unreadable: true }],
     [204, '', { kind: 'refused', status: 204 }],
     [401, '', { kind: 'signedOut', status: 401 }],
     [404, '', { kind: 'refused', status: 404 }],

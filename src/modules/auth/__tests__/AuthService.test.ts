@@ -39,7 +39,7 @@ describe('AuthService requests', () => {
     ['sign-out with nobody signed in', (s) => s.signOut()],
     ['details with nobody signed in', (s) => s.getUserDetailsById('u-1')],
   ])('%s is never sent', async (_name, call) => {
-    await expect(call(new AuthService())).rejects.toThrow('No access token');
+    await expect(call(new AuthService())).resolves.toEqual({ kind: 'noAnswer' });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 

@@ -63,8 +63,8 @@ function GuardedPage() {
   const [draft, setDraft] = useState('');
   const load = async () => {
     setDraft('typed before');
-    const response = await serviceLocator.get(AuthService).getUserDetailsById('u1');
-    if (response.status === 401) await endSignInOnUnauthorized({ loaderShown: false });
+    const outcome = await serviceLocator.get(AuthService).getUserDetailsById('u1');
+    if (outcome.kind === 'signedOut') await endSignInOnUnauthorized({ loaderShown: false });
   };
   return (
     <Pressable onPress={() => void load()}>

@@ -3,8 +3,7 @@ import { showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { pushAndRemoveUntil } from '@/common/routing/navigation';
 import { debugPrint } from '@/common/utils/debugConsole';
-import { classified } from '@/common/utils/http';
-import { noBody, outcomeOf, type Failure, type Outcome } from '@/common/utils/outcome';
+import type { Failure, Outcome } from '@/common/utils/outcome';
 import { sendLog } from '@/common/utils/sendLog';
 import { S } from '@/generated/l10n/S';
 import { ProjectDetailsService } from '@/modules/building';
@@ -164,10 +163,7 @@ async function rememberLastUsed(
   const context = (settings.context ??= new UserContext());
   context[key] = value;
   // only an ended sign-in and a server failure count; a 400 or a 404 lets the save go on
-  const outcome = await outcomeOf(settingsService.updateUserSettings(settings), {
-    ok: [],
-    read: noBody,
-  });
+  const outcome = await settingsService.updateUserSettings(settings);
   if (outcome.kind === 'signedOut') return { kind: 'failed', failure: outcome };
   if (outcome.kind === 'noAnswer' || (outcome.kind === 'server' && outcome.status >= 500)) {
     context[key] = previous;
@@ -187,7 +183,7 @@ async function putLastUsedBack(
   context.lastUsedProject = work.lastUsedProject;
   context.lastUsedElement = work.lastUsedElement;
   // whatever it answers, the error page follows
-  await classified(settingsService.updateUserSettings(settings));
+  await settingsService.updateUserSettings(settings);
 }
 
 /** The save's requests, one after another: the last used building, type, then the record. */
