@@ -131,6 +131,28 @@ describe('the inputs write into the page’s draft', () => {
     expect(input(hint).props.value).toBe(' North ');
   });
 
+  test('the inputs stand in their screen order', async () => {
+    await renderForm();
+    const shown = screen.getAllByPlaceholderText(/./).map((field) => field.props.placeholder);
+    expect(shown).toEqual([
+      en.positionNumberHint,
+      en.additionalsHint,
+      en.dimensionsHint,
+      en.fittingDirectionHint,
+      en.fittingInformationHint,
+      en.frameColorHint,
+      en.glassHint,
+      en.floorHint,
+      en.roomNumberHint,
+      en.positionInRoomHint,
+      en.manufacturingDateLabel,
+      en.installationDate,
+      en.acceptanceDate,
+      en.externalReferenceNumberHint,
+      en.additionalCommentsHint,
+    ]);
+  });
+
   test('location and sequence number stay as the page gave them', async () => {
     const given = records({ field: new Field({ location: 'L1', sequenceNumber: '7' }) });
     await renderForm(given);
