@@ -44,23 +44,36 @@ export const mailPlatform: MailPlatform = {
     folder.create({ intermediates: true });
     const target = new File(folder, fileName);
     // The writer names each entry after its file and keeps one entry per
-    // name on Android, so a repeated name is zipped from a renamed copy.
-    const copies = new Directory(folder, 'renamed');
+    // name on Android, so a repeated name is zipped from a file of that name.
+    // It dates each entry as its file, and a copy is dated by the copying on
+    // Android: the file itself moves under the new name and back afterwards;
+    // only a file picked twice is copied.
+    const renamed = new Directory(folder, 'renamed');
+    const moved: { file: File; home: string }[] = [];
     try {
       const taken = new Set<string>();
+      const zipped = new Set<string>();
       const paths: string[] = [];
       for (const [index, picked] of files.entries()) {
         const source = new File(picked.path);
         if (!source.exists) throw new Error('An attachment cannot be read');
+        const home = source.uri;
         const name = distinctName(pickedFileName(picked), taken);
         if (name === pickedFileName(picked)) {
-          paths.push(localPath(source.uri));
+          paths.push(localPath(home));
+          zipped.add(home);
           continue;
         }
-        const place = new Directory(copies, String(index));
+        const place = new Directory(renamed, String(index));
         place.create({ intermediates: true });
-        const copy = new File(place, name);
-        await source.copy(copy);
+        const entry = new File(place, name);
+        if (zipped.has(home)) {
+          await source.copy(entry);
+        } else {
+          await source.move(entry);
+          moved.push({ file: source, home });
+        }
+        zipped.add(home);
         paths.push(pathIn(place, name));
       }
       // native, on a thread of its own: the JavaScript thread stays free
@@ -70,7 +83,16 @@ export const mailPlatform: MailPlatform = {
       if (target.exists) target.delete();
       throw error;
     } finally {
-      if (copies.exists) copies.delete();
+      let allHome = true;
+      for (const { file, home } of moved) {
+        try {
+          await file.move(new File(home));
+        } catch {
+          allHome = false;
+        }
+      }
+      // a file that could not go back stays where it is rather than be deleted
+      if (allHome && renamed.exists) renamed.delete();
     }
   },
 

@@ -5,12 +5,13 @@ import { mailPlatform } from '../mail';
 import { mailPlatform as webMail } from '../mail.web';
 import { NoMailComposerError, type MailDraft } from '../types';
 
-// The phone's files, in memory: a URI to its bytes.
+// The phone's files, in memory: a URI to its bytes; and the moves made.
 const mockDisk = new Map<string, string>();
+const mockMoves: [string, string][] = [];
 
 jest.mock('expo-file-system', () => {
   class MockFile {
-    readonly uri: string;
+    uri: string;
     constructor(...parts: (string | { uri: string })[]) {
       this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
     }
@@ -22,6 +23,14 @@ jest.mock('expo-file-system', () => {
     }
     async copy(to: MockFile) {
       mockDisk.set(to.uri, mockDisk.get(this.uri)!);
+    }
+    // a move keeps the file itself, and with it its date
+    async move(to: MockFile) {
+      if (mockDisk.has(to.uri)) throw new Error('Destination exists');
+      mockDisk.set(to.uri, mockDisk.get(this.uri)!);
+      mockDisk.delete(this.uri);
+      mockMoves.push([this.uri, to.uri]);
+      this.uri = to.uri;
     }
   }
   class MockDirectory extends MockFile {
@@ -64,6 +73,7 @@ const folder = 'file:///cache/service-request-zip';
 
 beforeEach(() => {
   mockDisk.clear();
+  mockMoves.length = 0;
   mockZip.mockClear();
   mockComposer.available = true;
   mockComposer.composeAsync.mockReset().mockResolvedValue({ status: 'sent' });
@@ -96,7 +106,7 @@ describe('the ZIP on a phone', () => {
     expect([...mockDisk.keys()].filter((uri) => uri.startsWith(folder))).toEqual([location]);
   });
 
-  test('a name that comes again is zipped from a renamed copy, which then goes', async () => {
+  test('a name that comes again is zipped under a new name, which then goes', async () => {
     for (const dir of ['a1', 'a2', 'a3', 'a4']) {
       mockDisk.set(`file:///cache/attachments/${dir}/scan.pdf`, dir);
     }
@@ -160,6 +170,45 @@ describe('the ZIP on a phone', () => {
     ]);
   });
 
+  test('a renamed entry is zipped from the file itself, moved under its name and back, so it keeps the file’s date', async () => {
+    const [a1, a2] = ['a1', 'a2'].map((dir) => `file:///cache/attachments/${dir}/scan.pdf`);
+    mockDisk.set(a1, 'first');
+    mockDisk.set(a2, 'second');
+    const renamed = `${folder}/renamed/1/scan (2).pdf`;
+    let whileZipping: unknown;
+    mockZip.mockImplementationOnce(async (paths, target) => {
+      whileZipping = { paths, a2: mockDisk.get(a2), renamed: mockDisk.get(renamed) };
+      mockDisk.set(`file://${target}`, 'zip');
+      return target;
+    });
+    await mailPlatform.writeZip('service_request_SR-1.zip', [{ path: a1 }, { path: a2 }]);
+    expect(whileZipping).toEqual({
+      paths: [
+        '/cache/attachments/a1/scan.pdf',
+        '/cache/service-request-zip/renamed/1/scan (2).pdf',
+      ],
+      a2: undefined,
+      renamed: 'second',
+    });
+    expect(mockMoves).toEqual([
+      [a2, renamed],
+      [renamed, a2],
+    ]);
+    expect(mockDisk.get(a2)).toBe('second');
+  });
+
+  test('a file picked twice is copied for its second entry and stays where it is', async () => {
+    const a1 = 'file:///cache/attachments/a1/scan.pdf';
+    mockDisk.set(a1, 'pdf');
+    const location = await mailPlatform.writeZip('service_request_SR-1.zip', [
+      { path: a1 },
+      { path: a1 },
+    ]);
+    expect(mockDisk.get(location)).toBe('scan.pdf|scan (2).pdf');
+    expect(mockMoves).toEqual([]);
+    expect(mockDisk.get(a1)).toBe('pdf');
+  });
+
   test.each([
     ['a file that is gone', 'file:///cache/attachments/a9/gone.jpg'],
     ['a file that is no local file', 'content://media/external/images/7'],
@@ -176,8 +225,9 @@ describe('the ZIP on a phone', () => {
     expect([...mockDisk.keys()].filter((uri) => uri.startsWith(folder))).toEqual([]);
   });
 
-  test('a writer that fails halfway leaves no ZIP behind', async () => {
+  test('a writer that fails halfway leaves no ZIP behind, and a moved file back home', async () => {
     mockDisk.set('file:///cache/attachments/a1/scan.pdf', 'pdf');
+    mockDisk.set('file:///cache/attachments/a2/scan.pdf', 'second');
     mockZip.mockImplementationOnce(async (_paths, target) => {
       mockDisk.set(`file://${target}`, 'half a ZIP');
       throw new Error('ERR_ZIP');
@@ -185,9 +235,11 @@ describe('the ZIP on a phone', () => {
     await expect(
       mailPlatform.writeZip('service_request_SR-1.zip', [
         { path: 'file:///cache/attachments/a1/scan.pdf' },
+        { path: 'file:///cache/attachments/a2/scan.pdf' },
       ]),
     ).rejects.toThrow('ERR_ZIP');
     expect([...mockDisk.keys()].filter((uri) => uri.startsWith(folder))).toEqual([]);
+    expect(mockDisk.get('file:///cache/attachments/a2/scan.pdf')).toBe('second');
   });
 });
 
