@@ -25,6 +25,7 @@ import { colors } from '@/styling/colors';
 import { ConcaveDecoration } from '@/styling/decoration/ConcaveDecoration';
 import { FileIcon } from '@/styling/images/fileIcons';
 import { FilledCameraIcon, FilledTrashIcon } from '@/styling/images/ServiceRequestFormIcons';
+import { isTablet } from '@/styling/sizes';
 
 import { showServiceAttachmentSheet } from './ServiceAttachmentSourceSelection';
 
@@ -231,7 +232,7 @@ export function RequestAttachmentsButton(props: { onPress: () => void }) {
   const s = useS();
   const { w, i } = useSizeConfig();
   const [attachmentButtonPressed, setAttachmentButtonPressed] = useState(false);
-  const tablet = w >= 5.5;
+  const tablet = isTablet(w);
   const size = (tablet ? 12 : 16) * w;
   const icon = <FilledCameraIcon size={(tablet ? 4.5 : 6) * i} />;
   return (

@@ -11,6 +11,7 @@ import { S, useS } from '@/generated/l10n';
 import { answerFailure, pushServerError } from '@/modules/error_handling/screens';
 import { colors } from '@/styling/colors';
 import { RaisedPill } from '@/styling/RaisedPill';
+import { isTablet } from '@/styling/sizes';
 
 import type { CreateOutcome } from './ServiceRequestService';
 
@@ -139,7 +140,7 @@ export function ServiceRequestSubmitButton(props: {
       textColor={valid ? colors.success : failedLabelGrey}
       outlineColor={valid ? colors.success : colors.grip}
       style={{
-        width: (w >= 5.5 ? 0.4 : 0.6) * (width - insets.left - insets.right),
+        width: (isTablet(w) ? 0.4 : 0.6) * (width - insets.left - insets.right),
         marginRight: 5 * w,
         ...(valid ? null : styles.flat),
       }}
