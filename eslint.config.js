@@ -9,7 +9,7 @@ const tests = ['src/test_support/**', '**/__tests__/**', '**/*.test.ts', '**/*.t
 
 // Files that still break a rule below, until they are converted. Shrinks to nothing.
 const pending = {
-  colourLiteral: ['src/modules/scanner/QRScanner.tsx'],
+  colourLiteral: [],
   rawComponent: [
     'src/modules/auth/LoginBottomSheet.tsx',
     'src/modules/auth/LoginForm.tsx',
@@ -18,17 +18,10 @@ const pending = {
     'src/modules/digital_twin/commission/ElementTypeSheetListRow.tsx',
     'src/modules/digital_twin/commission/VaxoCommissionPage.tsx',
     'src/modules/digital_twin/service_request/B2CServiceRequestForm.tsx',
-    'src/modules/scanner/NfcScanner.tsx',
-    'src/modules/scanner/QRScanner.tsx',
     'src/modules/settings/LanguageSelectionMenu.tsx',
     'src/modules/splash_screen/TermsAndConditionsDialog.tsx',
   ],
-  console: [
-    'src/main.tsx',
-    'src/modules/scanner/NfcScanner.tsx',
-    'src/modules/scanner/QRScanner.tsx',
-    'src/modules/splash_screen/SplashScreen.tsx',
-  ],
+  console: ['src/main.tsx', 'src/modules/splash_screen/SplashScreen.tsx'],
   registryLookUp: [
     'src/modules/auth/forcedLogout.ts',
     'src/modules/documents/AddAttachmentSheetState.ts',

@@ -6,6 +6,7 @@ import { VaxoPressable } from '@/common/component_library/VaxoPressable';
 import { VaxoText } from '@/common/component_library/VaxoText';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { colors } from '@/styling/colors';
+import { shadows } from '@/styling/shadows';
 
 import type { ProjectLocation } from './models/ProjectLocation';
 
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.pageBackground,
-    boxShadow: '3px 3px 6px rgba(166,180,199,0.7), -3px -3px 6px rgba(255,255,255,0.9)',
+    boxShadow: shadows.tile,
   },
   texts: { flex: 1, gap: 2 },
   line: { height: 1, backgroundColor: colors.grip },

@@ -21,6 +21,7 @@ import { CommissionFlow, CommissionService } from '@/modules/digital_twin/commis
 import { SettingsService } from '@/modules/settings';
 import { PermissionName, UserPermissionService } from '@/modules/user';
 import { colors } from '@/styling/colors';
+import { shadows } from '@/styling/shadows';
 
 import { buildingRows, type BuildingRow } from './buildingListRows';
 import { BuildingTile } from './BuildingTile';
@@ -228,6 +229,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.success,
-    boxShadow: '4px 4px 10px rgba(166,180,199,0.9)',
+    boxShadow: shadows.floating,
   },
 });

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showVaxoAlert } from '@/common/component_library/vaxo_alert';
+import { VaxoPressable } from '@/common/component_library/VaxoPressable';
+import { VaxoText } from '@/common/component_library/VaxoText';
 import { useService } from '@/common/config/useService';
 import { useServiceValue } from '@/common/config/useServiceValue';
 import { useSizeConfig } from '@/common/config/SizeConfig';
@@ -19,7 +21,8 @@ import { VaxoGradientSheet } from '@/styling/VaxoGradient';
 import { readTagId } from './NdefTag';
 import { NfcScanPicture } from './scannerImages';
 import { ScannerService, type INFCScannerHandler } from './ScannerService';
-import { debugPrint } from '@/common/utils/debugConsole';
+import { debugPrint, debugWarn } from '@/common/utils/debugConsole';
+import { shadows } from '@/styling/shadows';
 
 const widget = 'NfcScanner';
 const rebuildIntervalMs = 800;
@@ -202,7 +205,9 @@ class NfcSheetSession extends ServiceState {
       handler.isSerial = this.isSerial;
       handler.isIos = this.isIos;
       if ('id' in handler) handler.id = reading.tagId;
-      handler._getTagInformation(reading.tagId).catch((error: unknown) => console.error(error));
+      handler
+        ._getTagInformation(reading.tagId)
+        .catch((error: unknown) => debugWarn('The scan handler failed', String(error)));
     } catch (error) {
       void sendLog(String(error), '_startSession', stackOf(error), widget);
       void this.showNfcError(S.current.nfcFormatNotSupported);
@@ -244,23 +249,25 @@ export function NfcScanner() {
   return (
     <VaxoGradientSheet style={{ maxHeight: landscape ? '90%' : undefined }}>
       <ScrollView contentContainerStyle={[styles.column, { padding: 4 * w, gap: 2.5 * h }]}>
-        <Text accessibilityRole="header" style={[styles.header, { fontSize: 3 * t }]}>
+        <VaxoText accessibilityRole="header" style={[styles.header, { fontSize: 3 * t }]}>
           {s.nfcScannerHeader}
-        </Text>
+        </VaxoText>
         <View accessible accessibilityRole="image" accessibilityLabel={s.nfcImageSemantics}>
           <NfcScanPicture width={landscape ? 20 * i : nfcPictureWidth} />
         </View>
-        <Text style={[styles.instructions, { fontSize: 2.2 * t }]}>{s.nfcScannerInstructions}</Text>
-        <Pressable
+        <VaxoText style={[styles.instructions, { fontSize: 2.2 * t }]}>
+          {s.nfcScannerInstructions}
+        </VaxoText>
+        <VaxoPressable
           accessibilityRole="button"
           accessibilityLabel={s.cancelNfcSemantics}
           onPress={() => act(() => pop())}
           style={[styles.cancel, { paddingVertical: 1.6 * h, width: 70 * w }]}
         >
-          <Text style={{ fontSize: 2.2 * t, color: colors.text, fontWeight: '500' }}>
+          <VaxoText style={{ fontSize: 2.2 * t, color: colors.text, fontWeight: '500' }}>
             {s.cancelNFC}
-          </Text>
-        </Pressable>
+          </VaxoText>
+        </VaxoPressable>
       </ScrollView>
     </VaxoGradientSheet>
   );
@@ -274,6 +281,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 40,
     backgroundColor: colors.dialogBackground,
-    boxShadow: '6px 6px 12px rgba(166,180,199,0.7), -6px -6px 12px rgba(255,255,255,0.8)',
+    boxShadow: shadows.button,
   },
 });

@@ -1,11 +1,14 @@
 import { CameraView, type BarcodeScanningResult, type CameraType } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { VaxoPressable } from '@/common/component_library/VaxoPressable';
+import { VaxoText } from '@/common/component_library/VaxoText';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop } from '@/common/routing/navigation';
+import { debugWarn } from '@/common/utils/debugConsole';
 import { useS } from '@/generated/l10n';
 import { prepareBarcodeScanning } from '@/platform/camera/barcodeScanning';
 import { colors } from '@/styling/colors';
@@ -49,7 +52,7 @@ function ScanOverlay({ width, height, cutOut }: { width: number; height: number;
     <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
       <Path
         d={`M0 0H${width}V${height}H0Z${cutOutPath}`}
-        fill="rgba(0,0,0,0.5)"
+        fill={colors.cameraMask}
         fillRule="evenodd"
       />
       <Path
@@ -128,9 +131,11 @@ export function QRScanner() {
         await pauseCamera();
       } catch (error) {
         // a camera that cannot pause still lets the scan be looked up
-        console.warn('The camera could not be paused', error);
+        debugWarn('The camera could not be paused', String(error));
       }
-      scannerService.qrHandler?.handle(scan).catch((error: unknown) => console.error(error));
+      scannerService.qrHandler
+        ?.handle(scan)
+        .catch((error: unknown) => debugWarn('The scan handler failed', String(error)));
     };
     const onBarcodeScanned = (scanned: BarcodeScanningResult) => {
       const scan: QrScanResult = { data: scanned.data };
@@ -191,24 +196,24 @@ export function QRScanner() {
         <ScanOverlay width={area.width} height={area.height} cutOut={cutOut} />
       </View>
       <View style={[styles.bar, { paddingHorizontal: 6 * i }]}>
-        <Pressable
+        <VaxoPressable
           accessibilityRole="button"
           accessibilityLabel={s.cancelQRScanSemantics}
           onPress={() => pop()}
           hitSlop={12}
           style={styles.side}
         >
-          <Text style={[styles.cancel, { fontSize: 4.5 * i }]}>{s.cancelQRScan}</Text>
-        </Pressable>
-        <Pressable
+          <VaxoText style={[styles.cancel, { fontSize: 4.5 * i }]}>{s.cancelQRScan}</VaxoText>
+        </VaxoPressable>
+        <VaxoPressable
           accessibilityRole="button"
           accessibilityLabel={s.tapToScan}
           onPress={operations.onShutterClick}
           style={[styles.ring, { width: 15 * i, height: 15 * i, borderRadius: 7.5 * i }]}
         >
           <View style={[styles.dot, { width: 12 * i, height: 12 * i, borderRadius: 6 * i }]} />
-        </Pressable>
-        <Pressable
+        </VaxoPressable>
+        <VaxoPressable
           accessibilityRole="button"
           accessibilityLabel={cameraFlipSemantics}
           onPress={() => setFacing((side) => (side === 'back' ? 'front' : 'back'))}
@@ -216,30 +221,30 @@ export function QRScanner() {
           style={[styles.side, styles.flip]}
         >
           <CameraFlipIcon width={9 * i} />
-        </Pressable>
+        </VaxoPressable>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'transparent' },
-  camera: { flex: 5, overflow: 'hidden', backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: colors.transparent },
+  camera: { flex: 5, overflow: 'hidden', backgroundColor: colors.black },
   bar: {
     flex: 1,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
   side: { flex: 1 },
   flip: { alignItems: 'flex-end' },
-  cancel: { color: '#FFFFFF' },
+  cancel: { color: colors.white },
   ring: {
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { backgroundColor: '#FFFFFF' },
+  dot: { backgroundColor: colors.white },
 });
