@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
+import { BackHandler } from 'react-native';
 
 import { isOwnNavigation } from './navigation';
 
@@ -28,4 +29,14 @@ export function useUserBack(handler: (back: UserBack) => void): void {
       }),
     [navigation],
   );
+  useEffect(() => {
+    // Alone on the stack the back key removes no route (it would leave the app): ask here.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.isFocused() || navigation.canGoBack()) return false;
+      let kept = false;
+      answer({ preventDefault: () => (kept = true) });
+      return kept;
+    });
+    return () => subscription.remove();
+  }, [navigation]);
 }

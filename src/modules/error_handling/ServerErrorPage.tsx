@@ -1,6 +1,6 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VaxoScreen } from '@/common/component_library/VaxoScreen';
@@ -36,7 +36,6 @@ export function ServerErrorPage() {
   const { w, h, i, width, landscape } = useSizeConfig();
   const insets = useSafeAreaInsets();
   const route = useRoute<RouteProp<RootStackParamList, '/server-error'>>();
-  const navigation = useNavigation();
   const authService = useService(AuthService);
 
   const [args] = useState<ServerErrorArguments>(() => {
@@ -49,7 +48,8 @@ export function ServerErrorPage() {
   });
   const buttonPressed = useRef(false);
 
-  // The back key: during start-up it starts the app again over this page.
+  // The back key: during start-up it starts the app again over this page, also where the
+  // failed start left this page alone on the stack.
   useUserBack((back) => {
     debugPrint(`in will pop: init'd? ${args.appInitialized} - route? ${args.route}`);
     if (!buttonPressed.current && !args.appInitialized) {
@@ -57,18 +57,6 @@ export function ServerErrorPage() {
       push('/splash-screen');
     }
   });
-
-  // As the only route (the failed start replaced the splash screen) the back key would leave
-  // the app; during start-up it starts the app again instead.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!navigation.isFocused() || buttonPressed.current || args.appInitialized) return false;
-      debugPrint(`in will pop: init'd? ${args.appInitialized} - route? ${args.route}`);
-      push('/splash-screen');
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigation, args]);
 
   // Leaving without a button press reopens the given route over what lies beneath.
   useEffect(() => {

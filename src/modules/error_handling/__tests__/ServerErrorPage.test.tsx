@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { setupServiceLocator } from '@/app/setupServiceLocator';
-import { pop, push, routeNames } from '@/common/routing/navigation';
+import { pop, push, replace, routeNames } from '@/common/routing/navigation';
 import { messages as en } from '@/generated/intl/messages_en';
 import { AuthService } from '@/modules/auth/AuthService';
 import { mountPages, namedPage, settle } from '@/test_support/pageHarness';
@@ -35,6 +35,11 @@ beforeEach(() => {
   });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
+
+/** The platform's back key: the latest listener first, until one takes it. */
+function pressBackKey(): boolean {
+  return [...backHandlers].reverse().some((handler) => handler({} as never) === true);
+}
 
 async function openWith(args?: ServerErrorArguments) {
   await mountPages(pages);
@@ -95,9 +100,20 @@ describe('server-error page', () => {
   test('during start-up the back key starts the app again over the page', async () => {
     await openWith(new ServerErrorArguments('/splash-screen', false, 503));
     let handled: boolean | null | undefined;
-    await settle(() => (handled = backHandlers.at(-1)?.({} as never)));
+    await settle(() => (handled = pressBackKey()));
     expect(handled).toBe(true);
     expect(routeNames()).toEqual(['/', '/login', '/server-error', '/splash-screen']);
+  });
+
+  test('alone on the stack after a failed start, the back key starts the app again', async () => {
+    await mountPages(pages);
+    const args = new ServerErrorArguments('/splash-screen', false, 503);
+    await settle(() => replace('/server-error', { args: { ...args } }));
+    expect(routeNames()).toEqual(['/server-error']);
+    let handled: boolean | null | undefined;
+    await settle(() => (handled = pressBackKey()));
+    expect(handled).toBe(true);
+    expect(routeNames()).toEqual(['/server-error', '/splash-screen']);
   });
 
   test('leaving an initialised page by back reopens its route; after a button nothing more', async () => {
