@@ -10,17 +10,7 @@ const tests = ['src/test_support/**', '**/__tests__/**', '**/*.test.ts', '**/*.t
 // Files that still break a rule below, until they are converted. Shrinks to nothing.
 const pending = {
   colourLiteral: [],
-  rawComponent: [
-    'src/modules/auth/LoginBottomSheet.tsx',
-    'src/modules/auth/LoginForm.tsx',
-    'src/modules/digital_twin/commission/CommissionDatePicker.tsx',
-    'src/modules/digital_twin/commission/ElementTypeSelectionSheet.tsx',
-    'src/modules/digital_twin/commission/ElementTypeSheetListRow.tsx',
-    'src/modules/digital_twin/commission/VaxoCommissionPage.tsx',
-    'src/modules/digital_twin/service_request/B2CServiceRequestForm.tsx',
-    'src/modules/settings/LanguageSelectionMenu.tsx',
-    'src/modules/splash_screen/TermsAndConditionsDialog.tsx',
-  ],
+  rawComponent: ['src/modules/settings/LanguageSelectionMenu.tsx'],
   console: ['src/main.tsx', 'src/modules/splash_screen/SplashScreen.tsx'],
   registryLookUp: [
     'src/modules/auth/forcedLogout.ts',

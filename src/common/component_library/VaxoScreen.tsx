@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -17,7 +16,7 @@ import { useS } from '@/generated/l10n';
 import { BackIcon, CloseIcon, MenuIcon } from '@/styling/icons';
 import { VaxoGradient } from '@/styling/VaxoGradient';
 
-import { dismissKeyboard } from './dismissKeyboard';
+import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { catalogText } from './catalogText';
 import type { GuardedPressHandler } from './pressGuard';
 import { VaxoTopBar } from './VaxoTopBar';
@@ -127,9 +126,7 @@ export function VaxoScreen(props: VaxoScreenProps) {
     </>
   );
   const framed = props.dismissKeyboardOnTap ? (
-    <Pressable style={styles.fill} onPress={dismissKeyboard} accessible={false}>
-      {body}
-    </Pressable>
+    <KeyboardDismissArea style={styles.fill}>{body}</KeyboardDismissArea>
   ) : (
     body
   );

@@ -75,3 +75,11 @@ export function VaxoText({
   const presetStyle = useTextStyle(preset, { size, color, weight, lineSpacing });
   return <Text {...rest} style={[presetStyle, style]} />;
 }
+
+/**
+ * A run inside a `VaxoText` (a highlighted match, a link in a sentence): it keeps the
+ * surrounding text's preset and adds only its own style.
+ */
+export function VaxoTextSpan(props: TextProps) {
+  return <Text {...props} />;
+}

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import {
   Keyboard,
   PanResponder,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -10,7 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dismissKeyboard } from '@/common/component_library/dismissKeyboard';
+import { KeyboardDismissArea } from '@/common/component_library/KeyboardDismissArea';
 import { VaxoText } from '@/common/component_library/VaxoText';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop } from '@/common/routing/navigation';
@@ -88,7 +87,7 @@ export function LoginBottomSheet() {
           {s.signIn}
         </VaxoText>
       </View>
-      <Pressable style={styles.fill} onPress={dismissKeyboard} accessible={false}>
+      <KeyboardDismissArea style={styles.fill}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ paddingHorizontal: 6 * w, paddingVertical: 2 * h, gap: 3 * h }}
@@ -100,7 +99,7 @@ export function LoginBottomSheet() {
             <ForgotPasswordLink />
           </View>
         </ScrollView>
-      </Pressable>
+      </KeyboardDismissArea>
     </VaxoGradientSheet>
   );
 }

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { catalogText } from '@/common/component_library/catalogText';
@@ -17,6 +17,7 @@ import { pushServerError } from '@/modules/error_handling/screens';
 import { pushUserLocale, SettingsService } from '@/modules/settings';
 import { EyeIcon, EyeOffIcon } from '@/styling/icons';
 import { VaxoActionButton } from '@/styling/RaisedPill';
+import { VaxoPressable } from '@/common/component_library/VaxoPressable';
 
 import { AuthService } from './AuthService';
 import { SignInCredentials } from './models/SignInCredentials';
@@ -130,7 +131,7 @@ export function LoginForm({ isBottomSheet }: { isBottomSheet: boolean }) {
   };
 
   const visibilityToggle = (
-    <Pressable
+    <VaxoPressable
       accessibilityRole="button"
       accessibilityLabel={
         obscurePassword
@@ -142,7 +143,7 @@ export function LoginForm({ isBottomSheet }: { isBottomSheet: boolean }) {
       style={{ paddingHorizontal: 8 }}
     >
       {obscurePassword ? <EyeIcon size={2.8 * h} /> : <EyeOffIcon size={2.8 * h} />}
-    </Pressable>
+    </VaxoPressable>
   );
 
   return (

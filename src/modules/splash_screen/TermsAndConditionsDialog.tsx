@@ -1,36 +1,40 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop } from '@/common/routing/navigation';
 import { showOverlay, useOverlayAction } from '@/common/routing/overlays';
 import { useS } from '@/generated/l10n';
 import { backdrop, colors } from '@/styling/colors';
+import { VaxoPressable } from '@/common/component_library/VaxoPressable';
+import { VaxoText } from '@/common/component_library/VaxoText';
 
 function TermsAndConditionsDialog() {
   const s = useS();
-  const { w, h, t, height } = useSizeConfig();
+  const { w, h, height } = useSizeConfig();
   // Landscape multipliers come from the long side; keep the dialog inside the window.
   const bodyHeight = Math.min(60 * h, height * 0.6);
   const act = useOverlayAction();
   const button = (label: string, color: string, value: boolean) => (
-    <Pressable
+    <VaxoPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => act(() => pop(value))}
       style={styles.button}
     >
-      <Text style={{ color, fontSize: 1.6 * t, fontWeight: '500' }}>{label}</Text>
-    </Pressable>
+      <VaxoText size={1.6} color={color} weight="500">
+        {label}
+      </VaxoText>
+    </VaxoPressable>
   );
   return (
     <View accessibilityRole="alert" style={[styles.dialog, { borderRadius: 4.2 * w }]}>
-      <Text style={{ fontSize: 2.4 * t, fontWeight: '400', color: colors.text, marginBottom: 12 }}>
+      <VaxoText size={2.4} weight="400" color={colors.text} style={{ marginBottom: 12 }}>
         {s.termsAndConditionsTitle}
-      </Text>
+      </VaxoText>
       <ScrollView style={{ height: bodyHeight }} persistentScrollbar indicatorStyle="black">
-        <Text style={{ fontSize: 1.6 * t, lineHeight: 1.6 * t * 1.5, color: colors.text }}>
+        <VaxoText size={1.6} lineSpacing={1.5} color={colors.text}>
           {s.termsAndConditionsContent}
-        </Text>
+        </VaxoText>
       </ScrollView>
       <View style={styles.actions}>
         {button(s.cancelLeaveManual, colors.error, false)}

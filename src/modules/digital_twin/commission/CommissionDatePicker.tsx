@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -13,6 +12,7 @@ import {
 import { VaxoText } from '@/common/component_library/VaxoText';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { colors } from '@/styling/colors';
+import { VaxoPressable } from '@/common/component_library/VaxoPressable';
 
 import type { CalendarDay } from './commissionDates';
 import { keepFocusOnPress } from './keepFocusOnPress';
@@ -78,7 +78,7 @@ export function CommissionDatePicker({ opening, onTake }: CommissionDatePickerPr
       style={{ height: datePickerHeight * h, backgroundColor: colors.white }}
     >
       <View pointerEvents="none" style={[styles.band, { top: 2 * rowHeight, height: rowHeight }]} />
-      <Pressable accessible={false} style={styles.wheels} onPress={() => onTake(shown)}>
+      <VaxoPressable accessible={false} style={styles.wheels} onPress={() => onTake(shown)}>
         <Wheel
           labels={dayLabels.slice(0, daysInMonth(shown.month, shown.year))}
           index={shown.day - 1}
@@ -100,7 +100,7 @@ export function CommissionDatePicker({ opening, onTake }: CommissionDatePickerPr
           onTakeRow={(i) => takeRow({ year: firstYear + i })}
           rowHeight={rowHeight}
         />
-      </Pressable>
+      </VaxoPressable>
     </View>
   );
 }
@@ -183,14 +183,14 @@ function Wheel({ labels, index, onIndex, onTakeRow, rowHeight }: WheelProps) {
         contentContainerStyle={{ paddingVertical: 2 * rowHeight }}
       >
         {labels.map((label, row) => (
-          <Pressable
+          <VaxoPressable
             key={label}
             accessible={false}
             onPress={() => onTakeRow(row)}
             style={[styles.row, { height: rowHeight }]}
           >
             <VaxoText preset="body">{label}</VaxoText>
-          </Pressable>
+          </VaxoPressable>
         ))}
       </ScrollView>
     </View>

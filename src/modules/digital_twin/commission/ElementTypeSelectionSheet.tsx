@@ -2,7 +2,6 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
-  Pressable,
   StyleSheet,
   View,
   type ListRenderItem,
@@ -31,6 +30,7 @@ import { BottomSheetTopLine } from '@/styling/bottomSheetTopLine';
 import { backdrop, colors } from '@/styling/colors';
 import { VaxoActionButton } from '@/styling/RaisedPill';
 import { VaxoGradientSheet } from '@/styling/VaxoGradient';
+import { KeyboardDismissArea } from '@/common/component_library/KeyboardDismissArea';
 
 import { DropDownArrowIcon } from './ElementTypeSheetIcons';
 import {
@@ -280,7 +280,7 @@ export function ElementTypeSelectionSheet({ tervanList }: ElementTypeSheetOption
   const bodyHeight = (landscape ? 0.94 : 0.8) * (height - insets.top - insets.bottom);
   return (
     <VaxoGradientSheet style={{ height: bodyHeight, marginBottom: keyboard }}>
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea style={styles.fill} onPress={Keyboard.dismiss}>
         <View style={{ paddingTop: 1.5 * h }}>
           <BottomSheetTopLine />
         </View>
@@ -289,7 +289,7 @@ export function ElementTypeSelectionSheet({ tervanList }: ElementTypeSheetOption
         ) : (
           <PlatformTypesView onPick={close} lastUsed={lastUsed.type} ready={lastUsed.ready} />
         )}
-      </Pressable>
+      </KeyboardDismissArea>
     </VaxoGradientSheet>
   );
 }

@@ -1,10 +1,10 @@
 import { memo, useMemo, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { catalogText } from '@/common/component_library/catalogText';
 import type { GuardedPressHandler } from '@/common/component_library/pressGuard';
 import { VaxoPressable } from '@/common/component_library/VaxoPressable';
-import { VaxoText } from '@/common/component_library/VaxoText';
+import { VaxoText, VaxoTextSpan } from '@/common/component_library/VaxoText';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { useS } from '@/generated/l10n';
 import type { ElementType } from '@/modules/digital_twin/element_type';
@@ -16,9 +16,9 @@ import { addNewTitle, typeRows, type SheetRow, type TextRun } from './ElementTyp
 function Runs({ runs }: { runs: TextRun[] }) {
   return runs.map((run, i) =>
     run.match ? (
-      <Text key={i} style={styles.match}>
+      <VaxoTextSpan key={i} style={styles.match}>
         {run.text}
-      </Text>
+      </VaxoTextSpan>
     ) : (
       run.text
     ),

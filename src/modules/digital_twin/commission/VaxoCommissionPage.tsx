@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TooltipTitle } from '@/common/component_library/TooltipTitle';
@@ -8,6 +8,7 @@ import { useSizeConfig } from '@/common/config/SizeConfig';
 import { VaxoCommissionBottomListener } from '@/common/vaxo_notifications/VaxoCommissionBottomNotification';
 import { useS } from '@/generated/l10n';
 import { colors } from '@/styling/colors';
+import { KeyboardDismissArea } from '@/common/component_library/KeyboardDismissArea';
 
 import { DetailsForm } from './CommissionDetailsForm';
 import { AttachmentsButton, ErrorIcon, SaveButton } from './CommissionPageParts';
@@ -79,7 +80,7 @@ export function VaxoCommissionPage() {
       trailing={warning}
       scroll={false}
     >
-      <Pressable style={styles.fill} onPress={onPageTap} accessible={false}>
+      <KeyboardDismissArea style={styles.fill} onPress={onPageTap}>
         <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
           <View style={{ height: 2.5 * h }} />
           <VaxoCommissionBottomListener onNotification={page.onBottomNotification}>
@@ -100,7 +101,7 @@ export function VaxoCommissionPage() {
           ) : null}
         </ScrollView>
         {bar}
-      </Pressable>
+      </KeyboardDismissArea>
     </VaxoScreen>
   );
 }

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
 import { showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { VaxoScreen } from '@/common/component_library/VaxoScreen';
-import { VaxoText } from '@/common/component_library/VaxoText';
+import { VaxoText, VaxoTextSpan } from '@/common/component_library/VaxoText';
 import { VaxoTextAreaField } from '@/common/component_library/VaxoTextAreaField';
 import { VaxoTextField } from '@/common/component_library/VaxoTextField';
 import { useService } from '@/common/config/useService';
@@ -250,14 +250,14 @@ export function B2CServiceRequestForm() {
         }
       >
         {`${s.serviceRequestDataProtectionLine1}\n\n${s.serviceRequestDataProtectionLine2} `}
-        <Text
+        <VaxoTextSpan
           accessibilityRole="link"
           accessibilityLabel={dataProtectionLinkSemantics}
           onPress={() => void launchPrivacyPolicyUrl(privacyPolicyUrl())}
           style={styles.link}
         >
           {s.serviceRequestDataProtectionLink}
-        </Text>
+        </VaxoTextSpan>
       </VaxoText>
     </VaxoScreen>
   );
