@@ -92,9 +92,15 @@ export class AuthService extends ServiceState {
     });
   }
 
-  async getMaintenanceUserList(): Promise<ApiResponse> {
-    if (!this.user) throw new TypeError('No signed-in user for the maintenance user list');
-    return this.authorizedRequest({ path: 'api/v1/user/maintainance-users/list' });
+  /** The company's maintenance contacts (200), read from the body by the list's own reader. */
+  getMaintenanceUserList<T>(read: (body: string) => T): Promise<Outcome<T>> {
+    return outcomeOf(
+      () => {
+        if (!this.user) throw new TypeError('No signed-in user for the maintenance user list');
+        return this.authorizedRequest({ path: 'api/v1/user/maintainance-users/list' });
+      },
+      { ok: [200], read: (response) => read(response.body) },
+    );
   }
 
   /**

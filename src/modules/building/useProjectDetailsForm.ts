@@ -5,7 +5,6 @@ import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { useService } from '@/common/config/useService';
 import { replace } from '@/common/routing/navigation';
 import { debugPrint } from '@/common/utils/debugConsole';
-import { classified, failureStatus } from '@/common/utils/http';
 import type { Failure } from '@/common/utils/outcome';
 import type { ViewMessageKey } from '@/generated/intl/messageKeys';
 import { S, useViewLocale } from '@/generated/l10n';
@@ -230,25 +229,20 @@ export function useProjectDetailsForm() {
   const loadMaintenanceUsers = useCallback(async (): Promise<void> => {
     for (;;) {
       setMaintenanceUsers((users) => ({ status: 'loading', options: users.options }));
-      const result = await withLoader(() => classified(authService.getMaintenanceUserList()));
+      const result = await withLoader(() =>
+        authService.getMaintenanceUserList(readMaintenanceUsers),
+      );
       if (!mounted.current) return;
-      if (result.kind === 'ok' && result.status === 200) {
-        try {
-          setMaintenanceUsers({
-            status: 'loaded',
-            options: readMaintenanceUsers(result.response.body),
-          });
-          return;
-        } catch (error) {
-          debugPrint('Maintenance users unreadable', String(error));
-        }
-      } else if (result.kind === 'unauthorized') {
+      if (result.kind === 'ok') {
+        setMaintenanceUsers({ status: 'loaded', options: result.value });
+        return;
+      } else if (result.kind === 'signedOut') {
         await answerFailure(result);
         if (!mounted.current) return;
         // signed in again: the same request once more
         if (authService.isLoggedIn()) continue;
       } else {
-        debugPrint('Maintenance users failed with status', failureStatus(result));
+        debugPrint('Maintenance users failed', result.kind);
       }
       // The form stays usable; Try Again under the drop-down asks again.
       setMaintenanceUsers((users) => ({ status: 'failed', options: users.options }));

@@ -61,7 +61,9 @@ describe('AuthService requests', () => {
   });
 
   test('the maintenance list needs a signed-in user and sends nothing without one', async () => {
-    await expect(new AuthService().getMaintenanceUserList()).rejects.toThrow(TypeError);
+    await expect(new AuthService().getMaintenanceUserList(String)).resolves.toEqual({
+      kind: 'noAnswer',
+    });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });
