@@ -3,10 +3,12 @@ import { ServiceState } from '@/common/utils/observable';
 import { noBody, outcomeOf, type Outcome } from '@/common/utils/outcome';
 import type { AuthService } from '@/modules/auth';
 import type { PackageA } from '@/modules/digital_twin/element';
+import { readOutcomeOf, type Unreadable } from '@/modules/digital_twin/element_type';
 import type { ServiceRequest } from '@/modules/digital_twin/service_request';
 
 import type { EndCustomerTag } from './models/EndCustomerTag';
 import { Tag } from './models/Tag';
+import { readReplaceableElements } from './replaceableElements';
 
 /** A tag ID from a scan cannot be looked up (empty, or a dot segment); no request was made. */
 export class InvalidTagIdError extends TypeError {
@@ -96,10 +98,16 @@ export class TagService extends ServiceState {
     });
   }
 
-  getListOfTagsToReplace(projectId: string): Promise<ApiResponse> {
-    return this.authService.authorizedRequest({
-      path: 'api/v1/package-a/replaceable-elements',
-      query: { projectId },
+  /**
+   * The building's elements whose tags are marked for replacement: 200 with the
+   * list, 404 when it has none. Without a signed-in user it fails at once.
+   */
+  async getListOfTagsToReplace(projectId: string): Promise<Outcome<PackageA[]> | Unreadable> {
+    const path = 'api/v1/package-a/replaceable-elements';
+    if (!this.authService.token) throw new MissingTokenError(path);
+    return readOutcomeOf(this.authService.authorizedRequest({ path, query: { projectId } }), {
+      ok: [200, 404],
+      read: (response) => (response.status === 404 ? [] : readReplaceableElements(response)),
     });
   }
 

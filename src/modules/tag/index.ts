@@ -5,4 +5,5 @@ export { EndCustomerTag } from './models/EndCustomerTag';
 export { Tag } from './models/Tag';
 export { sameCompany } from './models/sameCompany';
 export { tagIdFromQrText } from './qrTagId';
+export { readReplaceableElements } from './replaceableElements';
 export { shortTagId } from './shortTagId';

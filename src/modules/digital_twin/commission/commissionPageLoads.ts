@@ -4,8 +4,6 @@ import { S } from '@/generated/l10n/S';
 import type { AuthService } from '@/modules/auth';
 import { endSignInOnUnauthorized } from '@/modules/auth/screens';
 import type { ProjectDetailsService } from '@/modules/building';
-import { readOutcomeOf } from '@/modules/digital_twin/element_type';
-import { readReplaceableElements } from '@/modules/digital_twin/replacement';
 import type { Document, DocumentService, ListOutcome } from '@/modules/documents';
 import type { TagService } from '@/modules/tag';
 
@@ -123,10 +121,10 @@ export async function loadReplaceableElements(
     tagService.setReplaceableElements([]);
     return true;
   }
-  const outcome = await readOutcomeOf(
-    Promise.resolve().then(() => tagService.getListOfTagsToReplace(id)),
-    { ok: [200], read: readReplaceableElements },
-  );
+  // the tag service reads a 404 as a building without such elements; nobody signed in loads none
+  const outcome = await tagService
+    .getListOfTagsToReplace(id)
+    .catch(() => ({ kind: 'noAnswer' }) as const);
   if (outcome.kind === 'ok') {
     tagService.setReplaceableElements(outcome.value);
     return true;
@@ -135,5 +133,5 @@ export async function loadReplaceableElements(
     debugPrint('The elements to replace could not be read', String(outcome.error));
   }
   tagService.setReplaceableElements([]);
-  return outcome.kind === 'refused' && outcome.status === 404;
+  return false;
 }

@@ -11,7 +11,6 @@ import { ProjectDetailsService } from '@/modules/building';
 import { TagService } from '@/modules/tag';
 import { backdrop, colors } from '@/styling/colors';
 
-import { readReplaceableElements } from './replacementList';
 import { ReplacementSheetButton, ReplacementSheetFrame } from './replacementSheetParts';
 
 interface InstructionsProps {
@@ -37,25 +36,19 @@ export async function reloadTagsToReplace(
     tagService.setReplaceableElements([]);
     return 'unchanged';
   }
-  let response;
-  try {
-    response = await withLoader(() => tagService.getListOfTagsToReplace(id));
-  } catch (error) {
-    // No answer: the sheet stays as it is, and Try Again can be pressed again.
-    debugPrint('Loading the tags to replace failed', String(error));
-    return 'unchanged';
-  }
-  if (response.status === 200) {
-    try {
-      tagService.setReplaceableElements(readReplaceableElements(response));
-    } catch (error) {
-      debugPrint('The tags to replace could not be read', String(error));
-      return 'unchanged';
-    }
+  const outcome = await withLoader(() => tagService.getListOfTagsToReplace(id));
+  if (outcome.kind === 'ok') {
+    tagService.setReplaceableElements(outcome.value);
     return 'loaded';
   }
+  // No answer or an unreadable list: the sheet stays as it is, and Try Again can be pressed again.
+  if (outcome.kind === 'noAnswer') return 'unchanged';
+  if (outcome.kind === 'unreadable') {
+    debugPrint('The tags to replace could not be read', String(outcome.error));
+    return 'unchanged';
+  }
   tagService.setReplaceableElements([]);
-  return response.status === 404 ? 'loaded' : 'failed';
+  return 'failed';
 }
 
 const replaceableElements = (tags: TagService) => tags.replaceableElements;

@@ -69,6 +69,41 @@ describe('tag requests', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
+  const element = {
+    tagId: 'VXN-2003',
+    attachments: [],
+    shop: { elementTypeId: 'et1' },
+    field: {},
+    elementType: { id: 'et1', elementType: 'Window W1' },
+  };
+  test.each<[string, number, string, object]>([
+    ['a list with its types', 200, JSON.stringify([element]), { kind: 'ok', status: 200 }],
+    ['a building without such elements', 404, '{}', { kind: 'ok', status: 404, value: [] }],
+    ['a list that does not read', 200, '{"not":"a list"}', { kind: 'unreadable', status: 200 }],
+    ['an ended sign-in', 401, '{}', { kind: 'signedOut', status: 401 }],
+    ['another refusal', 403, '{}', { kind: 'refused', status: 403 }],
+    ['a server failure', 503, '{}', { kind: 'server', status: 503 }],
+  ])('the elements to replace: %s', async (_name, status, body, expected) => {
+    fetchMock.mockResolvedValueOnce(new Response(body, { status }));
+    const outcome = await service('tok').getListOfTagsToReplace('p-1');
+    expect(outcome).toMatchObject(expected);
+    if (outcome.kind === 'ok' && status === 200) {
+      expect(outcome.value.map((e) => [e.tagId, e.shop?.elementType?.elementType])).toEqual([
+        ['VXN-2003', 'Window W1'],
+      ]);
+    }
+  });
+
+  test.each<[number, object]>([
+    [200, { kind: 'ok', status: 200 }],
+    [204, { kind: 'refused', status: 204 }],
+    [401, { kind: 'signedOut', status: 401 }],
+    [500, { kind: 'server', status: 500 }],
+  ])('a replacement answered %i', async (status, expected) => {
+    fetchMock.mockResolvedValueOnce(new Response(status === 204 ? null : '{}', { status }));
+    expect(await service('tok').replaceTag('A1', 'B2')).toMatchObject(expected);
+  });
+
   test('replaceTag posts exactly the old and then the new ID', async () => {
     await service('tok').replaceTag('A1', 'B2');
     expect(sent().body).toBe('{"oldTagId":"A1","newTagId":"B2"}');

@@ -19,7 +19,9 @@ import {
   settle,
 } from '@/test_support/pageHarness';
 
-import { readReplaceableElements, replacementRowLocation, shownTagId } from '../replacementList';
+import { readReplaceableElements } from '@/modules/tag/replaceableElements';
+
+import { replacementRowLocation, shownTagId } from '../replacementList';
 import { ReplacementSuccessfulPage } from '../ReplacementSuccessfulPage';
 import { ReplacementTagListPage } from '../ReplacementTagListPage';
 import { showTagReplacementInstructionsSheet } from '../TagReplacementInstructionsBottomSheet';
