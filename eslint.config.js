@@ -11,13 +11,12 @@ const tests = ['src/test_support/**', '**/__tests__/**', '**/*.test.ts', '**/*.t
 const pending = {
   colourLiteral: [],
   rawComponent: ['src/modules/settings/LanguageSelectionMenu.tsx'],
-  console: ['src/main.tsx', 'src/modules/splash_screen/SplashScreen.tsx'],
+  console: [],
   registryLookUp: [
     'src/modules/auth/forcedLogout.ts',
     'src/modules/documents/AddAttachmentSheetState.ts',
     'src/modules/documents/attachmentUpload.ts',
     'src/modules/settings/LanguageService.ts',
-    'src/modules/splash_screen/SplashScreen.tsx',
   ],
 };
 
@@ -70,8 +69,9 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
-    // The app's log.
-    files: ['src/common/utils/debugConsole.ts', 'src/common/utils/VaxoLog.ts'],
+    // The app's log; and the entry, whose failed load of the app is the one line a release
+    // build prints (the app's log is not loaded yet and prints in development only).
+    files: ['src/common/utils/debugConsole.ts', 'src/common/utils/VaxoLog.ts', 'src/main.tsx'],
     rules: { 'no-console': 'off' },
   },
   {

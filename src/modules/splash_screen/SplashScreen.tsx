@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { replace } from '@/common/routing/navigation';
+import { debugWarn } from '@/common/utils/debugConsole';
 import {
   useVaxoLocaleNotification,
   type VaxoLocaleNotification,
@@ -19,47 +20,69 @@ import { showTermsAndConditions } from './TermsAndConditionsDialog';
 /** How long the splash screen shows after its first frame before the sequence runs. */
 const splashWaitMs = 1000;
 
+/** The services the end of the start-up asks. */
+export interface SplashScreenServices {
+  legal: LegalService;
+  auth: AuthService;
+  settings: SettingsService;
+}
+
+export function splashScreenServices(): SplashScreenServices {
+  return {
+    legal: serviceLocator.get(LegalService),
+    auth: serviceLocator.get(AuthService),
+    settings: serviceLocator.get(SettingsService),
+  };
+}
+
 /** true when the terms of use were accepted on this device, earlier or now. */
-async function handleTermsAndConditions(): Promise<boolean> {
-  const legalService = serviceLocator.get(LegalService);
+async function handleTermsAndConditions(legalService: LegalService): Promise<boolean> {
   if ((await legalService.hasDeviceAcceptedTermsAndConditions()) === true) return true;
   if (!(await showTermsAndConditions())) return false;
   await legalService.acceptTermsAndConditions();
   return true;
 }
 
-function navigateToDestination(outcome: StartOutcome, notifyLocale: VaxoLocaleNotification) {
+function navigateToDestination(
+  outcome: StartOutcome,
+  notifyLocale: VaxoLocaleNotification,
+  { auth, settings: settingsService }: SplashScreenServices,
+) {
   if (outcome.route === '/server-error') {
-    serviceLocator.get(AuthService).clearUserState();
+    auth.clearUserState();
     const args = new ServerErrorArguments('/splash-screen', false, outcome.statusCode ?? 500);
     replace('/server-error', args.toRouteParams());
     return;
   }
-  const settingsService = serviceLocator.get(SettingsService);
   settingsService.setupUserSettingsLanguage();
   pushUserLocale(settingsService.userSettings, notifyLocale);
   replace(outcome.route);
 }
 
-export async function handleAppSetup(notifyLocale: VaxoLocaleNotification): Promise<void> {
+export async function handleAppSetup(
+  notifyLocale: VaxoLocaleNotification,
+  given?: SplashScreenServices,
+): Promise<void> {
   let outcome: StartOutcome;
   try {
     outcome = await new StartUpSequence().run();
   } catch (error) {
     // No answer, an unreadable answer or a failing store: a failed start that offers a new attempt.
-    console.warn('Start-up failed', error);
+    debugWarn('Start-up failed', error);
     outcome = { route: '/server-error' };
   }
+  // taken once the sequence has run, which registers what they read
+  const services = given ?? splashScreenServices();
   let accepted: boolean;
   try {
-    accepted = await handleTermsAndConditions();
+    accepted = await handleTermsAndConditions(services.legal);
   } catch (error) {
     // The acceptance could not be read or stored: never leave the splash screen up for good.
-    console.warn('The terms of use could not be stored', error);
-    navigateToDestination({ route: '/server-error' }, notifyLocale);
+    debugWarn('The terms of use could not be stored', error);
+    navigateToDestination({ route: '/server-error' }, notifyLocale, services);
     return;
   }
-  if (accepted) navigateToDestination(outcome, notifyLocale);
+  if (accepted) navigateToDestination(outcome, notifyLocale, services);
 }
 
 /** The first page of every start: shows the logo while the start-up sequence runs. */
