@@ -87,7 +87,7 @@ export function LoginForm({ isBottomSheet }: { isBottomSheet: boolean }) {
         break;
       case 'failed':
         // The form stays beneath the error page with what was typed.
-        void pushServerError(outcome.statusCode);
+        void pushServerError(outcome.failure);
         break;
       case 'rateLimited':
         void showVaxoAlert({

@@ -1,6 +1,6 @@
 import { DeviceIdentityService } from '@/common/config/DeviceIdentityService';
 import { serviceLocator } from '@/common/config/serviceLocator';
-import type { Outcome } from '@/common/utils/outcome';
+import { failureOf, isUnreadable, type Failure, type Outcome } from '@/common/utils/outcome';
 import { S } from '@/generated/l10n/S';
 import { SettingsService } from '@/modules/settings';
 import { PermissionName, UserPermissionService } from '@/modules/user';
@@ -16,7 +16,7 @@ export type SignInOutcome =
   /** The server turned the attempt away; the messages go under the fields. */
   | { kind: 'refused'; emailError: string; passwordError: string }
   /** A server error, an unreadable answer or no answer: the server-error page with this status. */
-  | { kind: 'failed'; statusCode: number }
+  | { kind: 'failed'; failure: Failure }
   /** Too many attempts (429): the form says so and keeps what was typed. */
   | { kind: 'rateLimited' }
   /** The user's roles lack the access permission; nobody is signed in. */
@@ -25,17 +25,18 @@ export type SignInOutcome =
   | { kind: 'signedIn'; user: User };
 
 class StepFailure extends Error {
-  constructor(readonly statusCode: number) {
-    super(`Sign-in step failed with ${statusCode}`);
+  constructor(readonly failure: Failure) {
+    super(`Sign-in step failed: ${failure.kind}`);
   }
 }
+
+// an unreadable answer, or a step that broke, is a server fault
+const serverFault = failureOf(500);
 
 /** The value of a step's answer, or the step's failure with the status the error page shows. */
 function valueOf<T>(outcome: Outcome<T>): T {
   if (outcome.kind === 'ok') return outcome.value;
-  // an unreadable success is a server fault like no answer at all
-  const unreadable = outcome.kind === 'refused' && outcome.status < 300;
-  throw new StepFailure(outcome.kind === 'noAnswer' || unreadable ? 500 : outcome.status);
+  throw new StepFailure(isUnreadable(outcome) ? serverFault : outcome);
 }
 
 /**
@@ -57,10 +58,13 @@ export class SignInSequence {
       return await this.signIn(credentials);
     } catch (error) {
       // Never the error's text: a parse error may quote the answer, which holds the token.
-      const reason = error instanceof StepFailure ? error.statusCode : errorName(error);
+      const reason = error instanceof StepFailure ? error.message : errorName(error);
       debugPrint(`Sign-in did not finish: ${reason}`);
       this.authService.clearUserState();
-      return { kind: 'failed', statusCode: error instanceof StepFailure ? error.statusCode : 500 };
+      return {
+        kind: 'failed',
+        failure: error instanceof StepFailure ? error.failure : serverFault,
+      };
     }
   }
 
@@ -108,7 +112,7 @@ export class SignInSequence {
     try {
       this.authService.user?.addGetUserDetails(details);
     } catch {
-      throw new StepFailure(500);
+      throw new StepFailure(serverFault);
     }
   }
 

@@ -2,7 +2,7 @@ import { DeviceIdentityService, generateDeviceId } from '@/common/config/DeviceI
 import { FeatureFlagService } from '@/common/config/FeatureFlagService';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { debugPrint } from '@/common/utils/debugConsole';
-import type { Failure, Outcome } from '@/common/utils/outcome';
+import { isUnreadable, type Failure, type Outcome } from '@/common/utils/outcome';
 import { AuthDao, AuthService, User } from '@/modules/auth';
 import { SettingsService } from '@/modules/settings';
 import { ConsumerService } from '@/modules/user';
@@ -39,8 +39,8 @@ export function startUpServices(): StartUpServices {
 
 /** The status a failed step shows, none for no answer or an unreadable success. */
 function shownStatus(failure: Failure): number | undefined {
-  if (failure.kind === 'noAnswer') return undefined;
-  return failure.kind === 'refused' && failure.status < 300 ? undefined : failure.status;
+  if (failure.kind === 'noAnswer' || isUnreadable(failure)) return undefined;
+  return failure.status;
 }
 
 /**
