@@ -95,26 +95,34 @@ export function ScannerSelectionPage() {
 
   useEffect(() => {
     let shown = true;
-    welcomeDialogPreference.shouldShow().then(
-      (show) => {
-        if (!shown || !show || authService.user?.id) return;
-        void showVaxoAlert({
-          title: S.current.welcomeToVaxoHeader,
-          message: S.current.welcomeToVaxoBody,
-          positiveText: S.current.welcomeToVaxoDontShow,
-          posButtonSemantics: S.current.welcomeToVaxoDontShowSemantics,
-          positiveHandler: () => {
-            void welcomeDialogPreference.dontShowAgain().catch(() => undefined);
-            emptyFunction();
-          },
-          // its one button is no Close
-          backHandler: 'refuse',
-        });
-      },
-      () => undefined,
-    );
+    // read once the page's first frame is painted: the greeting never holds the page back
+    const greet = () =>
+      welcomeDialogPreference.shouldShow().then(
+        (show) => {
+          if (!shown || !show || authService.user?.id) return;
+          void showVaxoAlert({
+            title: S.current.welcomeToVaxoHeader,
+            message: S.current.welcomeToVaxoBody,
+            positiveText: S.current.welcomeToVaxoDontShow,
+            posButtonSemantics: S.current.welcomeToVaxoDontShowSemantics,
+            positiveHandler: () => {
+              void welcomeDialogPreference.dontShowAgain().catch(() => undefined);
+              emptyFunction();
+            },
+            // its one button is no Close
+            backHandler: 'refuse',
+          });
+        },
+        () => undefined,
+      );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void greet(), 0);
+    });
     return () => {
       shown = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, [authService]);
 
