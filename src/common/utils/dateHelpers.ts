@@ -8,13 +8,11 @@ import { fr } from 'date-fns/locale/fr';
 import { it } from 'date-fns/locale/it';
 import { nl } from 'date-fns/locale/nl';
 import type { Locale } from 'date-fns';
-import { parse } from 'date-fns/parse';
 import { parseISO } from 'date-fns/parseISO';
 
 import { getCurrentLocaleName } from '@/generated/intl/messageLookup';
 
 const euDate = 'dd.MM.yyyy';
-const savedDate = 'MM/dd/yyyy';
 
 // A zone designator at the end of a date-time: "Z" or a numeric offset.
 const zoneDesignator = /T.*(Z|[+-]\d{2}(:?\d{2})?)$/i;
@@ -71,26 +69,57 @@ export function getLocalDayText(value: Date | null | undefined): string {
   return value && isValid(value) ? format(value, 'd.M.yyyy') : '';
 }
 
-/**
- * Re-writes a calendar date from one pattern to another. Three parts are
- * required, the year last and in four digits, and a date that does not exist
- * (02/30/2021) gives "" rather than rolling over into another day.
- */
-function convertDate(text: string | null | undefined, separator: string, from: string, to: string) {
-  if (!text) return '';
-  const parts = text.split(separator);
-  // A two-digit year would read as the first century ("31.12.0021"): only four digits count.
-  if (parts.length !== 3 || !/^\d{4}$/.test(parts[2])) return '';
-  const value = parse(text, from, new Date(2000, 0, 1));
-  return isValid(value) ? format(value, to) : '';
+interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
 }
+
+const twoDigitsAtMost = /^\d{1,2}$/;
+const fourDigits = /^\d{4}$/;
+
+function daysInMonth(year: number, month: number): number {
+  if (month !== 2) return [4, 6, 9, 11].includes(month) ? 30 : 31;
+  const leap = year % 400 === 0 || (year % 4 === 0 && year % 100 !== 0);
+  return leap ? 29 : 28;
+}
+
+/**
+ * A calendar date of three parts, day and month in one or two digits, the year last and in
+ * four digits (a two-digit year would read as the first century: "31.12.0021"). A date that
+ * does not exist (02/30/2021) is none, rather than rolling over into another day. Read by hand:
+ * the element page converts every date of an element on each scan.
+ */
+function readDate(
+  text: string | null | undefined,
+  separator: string,
+  order: 'monthFirst' | 'dayFirst',
+): CalendarDay | undefined {
+  if (!text) return undefined;
+  const parts = text.split(separator);
+  if (parts.length !== 3) return undefined;
+  const [first, second, yearText] = parts;
+  if (!twoDigitsAtMost.test(first) || !twoDigitsAtMost.test(second)) return undefined;
+  if (!fourDigits.test(yearText)) return undefined;
+  const year = Number(yearText);
+  const month = Number(order === 'monthFirst' ? first : second);
+  const day = Number(order === 'monthFirst' ? second : first);
+  if (year < 1 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
+    return undefined;
+  }
+  return { year, month, day };
+}
+
+const padded = (value: number, digits: number) => String(value).padStart(digits, '0');
 
 /** A saved "MM/dd/yyyy" date as "dd.MM.yyyy". */
 export function getEUDateFromSavedDate(text: string | null | undefined): string {
-  return convertDate(text, '/', 'M/d/yyyy', euDate);
+  const date = readDate(text, '/', 'monthFirst');
+  return date ? `${padded(date.day, 2)}.${padded(date.month, 2)}.${padded(date.year, 4)}` : '';
 }
 
 /** A shown "dd.MM.yyyy" date as the saved "MM/dd/yyyy". */
 export function getSaveDateFromEuDate(text: string): string {
-  return convertDate(text, '.', 'd.M.yyyy', savedDate);
+  const date = readDate(text, '.', 'dayFirst');
+  return date ? `${padded(date.month, 2)}/${padded(date.day, 2)}/${padded(date.year, 4)}` : '';
 }
