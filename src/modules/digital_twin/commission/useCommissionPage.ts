@@ -5,6 +5,7 @@ import { showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { useService } from '@/common/config/useService';
 import { useServiceValue } from '@/common/config/useServiceValue';
 import { actAsRoute, pop, pushForResult } from '@/common/routing/navigation';
+import { useBrowserLeavePrompt } from '@/common/routing/leavePrompt';
 import { useUserBack } from '@/common/routing/useUserBack';
 import { debugPrint } from '@/common/utils/debugConsole';
 import { clearCommissionState, clearProjectState } from '@/common/utils/sessionEvents';
@@ -236,6 +237,7 @@ export function useCommissionPage() {
     back.preventDefault();
     void leave();
   });
+  useBrowserLeavePrompt(() => !canLeavePage.current);
 
   const openReplacementSheet = async () => {
     const chosen = await showTagReplacementInstructionsSheet({

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { actAsRoute, pop } from '@/common/routing/navigation';
+import { useBrowserLeavePrompt } from '@/common/routing/leavePrompt';
 import { useUserBack } from '@/common/routing/useUserBack';
 import { debugPrint } from '@/common/utils/debugConsole';
 import { S, useS } from '@/generated/l10n';
@@ -114,6 +115,7 @@ export function useRequestFormLeaving(
     back.preventDefault();
     void leaveAfterAsking(kind, route.key, leavingConfirmed);
   });
+  useBrowserLeavePrompt(() => formHasChanged.current && !leavingConfirmed.current);
   return async () => {
     if (formHasChanged.current) await leaveAfterAsking(kind, route.key, leavingConfirmed);
     else actAsRoute(route.key, () => pop());
