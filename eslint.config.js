@@ -13,10 +13,8 @@ const pending = {
   rawComponent: ['src/modules/settings/LanguageSelectionMenu.tsx'],
   console: [],
   registryLookUp: [
-    'src/modules/auth/forcedLogout.ts',
     'src/modules/documents/AddAttachmentSheetState.ts',
     'src/modules/documents/attachmentUpload.ts',
-    'src/modules/settings/LanguageService.ts',
   ],
 };
 

@@ -209,6 +209,14 @@ const optionByLanguageCode: Record<string, LanguageOption> = {
   es: LanguageOption.spanish,
 };
 
+export interface LocaleServices {
+  languageService: LanguageService;
+}
+
+export function localeServices(): LocaleServices {
+  return { languageService: serviceLocator.get(LanguageService) };
+}
+
 /**
  * `pushUserLocale`: when the settings are present and carry a language
  * name (the empty text included), announces the locale of that name; otherwise does nothing.
@@ -216,7 +224,7 @@ const optionByLanguageCode: Record<string, LanguageOption> = {
 export function pushUserLocale(
   settings: { readonly language?: string | null } | null | undefined,
   notify: VaxoLocaleNotification,
-  languageService: LanguageService = serviceLocator.get(LanguageService),
+  { languageService }: LocaleServices = localeServices(),
 ): void {
   if (settings === null || settings === undefined) return;
   if (settings.language === null || settings.language === undefined) return;

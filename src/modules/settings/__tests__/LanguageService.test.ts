@@ -159,8 +159,8 @@ describe('pushUserLocale', () => {
 
   it('announces the locale of the stored language name, the empty text included', () => {
     const notify = jest.fn();
-    pushUserLocale({ language: 'German' }, notify, service);
-    pushUserLocale({ language: '' }, notify, service);
+    pushUserLocale({ language: 'German' }, notify, { languageService: service });
+    pushUserLocale({ language: '' }, notify, { languageService: service });
     expect(notify.mock.calls).toEqual([
       [{ languageCode: 'de', countryCode: 'DE' }],
       [{ languageCode: 'en', countryCode: 'US' }],
@@ -169,9 +169,9 @@ describe('pushUserLocale', () => {
 
   it('does nothing without settings or without a language', () => {
     const notify = jest.fn();
-    pushUserLocale(undefined, notify, service);
-    pushUserLocale({}, notify, service);
-    pushUserLocale({ language: null }, notify, service);
+    pushUserLocale(undefined, notify, { languageService: service });
+    pushUserLocale({}, notify, { languageService: service });
+    pushUserLocale({ language: null }, notify, { languageService: service });
     expect(notify).not.toHaveBeenCalled();
   });
 });
