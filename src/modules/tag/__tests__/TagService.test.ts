@@ -2,6 +2,9 @@ import { recordFetch } from '@/test_support/fetchRecorder';
 import { AuthService } from '@/modules/auth/AuthService';
 import { User } from '@/modules/auth/models/User';
 
+import { ServiceRequest } from '@/modules/digital_twin/service_request/models/ServiceRequest';
+
+import { EndCustomerTag } from '../models/EndCustomerTag';
 import { Tag } from '../models/Tag';
 import { InvalidTagIdError, TagService } from '../TagService';
 
@@ -140,6 +143,27 @@ describe('tag state', () => {
     expect(tags.currentTag).toEqual(new Tag({ tagId: 'VXN-1', commisioned: false }));
     expect(tags.currentTag).not.toBe(scanned);
   });
+
+  test.each([
+    ['the signed-in user', false],
+    ["the end customer's tag", true],
+  ])(
+    'a created request goes first in the list of %s, and the readers are told',
+    (_, endCustomer) => {
+      const tags = service('tok');
+      const earlier = new ServiceRequest().fromJson({ id: 'r1' });
+      if (endCustomer) {
+        tags.endCustomerTag = new EndCustomerTag();
+        tags.endCustomerTag.serviceRequests = [earlier];
+      } else tags.serviceRequests = [earlier];
+      const told = jest.fn();
+      tags.subscribe(told);
+      tags.addServiceRequest(new ServiceRequest().fromJson({ id: 'r2' }), endCustomer);
+      const list = endCustomer ? tags.endCustomerTag?.serviceRequests : tags.serviceRequests;
+      expect(list?.map((request) => request.id)).toEqual(['r2', 'r1']);
+      expect(told).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('starts with an empty replacement list and nothing else', () => {
     const tags = service();
