@@ -10,7 +10,7 @@ const tests = ['src/test_support/**', '**/__tests__/**', '**/*.test.ts', '**/*.t
 // Files that still break a rule below, until they are converted. Shrinks to nothing.
 const pending = {
   colourLiteral: [],
-  rawComponent: ['src/modules/settings/LanguageSelectionMenu.tsx'],
+  rawComponent: [],
   console: [],
   registryLookUp: [
     'src/modules/documents/AddAttachmentSheetState.ts',

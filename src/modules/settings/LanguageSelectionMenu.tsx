@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
+import { VaxoPressable } from '@/common/component_library/VaxoPressable';
 import { VaxoText } from '@/common/component_library/VaxoText';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
@@ -69,7 +70,7 @@ export function LanguageSelectionMenu() {
         return (
           // One control per language: the circle and the name choose it alike, and a screen
           // reader hears which one is chosen.
-          <Pressable
+          <VaxoPressable
             key={languageOption}
             accessibilityRole="radio"
             accessibilityState={{ checked: selected, selected }}
@@ -89,7 +90,7 @@ export function LanguageSelectionMenu() {
               {selected ? <View style={styles.radioDot} /> : null}
             </View>
             <VaxoText style={{ marginLeft: 3 * w }}>{label}</VaxoText>
-          </Pressable>
+          </VaxoPressable>
         );
       })}
       <VaxoActionButton
