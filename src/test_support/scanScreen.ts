@@ -67,7 +67,7 @@ export const navigation = {
 };
 
 export const alert = {
-  emptyFunction: (): void => navigation.pop(),
+  closeThisRoute: (): void => navigation.pop(),
   /** A retry dialog (it has a Cancel) answers from the script; a warning stays open. */
   showVaxoAlert(options: VaxoAlertOptions): Promise<unknown> {
     return new Promise((close) => {

@@ -13,12 +13,12 @@ import { catalogText } from './catalogText';
  * Closes without a value the dialog whose button runs it, or else the top
  * route (a page's own close).
  */
-export function emptyFunction(): void {
+export function closeThisRoute(): void {
   pop();
 }
 
 /**
- * A dialog button's handler. It closes its own dialog with `close(value?)`; `emptyFunction`
+ * A dialog button's handler. It closes its own dialog with `close(value?)`; `closeThisRoute`
  * and `pop(value)` inside it close that dialog too.
  */
 export type AlertButtonHandler = (close: (value?: unknown) => void) => unknown;

@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
+import { closeThisRoute, showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { pop } from '@/common/routing/navigation';
 import { ServiceState } from '@/common/utils/observable';
@@ -52,7 +52,7 @@ function showSettingsRejected(): void {
     message: s.settingsRestrictedContent,
     positiveText: s.settingsRestrictedOk,
     posButtonSemantics: s.settingsRestrictedOkSemantics,
-    positiveHandler: emptyFunction,
+    positiveHandler: closeThisRoute,
   });
 }
 
@@ -64,7 +64,7 @@ async function offerRecoveredImage(file: PickedFile): Promise<boolean> {
     message: pickedFileName(file),
     negButtonText: s.showHelpfulTipsCancel,
     negButtonSemantics: s.showHelpfulTipsCancelSemantics,
-    negButtonHandler: emptyFunction,
+    negButtonHandler: closeThisRoute,
     positiveText: s.simpleDialogOk,
     posButtonSemantics: s.simpleDialogOkSemantics,
     positiveHandler: () => pop(true),
@@ -152,14 +152,14 @@ export class FileSourceSelectionState extends ServiceState {
       negButtonText: s.cameraAccessRestrictedOK,
       negButtonSemantics: s.cameraAccessRestrictedOKSemantics,
       negButtonHandler: () => {
-        emptyFunction();
+        closeThisRoute();
         this.clearButtonPressed();
       },
       positiveText: s.cameraAccessRestrictedSettings,
       posButtonSemantics: s.cameraAccessRestrictedSettingsSemantics,
       positiveHandler: async () => {
         // closed first: the settings page, or the dialog after it, comes above
-        emptyFunction();
+        closeThisRoute();
         const opened = await Linking.openSettings().then(
           () => true,
           () => false,
