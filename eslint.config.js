@@ -7,17 +7,6 @@ const vaxo = require('./eslint.local-rules');
 const appSources = ['src/**/*.ts', 'src/**/*.tsx'];
 const tests = ['src/test_support/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
 
-// Files that still break a rule below, until they are converted. Shrinks to nothing.
-const pending = {
-  colourLiteral: [],
-  rawComponent: [],
-  console: [],
-  registryLookUp: [
-    'src/modules/documents/AddAttachmentSheetState.ts',
-    'src/modules/documents/attachmentUpload.ts',
-  ],
-};
-
 module.exports = defineConfig([
   expoConfig,
   {
@@ -77,14 +66,6 @@ module.exports = defineConfig([
     files: ['src/app/**', 'src/common/config/useService.ts'],
     rules: { 'vaxo/no-registry-lookup': 'off' },
   },
-  ...[
-    ['colourLiteral', 'vaxo/no-colour-literal'],
-    ['rawComponent', '@typescript-eslint/no-restricted-imports'],
-    ['console', 'no-console'],
-    ['registryLookUp', 'vaxo/no-registry-lookup'],
-  ]
-    .filter(([list]) => pending[list].length > 0)
-    .map(([list, rule]) => ({ files: pending[list], rules: { [rule]: 'off' } })),
   {
     ignores: [
       'dist/*',
