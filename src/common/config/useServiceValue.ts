@@ -18,3 +18,15 @@ export function useServiceValue<S extends Observable, T>(service: S, select: (se
   // eslint-disable-next-line react-hooks/exhaustive-deps
   return useMemo(() => select(service), [service, version, select]);
 }
+
+/**
+ * A plain value a view reads from a service (a count, a name, a state): the view draws again
+ * only when that value changes, not at every change of the service.
+ */
+export function useServiceField<
+  S extends Observable,
+  T extends string | number | boolean | bigint | symbol | null | undefined,
+>(service: S, select: (service: S) => T): T {
+  const read = () => select(service);
+  return useSyncExternalStore(service.subscribe, read, read);
+}

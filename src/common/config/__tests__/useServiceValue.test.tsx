@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { ServiceState } from '@/common/utils/observable';
 
-import { useServiceValue } from '../useServiceValue';
+import { useServiceField, useServiceValue } from '../useServiceValue';
 
 class Names extends ServiceState {
   names: string[] = ['a.pdf'];
@@ -96,6 +96,31 @@ describe('useServiceValue', () => {
     expect(service.version).toBe(1);
   });
 });
+
+describe('useServiceField', () => {
+  test('the reader draws again only when its value differs', () => {
+    const service = new Names();
+    const counts: number[] = [];
+    function Reader() {
+      const count = useServiceField(service, nameCount);
+      counts.push(count);
+      return <Text>{`${count} files`}</Text>;
+    }
+    render(<Reader />);
+    act(() => {
+      service.names = ['b.pdf'];
+    });
+    act(() => service.notify());
+    expect(counts).toEqual([1]);
+    act(() => {
+      service.names = ['b.pdf', 'c.pdf'];
+    });
+    expect(screen.getByText('2 files')).toBeTruthy();
+    expect(counts).toEqual([1, 2]);
+  });
+});
+
+const nameCount = (s: Names) => s.names.length;
 
 function selectCopy(s: Names): string[] {
   return s.names.slice();

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { useBarHidesOnScroll } from '@/common/component_library/useBarHidesOnScroll';
 import { useService } from '@/common/config/useService';
-import { useServiceValue } from '@/common/config/useServiceValue';
+import { useServiceField } from '@/common/config/useServiceValue';
 import { pop, pushForResult } from '@/common/routing/navigation';
 import { VaxoRouter } from '@/common/routing/routeNames';
 import { useUserBack } from '@/common/routing/useUserBack';
@@ -114,12 +114,13 @@ export function useElementDetails() {
   const bar = useBarHidesOnScroll();
   const [selectedTab, setSelectedTab] = useState(0);
 
-  // Read on each change of their services; the tabs' own lists follow the same changes.
-  const documentCount = useServiceValue(documentService, signedInFileCount);
-  const customerCount = useServiceValue(tagService, endCustomerFileCount);
-  const customerBuildingName = useServiceValue(tagService, endCustomerBuildingName);
-  const flow = useServiceValue(commissionService, commissionFlow);
-  const signedInBuildingName = useServiceValue(projectDetailsService, currentBuildingName);
+  // Read on each change of their services; the tabs' own lists follow the same changes. The
+  // page draws again only when one of them differs: its own opening changes these services.
+  const documentCount = useServiceField(documentService, signedInFileCount);
+  const customerCount = useServiceField(tagService, endCustomerFileCount);
+  const customerBuildingName = useServiceField(tagService, endCustomerBuildingName);
+  const flow = useServiceField(commissionService, commissionFlow);
+  const signedInBuildingName = useServiceField(projectDetailsService, currentBuildingName);
 
   // The flow is asked again wherever it decides: it changes only while another page covers this one.
   const inReplaceMissing = () => linksToLostElement(fixed.isLoggedIn, commissionService.flow);
