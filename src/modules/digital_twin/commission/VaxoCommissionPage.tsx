@@ -9,6 +9,7 @@ import { VaxoCommissionBottomListener } from '@/common/vaxo_notifications/VaxoCo
 import { useS } from '@/generated/l10n';
 import { colors } from '@/styling/colors';
 import { KeyboardDismissArea } from '@/common/component_library/KeyboardDismissArea';
+import { isTablet } from '@/styling/sizes';
 
 import { DetailsForm } from './CommissionDetailsForm';
 import { AttachmentsButton, ErrorIcon, SaveButton } from './CommissionPageParts';
@@ -39,7 +40,7 @@ export function VaxoCommissionPage() {
         text={page.saveTexts.text}
         label={page.saveTexts.label}
         enabled={page.saveEnabled}
-        width={(w >= 5.5 ? 0.45 : 0.6) * usableWidth}
+        width={(isTablet(w) ? 0.45 : 0.6) * usableWidth}
         onPress={page.save}
       />
       <AttachmentsButton
