@@ -1,3 +1,5 @@
+import { colors } from '../colors';
+
 // The logos as plain data, so native (react-native-svg) and the web (SVG elements) draw the
 // same picture from one source.
 
@@ -48,13 +50,13 @@ export const vaxoLogoDrawing: LogoDrawing = {
       height: 36,
       rx: 8,
       fill: 'none',
-      stroke: '#262626',
+      stroke: colors.text,
       strokeWidth: 4,
     },
     {
       kind: 'path',
       d: 'M16 30a6 6 0 0 1 12 0M11 30a11 11 0 0 1 22 0',
-      stroke: '#78B928',
+      stroke: colors.success,
       strokeWidth: 3,
       fill: 'none',
     },
@@ -64,7 +66,7 @@ export const vaxoLogoDrawing: LogoDrawing = {
       y: 45,
       fontSize: 38,
       fontWeight: '700',
-      fill: '#262626',
+      fill: colors.text,
       letterSpacing: 4,
       text: 'VAXO',
     },
@@ -77,13 +79,13 @@ export const makerMarkDrawing: LogoDrawing = {
   aspect: 0.25,
   label: 'Maker logo',
   shapes: [
-    { kind: 'path', d: 'M10 40 L30 10 L50 40 Z', fill: '#ACB3BF' },
+    { kind: 'path', d: 'M10 40 L30 10 L50 40 Z', fill: colors.inactiveIcon },
     {
       kind: 'text',
       x: 62,
       y: 36,
       fontSize: 24,
-      fill: '#858E9C',
+      fill: colors.splashGrey,
       letterSpacing: 2,
       text: 'BUILDING',
     },
