@@ -1,5 +1,4 @@
 import type { RouteName } from '@/common/routing/routeNames';
-import type { ApiResult } from '@/common/utils/http';
 import type { Failure as OutcomeFailure } from '@/common/utils/outcome';
 import { endSignInOnUnauthorized } from '@/modules/auth/screens';
 
@@ -23,8 +22,8 @@ export interface FailureAnswerOptions {
   otherwise?: (status: number) => unknown;
 }
 
-/** A service's failed outcome; the classified result and the bare status are the older forms. */
-type Failure = OutcomeFailure | ApiResult | number;
+/** A service's failed outcome; the bare status is the older form, kept while flows still pass one. */
+type Failure = OutcomeFailure | number;
 
 function statusOf(failure: Failure): number | undefined {
   if (typeof failure === 'number') return failure;
@@ -46,8 +45,8 @@ function isAnswered(failure: Failure, status: number | undefined): status is num
 /**
  * The tail of a failed request, the same on every page: a 401 ends the sign-in (the flow
  * stays for the same user), a server status or no answer opens the error page, and the
- * other statuses go to the caller's `otherwise`. Takes the classified result, or the status
- * alone where a flow kept only that. Settles when the page it pushed closes, at once when it
+ * other statuses go to the caller's `otherwise`. Takes a service's failed outcome, or the
+ * status alone where a flow kept only that. Settles when the page it pushed closes, at once when it
  * replaced the current one, or when `otherwise` has settled.
  */
 export async function answerFailure(

@@ -1,15 +1,13 @@
 import { pushForResult, replace } from '@/common/routing/navigation';
-import { failureStatus, type ApiResult } from '@/common/utils/http';
 import { statusShown, type Failure } from '@/common/utils/outcome';
 
 import { ServerErrorArguments } from './ServerErrorArguments';
 
-type Cause = number | ApiResult | Failure;
+/** A failed outcome; the bare status is the older form, kept while flows still pass one. */
+type Cause = number | Failure;
 
 function statusOf(cause: Cause): number {
-  if (typeof cause === 'number') return cause;
-  if (cause.kind === 'noAnswer') return 500;
-  return 'response' in cause ? failureStatus(cause) : statusShown(cause);
+  return typeof cause === 'number' ? cause : statusShown(cause);
 }
 
 function errorParams(cause: Cause, route: string) {

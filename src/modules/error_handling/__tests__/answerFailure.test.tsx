@@ -1,8 +1,7 @@
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { setupServiceLocator } from '@/app/setupServiceLocator';
 import { navigationRef, pop, push, routeNames } from '@/common/routing/navigation';
-import type { ApiResponse, ApiResult } from '@/common/utils/http';
-import { classifyResponse } from '@/common/utils/http';
+import { failureOf, type Failure } from '@/common/utils/outcome';
 import { AuthService } from '@/modules/auth/AuthService';
 import { mountPages, namedPage, ServerErrorStub, settle } from '@/test_support/pageHarness';
 
@@ -14,9 +13,8 @@ const pages = {
   '/server-error': ServerErrorStub,
 };
 
-const answer = (status: number): ApiResult =>
-  classifyResponse({ status, body: '' } as unknown as ApiResponse);
-const noAnswer: ApiResult = { kind: 'noAnswer', error: new Error('offline') };
+const answer = (status: number): Failure => failureOf(status);
+const noAnswer: Failure = { kind: 'noAnswer' };
 
 let forceLogout: jest.SpyInstance;
 
@@ -36,7 +34,7 @@ function shown() {
 }
 
 describe('answerFailure', () => {
-  test.each<[string, ApiResult | number, FailureAnswerOptions, string[], object | undefined]>([
+  test.each<[string, Failure | number, FailureAnswerOptions, string[], object | undefined]>([
     ['a 401 pushes the sign-in', answer(401), {}, ['/', '/project-list', '/login'], undefined],
     ['a 401 may replace the page', answer(401), { signIn: 'replace' }, ['/', '/login'], undefined],
     [
@@ -53,7 +51,7 @@ describe('answerFailure', () => {
     expect(shown()).toEqual({ routes, error: undefined });
   });
 
-  test.each<[string, ApiResult | number, FailureAnswerOptions, string[], object]>([
+  test.each<[string, Failure | number, FailureAnswerOptions, string[], object]>([
     [
       'a server status, over the page',
       answer(503),
