@@ -17,7 +17,7 @@ export type BuildingOutcome<T> = Outcome<T> | UnreadableAnswer;
 
 /** The request's outcome by `table`, an accepted body that does not read told apart. */
 async function outcomeReading<T>(
-  request: Promise<ApiResponse>,
+  request: Promise<ApiResponse> | (() => Promise<ApiResponse>),
   table: Omit<StatusTable<T>, 'read'>,
   read: (response: ApiResponse) => T,
 ): Promise<BuildingOutcome<T>> {
@@ -69,9 +69,16 @@ export class ProjectDetailsService extends ServiceState {
     );
   }
 
-  /** The raw answer; the scan's loading chain reads it. */
-  async getProjectById(id: string): Promise<ApiResponse> {
-    return this.request({ path: `api/v1/project/${segment(id)}` });
+  /**
+   * One building (200), read from its stored form. An id that is no path segment, or nobody
+   * signed in, is no answer: nothing is sent.
+   */
+  async getProjectById(id: string): Promise<BuildingOutcome<ProjectLocation>> {
+    return outcomeReading(
+      () => this.request({ path: `api/v1/project/${segment(id)}` }),
+      { ok: [200] },
+      (response) => ProjectLocation.fromPersistence(asJsonMap(decodeJson(response))),
+    );
   }
 
   /** Creates the building (200 or 201) and answers its new id; a 403 ends the sign-in too. */

@@ -1,4 +1,4 @@
-import { apiRequest, MissingTokenError, segment, type ApiResponse } from '@/common/utils/http';
+import { apiRequest, MissingTokenError, segment } from '@/common/utils/http';
 import { ServiceState } from '@/common/utils/observable';
 import { noBody, outcomeOf, type Outcome } from '@/common/utils/outcome';
 import type { AuthService } from '@/modules/auth';
@@ -9,6 +9,12 @@ import type { ServiceRequest } from '@/modules/digital_twin/service_request';
 import type { EndCustomerTag } from './models/EndCustomerTag';
 import { Tag } from './models/Tag';
 import { readReplaceableElements } from './replaceableElements';
+import {
+  endCustomerTagLookupOf,
+  tagLookupOf,
+  type EndCustomerTagLookup,
+  type TagLookup,
+} from './tagLookup';
 
 /** A tag ID from a scan cannot be looked up (empty, or a dot segment); no request was made. */
 export class InvalidTagIdError extends TypeError {
@@ -36,8 +42,7 @@ function tagSegment(tagId: string): string {
 
 /**
  * The tag state of the current scan, which tells its readers of each change,
- * and the tag requests. The replacement answers with its outcome; the look-ups
- * still hand their raw answers to the scan flows, which read them.
+ * and the tag requests, which read their own answers and answer with outcomes.
  */
 export class TagService extends ServiceState {
   /** The signed-in user's current tag; always a copy of its own (`cloneTag`). */
@@ -77,25 +82,32 @@ export class TagService extends ServiceState {
     this.notify();
   }
 
+  /**
+   * The signed-in user's look-up, answered by its table (`TagLookup`). An ID that cannot be
+   * looked up, or nobody with a token, fails at once and sends nothing.
+   */
   async getTagDetails(
     tagId: string,
     { isSerial = false }: TagLookupOptions = {},
-  ): Promise<ApiResponse> {
-    return this.authService.authorizedRequest({
-      path: `api/v1/tag/${tagSegment(tagId)}`,
-      query: { isSerialNumber: String(isSerial) },
-    });
+  ): Promise<TagLookup> {
+    const path = `api/v1/tag/${tagSegment(tagId)}`;
+    if (!this.authService.token) throw new MissingTokenError(path);
+    return tagLookupOf(
+      this.authService.authorizedRequest({ path, query: { isSerialNumber: String(isSerial) } }),
+    );
   }
 
   /** The end customer's look-up; it never carries a token. */
   async getEndCustomerTagDetails(
     tagId: string,
     { isSerial = false }: TagLookupOptions = {},
-  ): Promise<ApiResponse> {
-    return apiRequest({
-      path: `api/v1/end-customer/${tagSegment(tagId)}`,
-      query: { isSerialNumber: String(isSerial) },
-    });
+  ): Promise<EndCustomerTagLookup> {
+    return endCustomerTagLookupOf(
+      apiRequest({
+        path: `api/v1/end-customer/${tagSegment(tagId)}`,
+        query: { isSerialNumber: String(isSerial) },
+      }),
+    );
   }
 
   /**

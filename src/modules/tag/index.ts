@@ -7,3 +7,4 @@ export { sameCompany } from './models/sameCompany';
 export { tagIdFromQrText } from './qrTagId';
 export { readReplaceableElements } from './replaceableElements';
 export { shortTagId } from './shortTagId';
+export type { EndCustomerTagFound, EndCustomerTagLookup, TagLookup } from './tagLookup';

@@ -41,6 +41,29 @@ describe('building requests', () => {
     expect(body).not.toHaveProperty('tervanProjectId');
   });
 
+  test.each<[string, string, number, string, object]>([
+    [
+      'a building',
+      'b1',
+      200,
+      '{"id":"b1","name":"Hall","address":{}}',
+      { kind: 'ok', value: { id: 'b1', name: 'Hall' } },
+    ],
+    ['a body that does not read', 'b1', 200, '[]', { kind: 'unreadable' }],
+    ['a 204 is no 200', 'b1', 204, '', { kind: 'refused', status: 204 }],
+    ['a 404', 'b1', 404, '{}', { kind: 'refused', status: 404 }],
+    ['a 500', 'b1', 500, '{}', { kind: 'server', status: 500 }],
+  ])('one building answered with %s', async (_name, id, status, body, expected) => {
+    fetchMock.mockResolvedValueOnce(new Response(status === 204 ? null : body, { status }));
+    expect(await service(true).getProjectById(id)).toMatchObject(expected);
+  });
+
+  test('one building without an id, or with nobody signed in, is no answer: nothing is sent', async () => {
+    expect(await service(true).getProjectById('')).toEqual({ kind: 'noAnswer' });
+    expect(await service(false).getProjectById('b1')).toEqual({ kind: 'noAnswer' });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
   test('nobody signed in: the request fails and nothing is sent', async () => {
     await expect(service(false).checkIfCompanyHasProjects()).rejects.toThrow();
     expect(fetchMock).not.toHaveBeenCalled();

@@ -2,8 +2,6 @@ import type { LoaderHandle } from '@/common/component_library/VaxoAsyncLoader';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { pushForResult } from '@/common/routing/navigation';
 import { debugPrint } from '@/common/utils/debugConsole';
-import { classified, decodeJson } from '@/common/utils/http';
-import { asJsonMap } from '@/common/utils/jsonReaders';
 import { clearElementState } from '@/common/utils/sessionEvents';
 import { AuthService } from '@/modules/auth';
 import { endSignInOnUnauthorized } from '@/modules/auth/screens';
@@ -16,9 +14,8 @@ import {
   type LinkedElementServices,
 } from './linkedElementChain';
 import {
-  failedStatus,
   logFailure,
-  noAnswer,
+  lookupFailure,
   notRegistered,
   type CommissionOutcome,
   type CommissionScan,
@@ -108,19 +105,25 @@ async function lookUpSignedIn(
   // nothing of the tag scanned before may reach this one's pages or its save
   clearElementState();
   if (!isLookupableTagId(scan.tagId)) return notRegistered;
-  const result = await classified(
-    services.tags.getTagDetails(scan.tagId, { isSerial: scan.isSerial }),
-  );
-  if (result.kind === 'noAnswer') return noAnswer(result, scan);
-  debugPrint('status code ', result.status);
-  if (result.status !== 200) {
+  const lookup = await services.tags
+    .getTagDetails(scan.tagId, { isSerial: scan.isSerial })
+    // nobody with a token: no request could be made
+    .catch((error: unknown) => ({ kind: 'noAnswer' as const, error }));
+  if (lookup.kind !== 'noAnswer') debugPrint('status code ', lookup.status);
+  switch (lookup.kind) {
+    case 'ok':
+      break;
     // here 401 means a tag of another company, not an ended sign-in
-    const below500 = result.status === 401 ? { kind: 'otherCompany' as const } : notRegistered;
-    return failedStatus(result, below500);
+    case 'otherCompany':
+      return { kind: 'otherCompany' };
+    case 'unreadable':
+      logFailure(lookup.error, report.answer, report.widget);
+      return notRegistered;
+    default:
+      return lookupFailure(lookup, scan);
   }
-  let tag: Tag | undefined;
+  const tag = lookup.value;
   try {
-    tag = Tag.fromJson(asJsonMap(decodeJson(result.response)));
     return await decideTag(tag, scan, loader, services);
   } catch (error) {
     logFailure(error, report.answer, report.widget);

@@ -1,15 +1,12 @@
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { debugPrint } from '@/common/utils/debugConsole';
-import { classified, decodeJson, type ApiResponse } from '@/common/utils/http';
-import { asJsonMap } from '@/common/utils/jsonReaders';
 import { sendLog } from '@/common/utils/sendLog';
 import { clearElementState } from '@/common/utils/sessionEvents';
 import { isUnlinked } from '@/modules/scanner';
-import { EndCustomerTag, isLookupableTagId, TagService } from '@/modules/tag';
+import { isLookupableTagId, type TagService } from '@/modules/tag';
 
 import {
-  failedStatus,
-  noAnswer,
+  lookupFailure,
   notRegistered,
   type CommissionScan,
   type EndCustomerOutcome,
@@ -26,27 +23,11 @@ function logFailureWithoutText(error: unknown, functionName: string, widget: str
   void sendLog(`The answer could not be read (${kind})`, functionName, stack, widget);
 }
 
-function readEndCustomerTag(
-  response: ApiResponse,
-  scan: CommissionScan,
-  tagService: TagService,
-): EndCustomerOutcome {
-  try {
-    const endCustomerTag = new EndCustomerTag();
-    endCustomerTag.fromJson(asJsonMap(decodeJson(response)));
-    const tag = endCustomerTag.tag;
-    if (!tag) throw new TypeError('The answer holds no tag');
-    tagService.setEndCustomerTag(endCustomerTag);
-    return { kind: isUnlinked(tag) ? 'signIn' : 'linked', tag };
-  } catch (error) {
-    // the answer holds names, e-mails and phone numbers: only the kind of error is printed
-    debugPrint(
-      'Error with end customer get tag',
-      error instanceof Error ? error.name : typeof error,
-    );
-    logFailureWithoutText(error, scan.report.answer, scan.report.widget);
-    return notRegistered;
-  }
+/** The answer could not be read: it holds names, e-mails and phone numbers, so only the kind of error is printed. */
+function unreadableAnswer(error: unknown, scan: CommissionScan): EndCustomerOutcome {
+  debugPrint('Error with end customer get tag', error instanceof Error ? error.name : typeof error);
+  logFailureWithoutText(error, scan.report.answer, scan.report.widget);
+  return notRegistered;
 }
 
 /**
@@ -60,12 +41,21 @@ export async function lookUpEndCustomerTag(
 ): Promise<EndCustomerOutcome> {
   clearElementState();
   if (!isLookupableTagId(scan.tagId)) return notRegistered;
-  const result = await withLoader(() =>
-    classified(tagService.getEndCustomerTagDetails(scan.tagId, { isSerial: scan.isSerial })),
+  const lookup = await withLoader(() =>
+    tagService.getEndCustomerTagDetails(scan.tagId, { isSerial: scan.isSerial }),
   );
-  if (result.kind === 'noAnswer') return noAnswer(result, scan);
-  debugPrint('End customer response: ', result.status);
-  if (result.status === 200) return readEndCustomerTag(result.response, scan, tagService);
-  const refused = result.status >= 400 && result.status < 500;
-  return failedStatus(result, refused ? { kind: 'signIn' as const } : notRegistered);
+  if (lookup.kind !== 'noAnswer') debugPrint('End customer response: ', lookup.status);
+  switch (lookup.kind) {
+    case 'ok': {
+      tagService.setEndCustomerTag(lookup.value);
+      const { tag } = lookup.value;
+      return { kind: isUnlinked(tag) ? 'signIn' : 'linked', tag };
+    }
+    case 'unreadable':
+      return unreadableAnswer(lookup.error, scan);
+    case 'refused':
+      return { kind: 'signIn' };
+    default:
+      return lookupFailure(lookup, scan);
+  }
 }

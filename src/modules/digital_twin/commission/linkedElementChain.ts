@@ -3,13 +3,10 @@ import { closeThisRoute, showVaxoAlert } from '@/common/component_library/vaxo_a
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { pop } from '@/common/routing/navigation';
 import { debugPrint } from '@/common/utils/debugConsole';
-import { decodeJson, type ApiResponse } from '@/common/utils/http';
-import { asJsonMap } from '@/common/utils/jsonReaders';
 import type { Outcome } from '@/common/utils/outcome';
 import { S } from '@/generated/l10n/S';
 import { ProjectDetailsService, ProjectLocation } from '@/modules/building';
 import type { PackageA } from '@/modules/digital_twin/element';
-import { readOutcomeOf, type Unreadable } from '@/modules/digital_twin/element_type';
 import { ServiceRequestService } from '@/modules/digital_twin/service_request';
 import { Document, DocumentService } from '@/modules/documents';
 import { TagService, type Tag } from '@/modules/tag';
@@ -63,18 +60,8 @@ async function _showPackageAFailed(scan: CommissionScan): Promise<boolean> {
 }
 
 /** What a step's request answers: its outcome, and the named kinds a step may tell apart. */
-type StepAnswer<T> = Outcome<T> | Unreadable | { kind: 'noBuildingAccess' };
-
-/**
- * A request of another module's service, judged by the chain's table: 200, read by `read`.
- * A request that throws before sending is no answer.
- */
-function answerOf<T>(
-  request: () => Promise<ApiResponse>,
-  read: (response: ApiResponse) => T,
-): Promise<StepAnswer<T>> {
-  return readOutcomeOf(Promise.resolve().then(request), { ok: [200], read });
-}
+type StepAnswer<T> =
+  Outcome<T> | { kind: 'unreadable'; error: unknown } | { kind: 'noBuildingAccess' };
 
 /**
  * One request of the loading chain, repeated on Try Again until it is
@@ -196,12 +183,7 @@ function getServiceRequests(chain: Chain, tag: Tag, packageA: PackageA): Promise
 function getProjectInformation(chain: Chain, tag: Tag, packageA: PackageA): Promise<ChainEnd> {
   const { projects } = chain.services;
   return andThen(
-    load(chain, () =>
-      answerOf(
-        () => projects.getProjectById(packageA.projectId ?? ''),
-        (response) => ProjectLocation.fromPersistence(asJsonMap(decodeJson(response))),
-      ),
-    ),
+    load(chain, () => projects.getProjectById(packageA.projectId ?? '')),
     (building) => {
       projects.currentProject = ProjectLocation.from(building);
       return getServiceRequests(chain, tag, packageA);

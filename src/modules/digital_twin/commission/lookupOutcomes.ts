@@ -1,4 +1,3 @@
-import { failureStatus, type ApiResult } from '@/common/utils/http';
 import { sendLog } from '@/common/utils/sendLog';
 import { Tag } from '@/modules/tag';
 
@@ -59,15 +58,23 @@ export function copyOfReadTag(outcome: CommissionOutcome | EndCustomerOutcome): 
 }
 
 /**
- * A request that got no answer: the error page, never "not registered" (a
- * phone without network would otherwise blame the tag).
+ * What a look-up's shared failures come to. No answer goes to the error page, never "not
+ * registered" (a phone without network would otherwise blame the tag); it is logged.
  */
-export function noAnswer(result: Extract<ApiResult, { kind: 'noAnswer' }>, scan: CommissionScan) {
-  logFailure(result.error, scan.report.request, scan.report.widget);
-  return { kind: 'serverError' as const, status: failureStatus(result) };
-}
-
-/** A failed status as an outcome: 500 or more, the error page; below, `below500`. */
-export function failedStatus<T>(result: Exclude<ApiResult, { kind: 'noAnswer' }>, below500: T) {
-  return result.status >= 500 ? { kind: 'serverError' as const, status: result.status } : below500;
+export function lookupFailure(
+  failure:
+    | { kind: 'noAnswer'; error: unknown }
+    | { kind: 'server'; status: number }
+    | { kind: 'notRegistered' },
+  scan: CommissionScan,
+): LookupFailure {
+  switch (failure.kind) {
+    case 'noAnswer':
+      logFailure(failure.error, scan.report.request, scan.report.widget);
+      return { kind: 'serverError', status: 500 };
+    case 'server':
+      return { kind: 'serverError', status: failure.status };
+    case 'notRegistered':
+      return notRegistered;
+  }
 }

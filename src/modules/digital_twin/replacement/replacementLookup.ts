@@ -1,8 +1,6 @@
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
-import { decodeJson, type ApiResponse } from '@/common/utils/http';
-import { asJsonMap } from '@/common/utils/jsonReaders';
 import { sendLog } from '@/common/utils/sendLog';
-import { isLookupableTagId, Tag, type TagService } from '@/modules/tag';
+import { isLookupableTagId, type Tag, type TagLookup, type TagService } from '@/modules/tag';
 
 /** What a replacement scan comes to. */
 export type ReplacementOutcome =
@@ -14,44 +12,45 @@ export type ReplacementOutcome =
 const inUse: ReplacementOutcome = { kind: 'inUse' };
 const notRegistered: ReplacementOutcome = { kind: 'notRegistered' };
 
-function outcomeOf(response: ApiResponse, tagService: TagService): ReplacementOutcome {
-  const { status } = response;
-  if (status === 200) {
-    let tag: Tag;
-    try {
-      tag = Tag.fromJson(asJsonMap(decodeJson(response)));
-    } catch {
-      return notRegistered;
-    }
-    // Only a tag the platform reports as not commissioned may take an element over.
-    if (tag.commisioned === false) return { kind: 'accepted', tag };
-    return tagService.authService.isLoggedIn() ? inUse : notRegistered;
-  }
-  // Here 401 means the tag is in use, not that the sign-in has ended.
-  if (status === 401) return inUse;
-  if (status >= 500) return { kind: 'serverError', status };
-  return notRegistered;
+function report(error: unknown, where: { functionName: string; widget: string }): void {
+  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  void sendLog(String(error), where.functionName, stack, where.widget);
 }
 
 /**
  * Looks a newly read tag up for the signed-in user behind the loader. A
- * failed request is logged and reads as a tag the platform does not know; an
- * empty ID is not looked up at all.
+ * failed request is logged and reads as a tag the platform does not know, and
+ * so does an unreadable answer (unlogged); an empty ID is not looked up at all.
  */
 export async function lookUpReplacementTag(
   tagService: TagService,
   tagId: string,
   isSerial: boolean,
-  report: { functionName: string; widget: string },
+  where: { functionName: string; widget: string },
 ): Promise<ReplacementOutcome> {
   if (!isLookupableTagId(tagId)) return notRegistered;
+  let lookup: TagLookup;
   try {
-    const response = await withLoader(() => tagService.getTagDetails(tagId, { isSerial }));
-    return outcomeOf(response, tagService);
+    lookup = await withLoader(() => tagService.getTagDetails(tagId, { isSerial }));
   } catch (error) {
-    const stack = error instanceof Error ? (error.stack ?? '') : '';
-    void sendLog(String(error), report.functionName, stack, report.widget);
+    report(error, where);
     return notRegistered;
+  }
+  switch (lookup.kind) {
+    case 'ok':
+      // Only a tag the platform reports as not commissioned may take an element over.
+      if (lookup.value.commisioned === false) return { kind: 'accepted', tag: lookup.value };
+      return tagService.authService.isLoggedIn() ? inUse : notRegistered;
+    // Here 401 means the tag is in use, not that the sign-in has ended.
+    case 'otherCompany':
+      return inUse;
+    case 'server':
+      return { kind: 'serverError', status: lookup.status };
+    case 'noAnswer':
+      report(lookup.error, where);
+      return notRegistered;
+    default:
+      return notRegistered;
   }
 }
 

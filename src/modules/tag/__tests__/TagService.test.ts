@@ -122,13 +122,36 @@ describe('tag requests', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  test('a failed connection fails the call; statuses come back as they are', async () => {
-    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
-    await expect(service('tok').getTagDetails('VXN-1')).rejects.toThrow('Network request failed');
-    fetchMock.mockResolvedValueOnce(new Response('nope', { status: 401 }));
-    await expect(service('tok').getTagDetails('VXN-1')).resolves.toMatchObject({
-      status: 401,
-      body: 'nope',
+  // prettier-ignore
+  test.each<[string, 'getTagDetails' | 'getEndCustomerTagDetails', number, unknown, object]>([
+    ['a tag', 'getTagDetails', 200, { tagId: 'VXN-1', commisioned: false }, { kind: 'ok', value: { tagId: 'VXN-1', commisioned: false } }],
+    ['a 200 that is no tag', 'getTagDetails', 200, ['VXN-1'], { kind: 'unreadable', status: 200 }],
+    ['a 401: another company, the sign-in goes on', 'getTagDetails', 401, 'nope', { kind: 'otherCompany', status: 401 }],
+    ['a 404', 'getTagDetails', 404, {}, { kind: 'notRegistered', status: 404 }],
+    ['a 204 is no 200', 'getTagDetails', 204, null, { kind: 'notRegistered', status: 204 }],
+    ['a 503', 'getTagDetails', 503, {}, { kind: 'server', status: 503 }],
+    ["an end customer's tag", 'getEndCustomerTagDetails', 200, { tag: { tagId: 'VXN-2' } }, { kind: 'ok', value: { tag: { tagId: 'VXN-2' } } }],
+    ["an end customer's 200 without a tag", 'getEndCustomerTagDetails', 200, {}, { kind: 'unreadable', status: 200 }],
+    ["an end customer's 401", 'getEndCustomerTagDetails', 401, {}, { kind: 'refused', status: 401 }],
+    ["an end customer's 499", 'getEndCustomerTagDetails', 499, {}, { kind: 'refused', status: 499 }],
+    ["an end customer's 302", 'getEndCustomerTagDetails', 302, {}, { kind: 'notRegistered', status: 302 }],
+    ["an end customer's 500", 'getEndCustomerTagDetails', 500, {}, { kind: 'server', status: 500 }],
+  ])('a look-up answered with %s', async (_name, method, status, body, expected) => {
+    const text = body === null ? null : typeof body === 'string' ? body : JSON.stringify(body);
+    fetchMock.mockResolvedValueOnce(new Response(text, { status }));
+    expect(await service('tok')[method]('VXN-1')).toMatchObject(expected);
+  });
+
+  test('a failed connection is no answer, with its error for the log', async () => {
+    const offline = new TypeError('Network request failed');
+    fetchMock.mockRejectedValue(offline);
+    await expect(service('tok').getTagDetails('VXN-1')).resolves.toEqual({
+      kind: 'noAnswer',
+      error: offline,
+    });
+    await expect(service().getEndCustomerTagDetails('VXN-1')).resolves.toEqual({
+      kind: 'noAnswer',
+      error: offline,
     });
   });
 });

@@ -5,6 +5,7 @@ import { AuthService } from '@/modules/auth/AuthService';
 import { User } from '@/modules/auth/models/User';
 import { Tag } from '@/modules/tag/models/Tag';
 import { TagService } from '@/modules/tag/TagService';
+import { answerLookup } from '@/test_support/tagLookupAnswers';
 
 import { CommissionNFCHandler } from '../CommissionNFCHandler';
 import { CommissionService } from '../CommissionService';
@@ -62,7 +63,7 @@ describe('commissioning NFC handler, signed in', () => {
   test.each<[string, ApiResponse, CommissionFlow | undefined]>([
     ['an unlinked tag of any company', answer(200, { tagId: 'A', commisioned: false, companyId: 'x' }), CommissionFlow.commission],
   ])('hands back %s, keeping a copy as the current tag', async (_name, response, flow) => {
-    const lookup = jest.spyOn(serviceLocator.get(TagService), 'getTagDetails').mockResolvedValue(response);
+    const lookup = answerLookup('getTagDetails', response);
     await handler._getTagInformation('04A1FF3C5D6E80');
     await Promise.resolve();
     expect(lookup).toHaveBeenCalledWith('04A1FF3C5D6E80', { isSerial: true });
@@ -82,9 +83,7 @@ describe('commissioning NFC handler, signed in', () => {
     ['a failed request', new Error('offline'), 500],
     ['a 503', answer(503, {}), 503],
   ])('%s gives no tag back', async (_name, response, outcome) => {
-    const lookup = jest.spyOn(serviceLocator.get(TagService), 'getTagDetails');
-    if (response instanceof Error) lookup.mockRejectedValue(response);
-    else lookup.mockResolvedValue(response);
+    answerLookup('getTagDetails', response);
     await handler._getTagInformation('VXN-3001');
     const handedBack = mockNavigation.pop.mock.calls.some(([value]) => value instanceof Tag);
     expect(handedBack).toBe(false);
@@ -100,9 +99,10 @@ describe('commissioning NFC handler, signed in', () => {
 
 describe('commissioning NFC handler, end customer', () => {
   test('a linked tag replaces the sheet by its details, as the current tag', async () => {
-    jest
-      .spyOn(serviceLocator.get(TagService), 'getEndCustomerTagDetails')
-      .mockResolvedValue(answer(200, { tag: { tagId: 'VXN-2001', commisioned: true } }));
+    answerLookup(
+      'getEndCustomerTagDetails',
+      answer(200, { tag: { tagId: 'VXN-2001', commisioned: true } }),
+    );
     await handler._getTagInformation('VXN-2001');
     expect(mockNavigation.replace).toHaveBeenCalledWith('/element-details', undefined);
     expect(serviceLocator.get(TagService).currentTag?.tagId).toBe('VXN-2001');
@@ -110,9 +110,7 @@ describe('commissioning NFC handler, end customer', () => {
   });
 
   test('an answer without a tag is not registered', async () => {
-    jest
-      .spyOn(serviceLocator.get(TagService), 'getEndCustomerTagDetails')
-      .mockResolvedValue(answer(200, {}));
+    answerLookup('getEndCustomerTagDetails', answer(200, {}));
     await handler._getTagInformation('VXN-2001');
     expect(warnings).toEqual([notFound]);
     expect(mockNavigation.replace).not.toHaveBeenCalled();
@@ -125,12 +123,11 @@ describe('commissioning NFC handler, end customer', () => {
   ])(
     '%s opens the sign-in sheet; a user who signs in gets the same read looked up',
     async (_name, lookup) => {
-      jest
-        .spyOn(serviceLocator.get(TagService), 'getEndCustomerTagDetails')
-        .mockResolvedValue(lookup);
-      const signedIn = jest
-        .spyOn(serviceLocator.get(TagService), 'getTagDetails')
-        .mockResolvedValue(answer(200, { tagId: 'VXN-2001', commisioned: false }));
+      answerLookup('getEndCustomerTagDetails', lookup);
+      const signedIn = answerLookup(
+        'getTagDetails',
+        answer(200, { tagId: 'VXN-2001', commisioned: false }),
+      );
       mockSignIn = () => {
         serviceLocator.get(AuthService).user = new User({ id: 'usr-1', companyId: 'cmp-1' });
       };

@@ -16,6 +16,7 @@ import type { Tag } from '@/modules/tag/models/Tag';
 import { TagService } from '@/modules/tag/TagService';
 import { UserPermissionService } from '@/modules/user/UserPermissionService';
 import { FakeApi, type FakeAnswer } from '@/test_support/pageHarness';
+import { answerLookup } from '@/test_support/tagLookupAnswers';
 import {
   closeWarning,
   dialogs,
@@ -526,15 +527,7 @@ describe('the QR handler', () => {
     return { status, body: JSON.stringify(body), headers: new Headers() };
   }
 
-  function lookUp(
-    method: 'getTagDetails' | 'getEndCustomerTagDetails',
-    given: ApiResponse | Error,
-  ) {
-    const lookup = jest.spyOn(serviceLocator.get(TagService), method);
-    if (given instanceof Error) lookup.mockRejectedValue(given);
-    else lookup.mockResolvedValue(given);
-    return lookup;
-  }
+  const lookUp = answerLookup;
 
   /** The log records sent, as "widget: function". */
   function loggedSteps(): string[] {
