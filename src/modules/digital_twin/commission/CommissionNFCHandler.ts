@@ -139,7 +139,7 @@ export class CommissionNFCHandler implements INFCScannerHandler {
   }
 
   private showLookupFailure(failure: LookupFailure): void {
-    if (failure.kind === 'serverError') replaceByServerError(failure.status);
+    if (failure.kind === 'serverError') replaceByServerError(failure.failure);
     else void this.showNfcError(S.current.nfcTagNotFound);
   }
 

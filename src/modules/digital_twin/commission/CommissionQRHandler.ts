@@ -178,7 +178,7 @@ export class CommissionQRHandler implements IQrScannerHandler {
   }
 
   private showLookupFailure(failure: LookupFailure): void {
-    if (failure.kind === 'serverError') replaceByServerError(failure.status);
+    if (failure.kind === 'serverError') replaceByServerError(failure.failure);
     else void this.showQRScanningWarningDialog(S.current.qrScanningWarningSemantics);
   }
 

@@ -1,3 +1,4 @@
+import type { Failure } from '@/common/utils/outcome';
 import { sendLog } from '@/common/utils/sendLog';
 import { Tag } from '@/modules/tag';
 
@@ -14,7 +15,9 @@ export interface CommissionScan {
 
 /** A lookup that found no tag to go on with. */
 export type LookupFailure =
-  { kind: 'notRegistered'; tag?: Tag } | { kind: 'serverError'; status: number };
+  | { kind: 'notRegistered'; tag?: Tag }
+  /** The error page, with the look-up's failure. */
+  | { kind: 'serverError'; failure: Failure };
 
 /**
  * What a signed-in user's scan comes to. `tag` is the tag the answer held,
@@ -71,9 +74,9 @@ export function lookupFailure(
   switch (failure.kind) {
     case 'noAnswer':
       logFailure(failure.error, scan.report.request, scan.report.widget);
-      return { kind: 'serverError', status: 500 };
+      return { kind: 'serverError', failure: { kind: 'noAnswer' } };
     case 'server':
-      return { kind: 'serverError', status: failure.status };
+      return { kind: 'serverError', failure };
     case 'notRegistered':
       return notRegistered;
   }

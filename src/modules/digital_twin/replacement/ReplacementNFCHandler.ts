@@ -33,7 +33,7 @@ export class ReplacementNFCHandler implements INFCScannerHandler {
         await this._closeNfcScanner(outcome.tag);
         return;
       case 'serverError':
-        replaceByServerError(outcome.status);
+        replaceByServerError(outcome.failure);
         return;
       case 'inUse':
         void this.showNfcError(S.current.replacementTagAlreadyInUse);

@@ -41,7 +41,7 @@ export class ReplacementQRHandler implements IQrScannerHandler {
         pop(outcome.tag);
         return;
       case 'serverError':
-        replaceByServerError(outcome.status);
+        replaceByServerError(outcome.failure);
         return;
       case 'inUse':
         void this.showQRScanningWarningDialog(S.current.replacementTagAlreadyInUse);

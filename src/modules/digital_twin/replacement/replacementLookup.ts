@@ -1,4 +1,5 @@
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
+import type { Failure } from '@/common/utils/outcome';
 import { sendLog } from '@/common/utils/sendLog';
 import { isLookupableTagId, type Tag, type TagLookup, type TagService } from '@/modules/tag';
 
@@ -7,7 +8,7 @@ export type ReplacementOutcome =
   | { kind: 'accepted'; tag: Tag }
   | { kind: 'inUse' }
   | { kind: 'notRegistered' }
-  | { kind: 'serverError'; status: number };
+  | { kind: 'serverError'; failure: Failure };
 
 const inUse: ReplacementOutcome = { kind: 'inUse' };
 const notRegistered: ReplacementOutcome = { kind: 'notRegistered' };
@@ -45,7 +46,7 @@ export async function lookUpReplacementTag(
     case 'otherCompany':
       return inUse;
     case 'server':
-      return { kind: 'serverError', status: lookup.status };
+      return { kind: 'serverError', failure: lookup };
     case 'noAnswer':
       report(lookup.error, where);
       return notRegistered;
