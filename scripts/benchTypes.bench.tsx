@@ -192,7 +192,7 @@ async function sheetThroughPages() {
   await mountPages({});
   const before = heapUsed();
   await settle(() => {
-    void showElementTypeSelectionSheet({ tervanList: false });
+    void showElementTypeSelectionSheet({ isTervanElementList: false });
   });
   const firstPage = heapUsed();
   const list = screen.getByTestId('element-type-list');

@@ -67,7 +67,7 @@ export const navigation = {
 };
 
 export const alert = {
-  closeThisRoute: (): void => navigation.pop(),
+  emptyFunction: (): void => navigation.pop(),
   /** A retry dialog (it has a Cancel) answers from the script; a warning stays open. */
   showVaxoAlert(options: VaxoAlertOptions): Promise<unknown> {
     return new Promise((close) => {

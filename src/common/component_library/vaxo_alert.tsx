@@ -13,12 +13,12 @@ import { catalogText } from './catalogText';
  * Closes without a value the dialog whose button runs it, or else the top
  * route (a page's own close).
  */
-export function closeThisRoute(): void {
+export function emptyFunction(): void {
   pop();
 }
 
 /**
- * A dialog button's handler. It closes its own dialog with `close(value?)`; `closeThisRoute`
+ * A dialog button's handler. It closes its own dialog with `close(value?)`; `emptyFunction`
  * and `pop(value)` inside it close that dialog too.
  */
 export type AlertButtonHandler = (close: (value?: unknown) => void) => unknown;

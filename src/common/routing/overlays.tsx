@@ -77,7 +77,7 @@ export const OverlayContext = createContext<OverlayFrame | undefined>(undefined)
 
 /**
  * Runs a button's handler as the overlay's own, so that a close inside it
- * (`closeThisRoute`, `pop(value)`) closes this overlay and nothing beneath.
+ * (`emptyFunction`, `pop(value)`) closes this overlay and nothing beneath.
  */
 export function useOverlayAction(): <R>(handler: () => R) => R {
   const frame = useContext(OverlayContext);

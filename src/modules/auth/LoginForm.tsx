@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { closeThisRoute, showVaxoAlert } from '@/common/component_library/vaxo_alert';
+import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { catalogText } from '@/common/component_library/catalogText';
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { VaxoTextField } from '@/common/component_library/VaxoTextField';
@@ -94,7 +94,7 @@ export function LoginForm({ isBottomSheet }: { isBottomSheet: boolean }) {
           title: catalogText(s, 'rateLimitTitle'),
           message: s.rateLimitBody,
           positiveText: catalogText(s, 'rateLimitOk'),
-          positiveHandler: closeThisRoute,
+          positiveHandler: emptyFunction,
         });
         break;
       case 'noAccess':
@@ -103,7 +103,7 @@ export function LoginForm({ isBottomSheet }: { isBottomSheet: boolean }) {
           message: s.userPermissionAppAccess,
           positiveText: s.simpleDialogOk,
           posButtonSemantics: s.simpleDialogOkSemantics,
-          positiveHandler: closeThisRoute,
+          positiveHandler: emptyFunction,
         });
         setEmail('');
         setPassword('');

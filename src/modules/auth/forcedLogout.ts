@@ -1,4 +1,4 @@
-import { closeThisRoute } from '@/common/component_library/vaxo_alert';
+import { emptyFunction } from '@/common/component_library/vaxo_alert';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { pushForResult, replace } from '@/common/routing/navigation';
 
@@ -29,7 +29,7 @@ export async function endSignInOnUnauthorized(
   options: ForcedLogoutOptions,
   { authService }: ForcedLogoutServices = forcedLogoutServices(),
 ): Promise<void> {
-  if (options.loaderShown) closeThisRoute();
+  if (options.loaderShown) emptyFunction();
   // The flow stays: the same user signing in again finds the page and what was typed.
   // A different user's sign-in clears it.
   authService.forceLogout();

@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import { closeThisRoute, showVaxoAlert } from '@/common/component_library/vaxo_alert';
+import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { pop } from '@/common/routing/navigation';
 import { ServiceState } from '@/common/utils/observable';
@@ -52,7 +52,7 @@ function showSettingsRejected(): void {
     message: s.settingsRestrictedContent,
     positiveText: s.settingsRestrictedOk,
     posButtonSemantics: s.settingsRestrictedOkSemantics,
-    positiveHandler: closeThisRoute,
+    positiveHandler: emptyFunction,
   });
 }
 
@@ -64,7 +64,7 @@ async function offerRecoveredImage(file: PickedFile): Promise<boolean> {
     message: pickedFileName(file),
     negButtonText: s.showHelpfulTipsCancel,
     negButtonSemantics: s.showHelpfulTipsCancelSemantics,
-    negButtonHandler: closeThisRoute,
+    negButtonHandler: emptyFunction,
     positiveText: s.simpleDialogOk,
     posButtonSemantics: s.simpleDialogOkSemantics,
     positiveHandler: () => pop(true),
@@ -152,14 +152,14 @@ export class FileSourceSelectionState extends ServiceState {
       negButtonText: s.cameraAccessRestrictedOK,
       negButtonSemantics: s.cameraAccessRestrictedOKSemantics,
       negButtonHandler: () => {
-        closeThisRoute();
+        emptyFunction();
         this.clearButtonPressed();
       },
       positiveText: s.cameraAccessRestrictedSettings,
       posButtonSemantics: s.cameraAccessRestrictedSettingsSemantics,
       positiveHandler: async () => {
         // closed first: the settings page, or the dialog after it, comes above
-        closeThisRoute();
+        emptyFunction();
         const opened = await Linking.openSettings().then(
           () => true,
           () => false,

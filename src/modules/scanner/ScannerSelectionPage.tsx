@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { closeThisRoute, showVaxoAlert } from '@/common/component_library/vaxo_alert';
+import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { pageMargin } from '@/common/component_library/pageMargin';
 import { VaxoPressable } from '@/common/component_library/VaxoPressable';
 import { VaxoScreen } from '@/common/component_library/VaxoScreen';
@@ -107,7 +107,7 @@ export function ScannerSelectionPage() {
             posButtonSemantics: S.current.welcomeToVaxoDontShowSemantics,
             positiveHandler: () => {
               void welcomeDialogPreference.dontShowAgain().catch(() => undefined);
-              closeThisRoute();
+              emptyFunction();
             },
             // its one button is no Close
             backHandler: 'refuse',

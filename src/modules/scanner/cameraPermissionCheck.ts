@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import { closeThisRoute, showVaxoAlert } from '@/common/component_library/vaxo_alert';
+import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { S } from '@/generated/l10n/S';
 import {
   cameraPermissionStatus,
@@ -10,7 +10,7 @@ import {
 function showSettingsRejected(): void {
   void showVaxoAlert({
     message: S.current.settingsRestrictedContent,
-    positiveHandler: closeThisRoute,
+    positiveHandler: emptyFunction,
     positiveText: S.current.settingsRestrictedOk,
     posButtonSemantics: S.current.settingsRestrictedOkSemantics,
     title: S.current.settingsRestrictedTitle,
@@ -28,7 +28,7 @@ function showOpenSettingsDialog(onLeftForSettings: () => void): void {
     message: S.current.cameraAccessRestrictedContent,
     negButtonText: S.current.cameraAccessRestrictedOK,
     negButtonSemantics: S.current.cameraAccessRestrictedOKSemantics,
-    negButtonHandler: closeThisRoute,
+    negButtonHandler: emptyFunction,
     positiveText: S.current.cameraAccessRestrictedSettings,
     posButtonSemantics: S.current.cameraAccessRestrictedSettingsSemantics,
     positiveHandler: async () => {
@@ -36,7 +36,7 @@ function showOpenSettingsDialog(onLeftForSettings: () => void): void {
         () => true,
         () => false,
       );
-      closeThisRoute();
+      emptyFunction();
       if (opened || !iosStyle) onLeftForSettings();
       if (!opened) showSettingsRejected();
     },

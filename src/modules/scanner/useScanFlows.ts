@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { closeThisRoute, showVaxoAlert } from '@/common/component_library/vaxo_alert';
+import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { useService } from '@/common/config/useService';
 import { push, pushForResult } from '@/common/routing/navigation';
 import { sendLog } from '@/common/utils/sendLog';
@@ -36,7 +36,7 @@ function stackOf(error: unknown): string {
 export function showVaxoPermissionError(message: string): Promise<unknown> {
   return showVaxoAlert({
     message,
-    positiveHandler: closeThisRoute,
+    positiveHandler: emptyFunction,
     positiveText: S.current.close,
     posButtonSemantics: S.current.close,
     title: S.current.warning,

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { showVaxoAlert, closeThisRoute } from '@/common/component_library/vaxo_alert';
+import { showVaxoAlert, emptyFunction } from '@/common/component_library/vaxo_alert';
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { VaxoTextField } from '@/common/component_library/VaxoTextField';
 import { useService } from '@/common/config/useService';
@@ -78,7 +78,7 @@ export function ConsumerDetailsForm() {
         title: s.warning,
         message: s.saveCommissionUnexpectedErrorTitle,
         positiveText: s.close,
-        positiveHandler: closeThisRoute,
+        positiveHandler: emptyFunction,
       });
       return;
     }

@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { closeThisRoute, showVaxoAlert } from '@/common/component_library/vaxo_alert';
+import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import {
   VaxoAsyncLoader,
   withLoader,
@@ -112,7 +112,7 @@ describe('navigation layer', () => {
   });
 
   test('the wait of a route that a reset removes never ends; a popped one beside it does', async () => {
-    const dialog = { title: 'Warning', positiveText: 'OK', positiveHandler: closeThisRoute };
+    const dialog = { title: 'Warning', positiveText: 'OK', positiveHandler: emptyFunction };
     await mount();
     const ended: string[] = [];
     await run(() => push('/select-scanner'));
@@ -188,7 +188,7 @@ describe('showVaxoAlert', () => {
         title: 'T',
         message: 'M',
         positiveText: 'Ok',
-        positiveHandler: closeThisRoute,
+        positiveHandler: emptyFunction,
         negButtonText,
         negButtonHandler: negButtonText ? undefined : () => pop('never'),
       });
@@ -273,12 +273,12 @@ describe('the back key over overlays', () => {
         positiveText: 'Close',
         positiveHandler: () => {
           pressed.push('positive');
-          closeThisRoute();
+          emptyFunction();
         },
         negButtonText,
         negButtonHandler: () => {
           pressed.push('negative');
-          closeThisRoute();
+          emptyFunction();
         },
       });
     });
@@ -296,7 +296,7 @@ describe('the back key over overlays', () => {
         title: 'Welcome',
         message: 'Hello',
         positiveText: 'Do not show again',
-        positiveHandler: closeThisRoute,
+        positiveHandler: emptyFunction,
         backHandler: 'refuse',
       });
     });
@@ -313,7 +313,7 @@ describe('the back key over overlays', () => {
         title: 'T',
         message: 'first',
         positiveText: 'Close',
-        positiveHandler: closeThisRoute,
+        positiveHandler: emptyFunction,
       });
     });
     let handle: OverlayHandle<unknown> | undefined;

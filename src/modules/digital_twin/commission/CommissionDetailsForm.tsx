@@ -121,7 +121,9 @@ export function DetailsForm(props: DetailsFormProps) {
     // the sheet opens on the building's planned types when the building has a Tervan project
     const tervanProjectId = projectDetailsService.currentProject?.tervanProjectId ?? '';
     try {
-      const result = await showElementTypeSelectionSheet({ tervanList: tervanProjectId !== '' });
+      const result = await showElementTypeSelectionSheet({
+        isTervanElementList: tervanProjectId !== '',
+      });
       if (mounted.current) takeOverType(result, records.current.onTypePicked, tervanService);
     } finally {
       sheetShown.current = false;

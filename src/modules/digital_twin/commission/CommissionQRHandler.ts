@@ -1,5 +1,5 @@
 import { LoaderHandle } from '@/common/component_library/VaxoAsyncLoader';
-import { showVaxoAlert, closeThisRoute } from '@/common/component_library/vaxo_alert';
+import { showVaxoAlert, emptyFunction } from '@/common/component_library/vaxo_alert';
 import { replace } from '@/common/routing/navigation';
 import { debugPrint } from '@/common/utils/debugConsole';
 import { clearProjectState } from '@/common/utils/sessionEvents';
@@ -174,7 +174,7 @@ export class CommissionQRHandler implements IQrScannerHandler {
 
   qrWarningDialogConfirmHandler(): void {
     this.giveUp();
-    closeThisRoute();
+    emptyFunction();
   }
 
   private showLookupFailure(failure: LookupFailure): void {

@@ -257,14 +257,14 @@ function PlatformTypesView(props: {
  * building's planned types when it has a Tervan project, else (and after the
  * switch, for good) the platform's.
  */
-export function ElementTypeSelectionSheet({ tervanList }: ElementTypeSheetOptions) {
+export function ElementTypeSelectionSheet({ isTervanElementList }: ElementTypeSheetOptions) {
   const { h, height, landscape } = useSizeConfig();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const frame = useContext(OverlayContext);
   const settingsService = useService(SettingsService);
   const elementTypeService = useService(ElementTypeService);
-  const [tervanView, setTervanView] = useState(tervanList);
+  const [tervanView, setTervanView] = useState(isTervanElementList);
   const [lastUsedId] = useState(() => settingsService.userSettings?.context?.lastUsedElement ?? '');
   // asked for in both views, so it is there when the platform view first shows
   const lastUsed = useLastUsedElementType(elementTypeService, lastUsedId);
@@ -296,7 +296,7 @@ export function ElementTypeSelectionSheet({ tervanList }: ElementTypeSheetOption
 
 export interface ElementTypeSheetOptions {
   /** Opens on the building's planned types; the switch leads on to the platform's. */
-  tervanList: boolean;
+  isTervanElementList: boolean;
 }
 
 /**

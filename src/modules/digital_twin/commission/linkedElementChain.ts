@@ -1,5 +1,5 @@
 import type { LoaderHandle } from '@/common/component_library/VaxoAsyncLoader';
-import { closeThisRoute, showVaxoAlert } from '@/common/component_library/vaxo_alert';
+import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { pop } from '@/common/routing/navigation';
 import { debugPrint } from '@/common/utils/debugConsole';
@@ -53,7 +53,7 @@ async function _showPackageAFailed(scan: CommissionScan): Promise<boolean> {
     positiveHandler: () => pop(true),
     negButtonText: scan.retryCancel.text,
     negButtonSemantics: scan.retryCancel.semantics,
-    negButtonHandler: closeThisRoute,
+    negButtonHandler: emptyFunction,
   });
   debugPrint('Retry: ', answer);
   return answer === true;

@@ -1,4 +1,4 @@
-import { closeThisRoute, showVaxoAlert } from '@/common/component_library/vaxo_alert';
+import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { pop } from '@/common/routing/navigation';
 import { S } from '@/generated/l10n/S';
@@ -64,6 +64,6 @@ export class ReplacementQRHandler implements IQrScannerHandler {
   qrWarningDialogConfirmHandler(): void {
     this.updateHandlingTag(false);
     void this.resumeCamera();
-    closeThisRoute();
+    emptyFunction();
   }
 }

@@ -1,5 +1,5 @@
 import type { LoaderHandle } from '@/common/component_library/VaxoAsyncLoader';
-import { closeThisRoute, showVaxoAlert } from '@/common/component_library/vaxo_alert';
+import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
 import { debugPrint } from '@/common/utils/debugConsole';
 import { sendLog } from '@/common/utils/sendLog';
 import { messages as english } from '@/generated/intl/messages_en';
@@ -197,6 +197,6 @@ export async function showEmailError(): Promise<void> {
     message: s.serviceRequestEmailErrorBody,
     positiveText: s.uploadErrorAlertOk,
     posButtonSemantics: s.uploadErrorAlertOkSemantics,
-    positiveHandler: closeThisRoute,
+    positiveHandler: emptyFunction,
   });
 }

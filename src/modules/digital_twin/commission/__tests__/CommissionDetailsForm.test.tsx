@@ -334,8 +334,8 @@ describe('the element type sheet', () => {
     });
     const openedOn: boolean[] = [];
     // the sheet's own switch decides which kind of type it closes with
-    sheet.mockImplementation(async ({ tervanList }) => {
-      openedOn.push(tervanList);
+    sheet.mockImplementation(async ({ isTervanElementList }) => {
+      openedOn.push(isTervanElementList);
       return answer();
     });
 

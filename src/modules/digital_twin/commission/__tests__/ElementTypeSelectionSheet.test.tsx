@@ -141,10 +141,12 @@ function rememberLastUsed(id: string) {
 }
 
 /** The sheet's answer, or 'open' while it has given none. */
-async function openSheet(tervanList = false): Promise<() => ElementTypePick | undefined | 'open'> {
+async function openSheet(
+  isTervanElementList = false,
+): Promise<() => ElementTypePick | undefined | 'open'> {
   let outcome: ElementTypePick | undefined | 'open' = 'open';
   await act(async () => {
-    void showElementTypeSelectionSheet({ tervanList }).then((value) => {
+    void showElementTypeSelectionSheet({ isTervanElementList }).then((value) => {
       outcome = value;
     });
   });

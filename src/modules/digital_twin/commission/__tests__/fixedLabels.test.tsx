@@ -76,7 +76,7 @@ async function openTervanPage() {
 async function openTervanSheet() {
   await openTervanPage();
   await settle(() => {
-    void showElementTypeSelectionSheet({ tervanList: true });
+    void showElementTypeSelectionSheet({ isTervanElementList: true });
   });
 }
 

@@ -21,7 +21,7 @@ jest.mock('@/common/routing/navigation', () => ({
   ),
 }));
 jest.mock('@/common/component_library/vaxo_alert', () => ({
-  closeThisRoute: jest.fn(() => screen.push('close top')),
+  emptyFunction: jest.fn(() => screen.push('close top')),
   showVaxoAlert: jest.fn(
     (options: {
       title: string;
