@@ -22,21 +22,19 @@ export interface FailureAnswerOptions {
   otherwise?: (status: number) => unknown;
 }
 
-/** A service's failed outcome; the bare status is the older form, kept while flows still pass one. */
-type Failure = OutcomeFailure | number;
+type Failure = OutcomeFailure;
 
 function statusOf(failure: Failure): number | undefined {
-  if (typeof failure === 'number') return failure;
   return failure.kind === 'noAnswer' ? undefined : failure.status;
 }
 
 function endsSignIn(failure: Failure, status: number | undefined, options: FailureAnswerOptions) {
-  if (typeof failure !== 'number' && failure.kind === 'signedOut') return true;
+  if (failure.kind === 'signedOut') return true;
   return status === 401 || (status !== undefined && options.signOutOn?.includes(status) === true);
 }
 
 function isAnswered(failure: Failure, status: number | undefined): status is number {
-  if (typeof failure !== 'number' && failure.kind === 'refused') return true;
+  if (failure.kind === 'refused') return true;
   return (
     status !== undefined && ((status >= 200 && status < 300) || (status >= 400 && status < 500))
   );
@@ -45,8 +43,7 @@ function isAnswered(failure: Failure, status: number | undefined): status is num
 /**
  * The tail of a failed request, the same on every page: a 401 ends the sign-in (the flow
  * stays for the same user), a server status or no answer opens the error page, and the
- * other statuses go to the caller's `otherwise`. Takes a service's failed outcome, or the
- * status alone where a flow kept only that. Settles when the page it pushed closes, at once when it
+ * other statuses go to the caller's `otherwise`. Takes a service's failed outcome. Settles when the page it pushed closes, at once when it
  * replaced the current one, or when `otherwise` has settled.
  */
 export async function answerFailure(

@@ -34,7 +34,7 @@ function shown() {
 }
 
 describe('answerFailure', () => {
-  test.each<[string, Failure | number, FailureAnswerOptions, string[], object | undefined]>([
+  test.each<[string, Failure, FailureAnswerOptions, string[], object | undefined]>([
     ['a 401 pushes the sign-in', answer(401), {}, ['/', '/project-list', '/login'], undefined],
     ['a 401 may replace the page', answer(401), { signIn: 'replace' }, ['/', '/login'], undefined],
     [
@@ -44,14 +44,20 @@ describe('answerFailure', () => {
       ['/', '/project-list', '/login'],
       undefined,
     ],
-    ['the status alone', 401, {}, ['/', '/project-list', '/login'], undefined],
+    [
+      'a sign-in the service ended on another status',
+      { kind: 'signedOut', status: 403 },
+      {},
+      ['/', '/project-list', '/login'],
+      undefined,
+    ],
   ])('%s ends the sign-in', async (_name, failure, options, routes) => {
     await settle(() => void answerFailure(failure, options));
     expect(forceLogout).toHaveBeenCalledTimes(1);
     expect(shown()).toEqual({ routes, error: undefined });
   });
 
-  test.each<[string, Failure | number, FailureAnswerOptions, string[], object]>([
+  test.each<[string, Failure, FailureAnswerOptions, string[], object]>([
     [
       'a server status, over the page',
       answer(503),
@@ -75,7 +81,7 @@ describe('answerFailure', () => {
     ],
     [
       'an unexpected success without one',
-      204,
+      answer(204),
       {},
       ['/', '/project-list', '/server-error'],
       { route: '', status: 204 },
@@ -96,7 +102,7 @@ describe('answerFailure', () => {
     ],
     [
       'with the route to open again',
-      502,
+      answer(502),
       { errorPage: 'replace', errorRoute: '/project-list' },
       ['/', '/server-error'],
       { route: '/project-list', status: 502 },
