@@ -3,7 +3,10 @@ import { statusShown, type Failure } from '@/common/utils/outcome';
 
 import { ServerErrorArguments } from './ServerErrorArguments';
 
-/** A failed outcome; the bare status is the older form, kept while flows still pass one. */
+/**
+ * A failed outcome, or the status itself where the page shows another request's (the upload's,
+ * when the update that lists its file brought no answer).
+ */
 type Cause = number | Failure;
 
 function statusOf(cause: Cause): number {
