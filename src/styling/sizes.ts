@@ -18,6 +18,11 @@ export function isTablet(w: number = SizeConfig.widthMultiplier): boolean {
   return w >= tabletWidthMultiplier;
 }
 
+/** The few sizes drawn for screens wider than the breakpoint itself (the sign-in logo, the round action button). */
+export function isWiderThanTablet(w: number = SizeConfig.widthMultiplier): boolean {
+  return w > tabletWidthMultiplier;
+}
+
 function scaled<T extends Record<string, number>>(steps: T, multiplier: number): Steps<T> {
   const out = {} as Record<string, number>;
   for (const [name, factor] of Object.entries(steps)) out[name] = factor * multiplier;

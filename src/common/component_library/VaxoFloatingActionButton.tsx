@@ -4,13 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/styling/colors';
 import { shadows } from '@/styling/shadows';
-import { isTablet, useSizes } from '@/styling/sizes';
+import { isWiderThanTablet, useSizes } from '@/styling/sizes';
 
 import type { GuardedPressHandler } from './pressGuard';
 import { VaxoPressable } from './VaxoPressable';
 
 function buttonSize(w: number): number {
-  return (isTablet(w) ? 12 : 18) * w;
+  return (isWiderThanTablet(w) ? 12 : 18) * w;
 }
 
 /** The space a scrolling content leaves at its end, so its last row can scroll out from under the button. */

@@ -14,14 +14,14 @@ import { ForgotPasswordLink } from './ForgotPasswordLink';
 import { LoginForm } from './LoginForm';
 import { SignUpLink } from './SignUpLink';
 import { debugPrint } from '@/common/utils/debugConsole';
-import { isTablet } from '@/styling/sizes';
+import { isWiderThanTablet } from '@/styling/sizes';
 
 /** The logo above the form, a little smaller on wide screens. */
 export function LoginLogo() {
   const { w, i } = useSizeConfig();
   return (
     <View style={{ alignItems: 'center' }}>
-      <VaxoLogo width={(isTablet(w) ? 25 : 35) * i} />
+      <VaxoLogo width={(isWiderThanTablet(w) ? 25 : 35) * i} />
     </View>
   );
 }

@@ -1,14 +1,16 @@
 import { SizeConfig } from '@/common/config/SizeConfig';
 
-import { isTablet, sizesOf } from '../sizes';
+import { isTablet, isWiderThanTablet, sizesOf } from '../sizes';
 
 describe('tablet breakpoint', () => {
   test.each([
-    [5.49, false],
-    [5.5, true],
-    [7, true],
-  ])('w = %f is a tablet: %s', (w, tablet) => {
+    [5.49, false, false],
+    [5.5, true, false],
+    [5.51, true, true],
+    [7, true, true],
+  ])('w = %f is a tablet: %s, wider than one: %s', (w, tablet, wider) => {
     expect(isTablet(w)).toBe(tablet);
+    expect(isWiderThanTablet(w)).toBe(wider);
   });
 
   test('without an argument it reads the current screen', () => {
