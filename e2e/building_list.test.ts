@@ -106,6 +106,6 @@ e2e.test(
     assert.deepEqual(await listSearches(standIn), ['', '']);
 
     await page.getByRole('button', { name: de.backButtonSemantics, exact: true }).click();
-    await homeRoute(page, de).waitFor();
+    await homeRoute(page).waitFor();
   },
 );

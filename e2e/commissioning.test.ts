@@ -64,8 +64,8 @@ async function backAtTheOneHomePage(page: Page) {
     state: 'detached',
     timeout: 10_000,
   });
-  await homeRoute(page, de).waitFor();
-  assert.equal(await homeRoute(page, de).count(), 1, 'one home page on the stack');
+  await homeRoute(page).waitFor();
+  assert.equal(await homeRoute(page).count(), 1, 'one home page on the stack');
 }
 
 e2e.test(
@@ -179,8 +179,8 @@ e2e.test(
       state: 'detached',
       timeout: 10_000,
     });
-    await homeRoute(page, de).waitFor();
-    assert.equal(await homeRoute(page, de).count(), 1, 'one home page on the stack');
+    await homeRoute(page).waitFor();
+    assert.equal(await homeRoute(page).count(), 1, 'one home page on the stack');
 
     const moved = await storedElement(standIn, 'VXN-1003');
     assert.equal(moved.shop.positionNumber, 'D-07');

@@ -144,7 +144,7 @@ e2e.test(
     assert.equal(await page.getByPlaceholder(de.floorHint).inputValue(), '');
     await page.getByPlaceholder(de.floorHint).fill('1');
     await linkAndWaitForSuccess(page);
-    await homeRoute(page, de).waitFor({ timeout: 10_000 });
+    await homeRoute(page).waitFor({ timeout: 10_000 });
 
     const stored = await readBack<StoredElement>(standIn, 'api/v1/package-a/VXN-1001');
     assert.equal(stored.field.floor, '1');

@@ -37,7 +37,7 @@ e2e.test(
     await page.getByText('VXN-1001', { exact: true }).waitFor();
     await save.click();
     await page.getByText(de.tagLinkedSuccessfully, { exact: true }).waitFor({ timeout: 20_000 });
-    await homeRoute(page, de).waitFor({ timeout: 10_000 });
+    await homeRoute(page).waitFor({ timeout: 10_000 });
 
     const replaced = (await standIn.control.requests()).filter(
       (r) => r.method === 'POST' && r.path === '/api/v1/tag/replace',

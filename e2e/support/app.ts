@@ -22,7 +22,7 @@ export async function openAndAcceptTerms(page: Page, standIn: StandIn, accept = 
 }
 
 /** Something only the home route shows: its logo's label, English in every language. */
-export function homeRoute(page: Page, _texts?: object) {
+export function homeRoute(page: Page) {
   return page.getByLabel(homeFixedTexts.logo, { exact: true });
 }
 
