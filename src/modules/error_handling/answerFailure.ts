@@ -13,8 +13,6 @@ export interface FailureAnswerOptions {
   errorPage?: 'push' | 'replace';
   /** The route the error page opens again on Try Again or back; by default the page beneath. */
   errorRoute?: RouteName;
-  /** Statuses besides 401 that end the sign-in, where the page names them. */
-  signOutOn?: readonly number[];
   /**
    * The caller's own branch for a refused request (a 4xx other than those) and an unexpected
    * success (a 204 where a 200 was named). Without it, those open the error page too.
@@ -28,9 +26,8 @@ function statusOf(failure: Failure): number | undefined {
   return failure.kind === 'noAnswer' ? undefined : failure.status;
 }
 
-function endsSignIn(failure: Failure, status: number | undefined, options: FailureAnswerOptions) {
-  if (failure.kind === 'signedOut') return true;
-  return status === 401 || (status !== undefined && options.signOutOn?.includes(status) === true);
+function endsSignIn(failure: Failure, status: number | undefined) {
+  return failure.kind === 'signedOut' || status === 401;
 }
 
 function isAnswered(failure: Failure, status: number | undefined): status is number {
@@ -51,7 +48,7 @@ export async function answerFailure(
   options: FailureAnswerOptions = {},
 ): Promise<void> {
   const status = statusOf(failure);
-  if (endsSignIn(failure, status, options)) {
+  if (endsSignIn(failure, status)) {
     await endSignInOnUnauthorized({
       loaderShown: options.loaderShown === true,
       replacePage: options.signIn === 'replace',

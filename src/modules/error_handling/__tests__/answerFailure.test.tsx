@@ -38,13 +38,6 @@ describe('answerFailure', () => {
     ['a 401 pushes the sign-in', answer(401), {}, ['/', '/project-list', '/login'], undefined],
     ['a 401 may replace the page', answer(401), { signIn: 'replace' }, ['/', '/login'], undefined],
     [
-      'a status the page names',
-      answer(403),
-      { signOutOn: [403] },
-      ['/', '/project-list', '/login'],
-      undefined,
-    ],
-    [
       'a sign-in the service ended on another status',
       { kind: 'signedOut', status: 403 },
       {},
@@ -87,9 +80,9 @@ describe('answerFailure', () => {
       { route: '', status: 204 },
     ],
     [
-      'a 403 the page does not name',
+      'a 403 the request does not name for the sign-in',
       answer(403),
-      { signOutOn: [404] },
+      {},
       ['/', '/project-list', '/server-error'],
       { route: '', status: 403 },
     ],
