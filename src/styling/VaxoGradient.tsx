@@ -4,19 +4,13 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
 
-/** The background of every page: a plain F1F2F3 under the child. */
+/**
+ * The background of every page: a plain F1F2F3 under the child. Its gradient runs from that
+ * colour to the same colour, so a plain view draws it: the gradient view measures itself and
+ * draws again on the web, and its picture costs every frame a full-page fill.
+ */
 export function VaxoGradient({ children }: { children?: ReactNode }) {
-  return (
-    <LinearGradient
-      colors={[colors.pageBackground, colors.pageBackground]}
-      locations={[0.3, 0.61]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={styles.page}
-    >
-      {children}
-    </LinearGradient>
-  );
+  return <View style={styles.page}>{children}</View>;
 }
 
 /** The background of bottom sheets, rounded at the top; the browser tests find sheets by it. */
@@ -47,7 +41,7 @@ export function VaxoDivider() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   sheet: { borderTopLeftRadius: 22, borderTopRightRadius: 22 },
   divider: {
     height: 6,

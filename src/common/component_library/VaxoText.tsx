@@ -3,7 +3,10 @@ import { Text, type TextProps } from 'react-native';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { colors } from '@/styling/colors';
 
-type Weight = '400' | '500';
+/** The weights the app's texts use. */
+export const textWeights = ['400', '500'] as const;
+
+type Weight = (typeof textWeights)[number];
 
 interface Preset {
   /** The font size in text multipliers (hundredths of the screen's longer side). */

@@ -14,6 +14,7 @@ import { pushUserLocale, SettingsService } from '@/modules/settings';
 
 import { takeStartFrame } from './startFrame';
 import { SplashView } from './SplashView';
+import { TextWeightWarmUp } from './TextWeightWarmUp';
 import { StartUpSequence, type StartOutcome } from './startUpSequence';
 import { showTermsAndConditions } from './TermsAndConditionsDialog';
 
@@ -101,5 +102,10 @@ export function SplashScreen() {
     return () => clearTimeout(timer);
   }, []);
 
-  return <SplashView />;
+  return (
+    <>
+      <SplashView />
+      <TextWeightWarmUp />
+    </>
+  );
 }
