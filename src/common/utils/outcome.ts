@@ -5,7 +5,8 @@ import { asJsonMap, type JsonMap } from './jsonReaders';
  * Why a request brought no value. `signedOut`: the server ended the sign-in (401, or a status
  * the request's table names for it); `refused`: an answered request the table does not accept
  * (another 4xx, a 2xx it does not name, or a body that cannot be read); `server`: the server
- * failed (5xx and anything else unnamed); `noAnswer`: nothing came back.
+ * failed (5xx and anything else unnamed); `noAnswer`: nothing came back, with the error the
+ * transport threw (or the request while it was built) for the log, where there was one.
  */
 export type Failure =
   | { kind: 'signedOut'; status: number }
@@ -15,7 +16,7 @@ export type Failure =
       /** an accepted status whose body could not be read */ unreadable?: true;
     }
   | { kind: 'server'; status: number }
-  | { kind: 'noAnswer' };
+  | { kind: 'noAnswer'; error?: unknown };
 
 /**
  * What a service answers. A request whose page tells more refusals apart adds kinds of its
@@ -53,7 +54,7 @@ export async function outcomeOf<T>(
   const result = await classified(
     typeof request === 'function' ? Promise.resolve().then(request) : request,
   );
-  if (result.kind === 'noAnswer') return { kind: 'noAnswer' };
+  if (result.kind === 'noAnswer') return { kind: 'noAnswer', error: result.error };
   const { status, response } = result;
   if (table.ok.includes(status)) {
     try {

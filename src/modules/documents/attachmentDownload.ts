@@ -53,10 +53,10 @@ async function fetchAttachment(
       case 'refused':
         return unableToDownload;
       case 'noAnswer':
+        // the connection's own error, for the log
+        throw outcome.error ?? new Error('The file address did not come');
       case 'unreadable':
-        throw new Error(
-          `The file address ${outcome.kind === 'noAnswer' ? 'did not come' : 'is unreadable'}`,
-        );
+        throw new Error('The file address is unreadable');
       case 'ok':
         break;
     }

@@ -21,7 +21,7 @@ export async function updateElementFiles(
   options: ElementFilesUpdateOptions = {},
 ): Promise<Outcome<void>> {
   const current = commission.packageA;
-  if (!current) return { kind: 'noAnswer' };
+  if (!current) return { kind: 'noAnswer', error: new Error('No element to update') };
   const copy = PackageA.from(new PackageA({ ...current, attachments }));
   const outcome = await commission.updatePackageA(copy);
   if (outcome.kind === 'unreadable') {

@@ -60,11 +60,9 @@ export async function checkCompanyHasProjects(
     logFailedCheck(
       outcome.kind === 'unreadable'
         ? outcome.error
-        : new Error(
-            outcome.kind === 'noAnswer'
-              ? 'The has-projects request got no answer'
-              : `The has-projects request answered ${outcome.status}`,
-          ),
+        : outcome.kind === 'noAnswer'
+          ? (outcome.error ?? new Error('The has-projects request got no answer'))
+          : new Error(`The has-projects request answered ${outcome.status}`),
     );
   } catch (error) {
     logFailedCheck(error);

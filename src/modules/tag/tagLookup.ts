@@ -39,16 +39,9 @@ async function lookupOf<T, Named>(
   read: (response: ApiResponse) => T,
   named: (status: number) => Named | undefined,
 ): Promise<LookupOutcome<T> | Named> {
-  let error: unknown;
-  const outcome = await readOutcomeOf(
-    request.catch((failure: unknown) => {
-      error = failure;
-      throw failure;
-    }),
-    { ok: [200], read },
-  );
+  const outcome = await readOutcomeOf(request, { ok: [200], read });
   if (outcome.kind === 'ok' || outcome.kind === 'unreadable') return outcome;
-  if (outcome.kind === 'noAnswer') return { kind: 'noAnswer', error };
+  if (outcome.kind === 'noAnswer') return { kind: 'noAnswer', error: outcome.error };
   const { status } = outcome;
   if (status >= 500) return { kind: 'server', status };
   return named(status) ?? { kind: 'notRegistered', status };

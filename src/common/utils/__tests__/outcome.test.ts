@@ -19,9 +19,21 @@ describe('outcomeOf', () => {
     expect(await outcomeOf(answer(status, body), table)).toEqual(expected);
   });
 
-  test('a request that brings no answer', async () => {
-    const outcome = await outcomeOf(Promise.reject(new TypeError('offline')), table);
-    expect(outcome).toEqual({ kind: 'noAnswer' });
+  const offline = new TypeError('offline');
+  const unbuilt = new TypeError('Not a path segment');
+  test.each<[string, () => Parameters<typeof outcomeOf>[0], unknown]>([
+    ['a request that is rejected', () => Promise.reject(offline), offline],
+    [
+      'a request that throws while it is built',
+      () => () => {
+        throw unbuilt;
+      },
+      unbuilt,
+    ],
+  ])('%s brings no answer, with the very error it threw', async (_name, request, thrown) => {
+    const outcome = await outcomeOf(request(), table);
+    expect(outcome).toEqual({ kind: 'noAnswer', error: thrown });
+    expect(outcome.kind === 'noAnswer' && outcome.error).toBe(thrown);
     expect(statusShown(outcome as { kind: 'noAnswer' })).toBe(500);
   });
 

@@ -39,7 +39,10 @@ describe('AuthService requests', () => {
     ['sign-out with nobody signed in', (s) => s.signOut()],
     ['details with nobody signed in', (s) => s.getUserDetailsById('u-1')],
   ])('%s is never sent', async (_name, call) => {
-    await expect(call(new AuthService())).resolves.toEqual({ kind: 'noAnswer' });
+    await expect(call(new AuthService())).resolves.toEqual({
+      kind: 'noAnswer',
+      error: expect.any(Error),
+    });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
@@ -63,6 +66,7 @@ describe('AuthService requests', () => {
   test('the maintenance list needs a signed-in user and sends nothing without one', async () => {
     await expect(new AuthService().getMaintenanceUserList(String)).resolves.toEqual({
       kind: 'noAnswer',
+      error: expect.any(Error),
     });
     expect(fetchMock).not.toHaveBeenCalled();
   });

@@ -59,8 +59,14 @@ describe('building requests', () => {
   });
 
   test('one building without an id, or with nobody signed in, is no answer: nothing is sent', async () => {
-    expect(await service(true).getProjectById('')).toEqual({ kind: 'noAnswer' });
-    expect(await service(false).getProjectById('b1')).toEqual({ kind: 'noAnswer' });
+    expect(await service(true).getProjectById('')).toEqual({
+      kind: 'noAnswer',
+      error: new TypeError('Not a path segment'),
+    });
+    expect(await service(false).getProjectById('b1')).toEqual({
+      kind: 'noAnswer',
+      error: new Error('Building requests need a signed-in user'),
+    });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 

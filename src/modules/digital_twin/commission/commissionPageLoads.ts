@@ -124,7 +124,7 @@ export async function loadReplaceableElements(
   // the tag service reads a 404 as a building without such elements; nobody signed in loads none
   const outcome = await tagService
     .getListOfTagsToReplace(id)
-    .catch(() => ({ kind: 'noAnswer' }) as const);
+    .catch((error: unknown) => ({ kind: 'noAnswer', error }) as const);
   if (outcome.kind === 'ok') {
     tagService.setReplaceableElements(outcome.value);
     return true;

@@ -79,7 +79,8 @@ async function load<T>(chain: Chain, request: () => Promise<StepAnswer<T>>): Pro
       return { kind: answer.kind };
     }
     if (answer.kind === 'noAnswer') {
-      logFailure(new Error('No answer'), chain.scan.report.answer, chain.scan.report.widget);
+      const { report } = chain.scan;
+      logFailure(answer.error ?? new Error('No answer'), report.answer, report.widget);
     } else {
       debugPrint('status code ', answer.status);
     }

@@ -74,7 +74,7 @@ export function lookupFailure(
   switch (failure.kind) {
     case 'noAnswer':
       logFailure(failure.error, scan.report.request, scan.report.widget);
-      return { kind: 'serverError', failure: { kind: 'noAnswer' } };
+      return { kind: 'serverError', failure };
     case 'server':
       return { kind: 'serverError', failure };
     case 'notRegistered':

@@ -47,7 +47,10 @@ describe('attachment lists', () => {
     ['a user without a token', { id: 'u1' }, (s) => s.getDocumentsByElementType('et-1')],
     ['an empty id', { id: 'u1', accessToken: 'tok' }, (s) => s.getDocumentsByPackageAId('')],
   ])('%s: nothing is sent, and no answer comes', async (_name, user, call) => {
-    await expect(call(service(user))).resolves.toEqual({ kind: 'noAnswer' });
+    await expect(call(service(user))).resolves.toEqual({
+      kind: 'noAnswer',
+      error: expect.any(Error),
+    });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });
@@ -145,7 +148,7 @@ describe('the requests of one document', () => {
     ['the address', (s) => s.documentAddress('d1', true)],
     ['an upload', (s) => s.uploadFile('VXN-1', [{ path: 'file:///a.pdf' }])],
   ])('%s is not sent when nobody is signed in', async (_name, call) => {
-    await expect(call(service())).resolves.toEqual({ kind: 'noAnswer' });
+    await expect(call(service())).resolves.toEqual({ kind: 'noAnswer', error: expect.any(Error) });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });

@@ -14,7 +14,7 @@ const pages = {
 };
 
 const answer = (status: number): Failure => failureOf(status);
-const noAnswer: Failure = { kind: 'noAnswer' };
+const noAnswer: Failure = { kind: 'noAnswer', error: new TypeError('Network request failed') };
 
 let forceLogout: jest.SpyInstance;
 

@@ -74,7 +74,10 @@ describe('requests', () => {
         new TervanService(a).saveTervanCommission(new PackageA({ tagId: 'x', field: new Field() })),
     ],
   ])('%s: nothing is sent and the call answers noAnswer', async (_name, user, call) => {
-    await expect(call(signedIn(user))).resolves.toEqual({ kind: 'noAnswer' });
+    await expect(call(signedIn(user))).resolves.toEqual({
+      kind: 'noAnswer',
+      error: expect.any(Error),
+    });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
@@ -107,8 +110,12 @@ describe('requests', () => {
   });
 
   test('no answer is noAnswer', async () => {
-    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
-    await expect(tervan().getTervanElementTypes('t1')).resolves.toEqual({ kind: 'noAnswer' });
+    const offline = new TypeError('Network request failed');
+    fetchMock.mockRejectedValueOnce(offline);
+    await expect(tervan().getTervanElementTypes('t1')).resolves.toEqual({
+      kind: 'noAnswer',
+      error: offline,
+    });
   });
 });
 

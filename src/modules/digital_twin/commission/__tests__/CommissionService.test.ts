@@ -68,6 +68,7 @@ describe('package-A requests', () => {
   ])('%s: nothing is sent and the call answers noAnswer', async (_name, user, call) => {
     await expect(call(new CommissionService(signedIn(user)))).resolves.toEqual({
       kind: 'noAnswer',
+      error: expect.any(Error),
     });
     expect(fetchMock).not.toHaveBeenCalled();
   });
@@ -101,8 +102,12 @@ describe('package-A requests', () => {
 
   test('no answer to the look-up is noAnswer', async () => {
     const service = new CommissionService(signedIn({ id: 'u1', accessToken: 'tok' }));
-    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
-    await expect(service.getPackageAByTagId('VXN-1')).resolves.toEqual({ kind: 'noAnswer' });
+    const offline = new TypeError('Network request failed');
+    fetchMock.mockRejectedValueOnce(offline);
+    await expect(service.getPackageAByTagId('VXN-1')).resolves.toEqual({
+      kind: 'noAnswer',
+      error: offline,
+    });
   });
 });
 

@@ -234,6 +234,20 @@ describe('loading a linked element', () => {
     },
   );
 
+  test.each(stepNames)('no answer to %s logs the error the connection threw', async (step) => {
+    signIn();
+    api.on(steps[step], 'network failure');
+    script.retries = ['cancel'];
+    await scanners.QR.scan();
+    expect(screen).toContain(retryDialog);
+    const calls = jest.mocked(sendLog).mock.calls;
+    expect(calls.map(([text, functionName]) => [text, functionName])).toEqual([
+      ['TypeError: Network request failed', '_authenticatedScan -> 200'],
+    ]);
+    // the stack is the transport's own, not one made up where it was logged
+    expect(String(calls[0][2])).toMatch(/^TypeError: Network request failed\n\s+at .*pageHarness/);
+  });
+
   test.each(bothScanners.flatMap((scanner) => stepNames.map((step) => ({ scanner, step }))))(
     '$scanner: Cancel on $step opens no page; only the other file lists still load',
     async ({ scanner, step }) => {

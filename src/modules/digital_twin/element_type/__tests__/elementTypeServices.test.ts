@@ -70,7 +70,10 @@ describe('JSON requests', () => {
       (a) => new ElementTypeService(a).getElementTypeById(''),
     ],
   ])('%s: nothing is sent and the call answers noAnswer', async (_name, user, call) => {
-    await expect(call(signedIn(user))).resolves.toEqual({ kind: 'noAnswer' });
+    await expect(call(signedIn(user))).resolves.toEqual({
+      kind: 'noAnswer',
+      error: expect.any(Error),
+    });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
@@ -80,8 +83,12 @@ describe('JSON requests', () => {
       kind: 'refused',
       status: 403,
     });
-    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
-    await expect(types().getPaginatedElementTypes(0, '')).resolves.toEqual({ kind: 'noAnswer' });
+    const offline = new TypeError('Network request failed');
+    fetchMock.mockRejectedValueOnce(offline);
+    await expect(types().getPaginatedElementTypes(0, '')).resolves.toEqual({
+      kind: 'noAnswer',
+      error: offline,
+    });
   });
 });
 

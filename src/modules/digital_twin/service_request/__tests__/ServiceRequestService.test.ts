@@ -51,7 +51,10 @@ describe('getAllServiceRequests', () => {
     ['a user without a token', { id: 'u1' }, 'VXN-1'],
     ['an empty tag ID', { id: 'u1', accessToken: 'tok' }, ''],
   ])('%s: nothing is sent, and no answer comes', async (_name, user, tagId) => {
-    await expect(service(user).getAllServiceRequests(tagId)).resolves.toEqual({ kind: 'noAnswer' });
+    await expect(service(user).getAllServiceRequests(tagId)).resolves.toEqual({
+      kind: 'noAnswer',
+      error: expect.any(Error),
+    });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });
@@ -162,6 +165,7 @@ describe('the two creates', () => {
       request.tagId = tagId;
       await expect(service(user).createServiceRequest(request, [])).resolves.toEqual({
         kind: 'noAnswer',
+        error: expect.any(Error),
       });
       expect(fetchMock).not.toHaveBeenCalled();
     },
@@ -172,6 +176,7 @@ describe('the two creates', () => {
     request.tagId = undefined;
     await expect(service().createCustomerServiceRequest(request, [])).resolves.toEqual({
       kind: 'noAnswer',
+      error: expect.any(Error),
     });
     expect(fetchMock).not.toHaveBeenCalled();
   });
