@@ -3,6 +3,8 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
+  SafeAreaFrameContext,
+  SafeAreaInsetsContext,
   SafeAreaProvider,
   type Metrics,
 } from 'react-native-safe-area-context';
@@ -40,13 +42,21 @@ async function loadApp(): Promise<ReactElement | null> {
   }
 }
 
-/** The splash picture, over the app until the app's own splash screen lies beneath it. */
-function StartCover({ onDrawn }: { onDrawn: () => void }) {
+/**
+ * The splash picture, over the app until the app's own splash screen lies beneath it. It reads
+ * the start metrics as they are: the provider measures the page as it mounts (on the web a
+ * forced layout and another render), which waits for the app.
+ */
+function StartCover({ metrics, onDrawn }: { metrics: Metrics | null; onDrawn: () => void }) {
   useEffect(onDrawn, [onDrawn]);
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <SplashView />
-    </View>
+    <SafeAreaFrameContext.Provider value={metrics?.frame ?? null}>
+      <SafeAreaInsetsContext.Provider value={metrics?.insets ?? null}>
+        <View style={StyleSheet.absoluteFill}>
+          <SplashView />
+        </View>
+      </SafeAreaInsetsContext.Provider>
+    </SafeAreaFrameContext.Provider>
   );
 }
 
@@ -63,10 +73,10 @@ function Root() {
     });
   }, []);
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      {app}
-      {covered ? <StartCover onDrawn={onDrawn} /> : null}
-    </SafeAreaProvider>
+    <>
+      {app ? <SafeAreaProvider initialMetrics={metrics}>{app}</SafeAreaProvider> : null}
+      {covered ? <StartCover metrics={metrics} onDrawn={onDrawn} /> : null}
+    </>
   );
 }
 
