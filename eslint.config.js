@@ -7,6 +7,20 @@ const vaxo = require('./eslint.local-rules');
 const appSources = ['src/**/*.ts', 'src/**/*.tsx'];
 const tests = ['src/test_support/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
 
+const kitViews = {
+  name: 'react-native',
+  importNames: ['Text', 'Pressable', 'TextInput'],
+  // a ref's or a prop's type is no raw view
+  allowTypeImports: true,
+  message:
+    'Use the kit: VaxoText, VaxoPressable (the shared press guard), VaxoTextField or VaxoTextAreaField.',
+};
+const svgPrimitives = {
+  name: 'react-native-svg',
+  allowTypeImports: true,
+  message: "Draw with '@/styling/svg': the web draws those shapes with its own SVG elements.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -22,21 +36,7 @@ module.exports = defineConfig([
       'vaxo/no-colour-literal': 'error',
       'vaxo/no-registry-lookup': 'error',
       'no-console': 'error',
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'Pressable', 'TextInput'],
-              // a ref's or a prop's type is no raw view
-              allowTypeImports: true,
-              message:
-                'Use the kit: VaxoText, VaxoPressable (the shared press guard), VaxoTextField or VaxoTextAreaField.',
-            },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [kitViews, svgPrimitives] }],
     },
   },
   {
@@ -53,7 +53,13 @@ module.exports = defineConfig([
       'src/common/routing/OverlayScreen.tsx',
       'src/modules/splash_screen/SplashView.tsx',
     ],
-    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [svgPrimitives] }] },
+  },
+  {
+    // The drawing primitives themselves, and the one drawing that needs more of react-native-svg
+    // than plain shapes (a filter, gradients, a clip).
+    files: ['src/styling/svg.tsx', 'src/styling/decoration/ConcaveDecoration.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [kitViews] }] },
   },
   {
     // The app's log; and the entry, whose failed load of the app is the one line a release

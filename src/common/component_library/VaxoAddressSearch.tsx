@@ -9,7 +9,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from '@/styling/svg';
 
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { useS } from '@/generated/l10n';

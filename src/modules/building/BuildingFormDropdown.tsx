@@ -1,7 +1,7 @@
 import { useContext, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '@/styling/svg';
 
 import type { GuardedPressHandler } from '@/common/component_library/pressGuard';
 import { VaxoNeumorphicSpecialInput } from '@/common/component_library/VaxoNeumorphicSpecialInput';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from '@/styling/svg';
 
 import { VaxoAddressSearch } from '@/common/component_library/VaxoAddressSearch';
 import { VaxoPressable } from '@/common/component_library/VaxoPressable';

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '@/styling/svg';
 import { colors } from '@/styling/colors';
 
 /** The outline path behind the home page's buttons, on a page w wide and h high. */

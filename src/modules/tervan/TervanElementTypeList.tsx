@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '@/styling/svg';
 
 import { catalogText } from '@/common/component_library/catalogText';
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from '@/styling/svg';
 
 import type { GuardedPressHandler } from '@/common/component_library/pressGuard';
 import { VaxoPressable } from '@/common/component_library/VaxoPressable';

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '@/styling/svg';
 
 /** The search field's drop-down arrow: a chevron pointing down. */
 export function DropDownArrowIcon({ size, color }: { size: number; color: string }) {

@@ -1,0 +1,79 @@
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { InformationIcon } from '@/modules/digital_twin/element/elementDetailsIcons';
+import Svg, { G, Path } from '@/styling/svg';
+
+import { BackIcon } from '../icons';
+import { MakerMark, VaxoLogo } from '../images/VaxoLogo';
+
+// The drawings as the web build draws them: with the browser's own SVG elements.
+jest.mock('@/styling/svg', () => jest.requireActual('@/styling/svg.web'));
+
+// react-dom has no types here; the markup is all this test needs of it.
+const { renderToStaticMarkup } = jest.requireActual<{
+  renderToStaticMarkup: (element: ReactElement) => string;
+}>('react-dom/server');
+
+const sameStyleSpelling = (markup: string) =>
+  markup.replace(/style="([^"]*)"/g, (_, style: string) => `style="${style.replace(/[ ;]/g, '')}"`);
+
+// What react-native-svg wrote on the web for these drawings (its style spelt with blanks), so the
+// web build looks as it did when it drew with react-native-svg.
+const width = 251.2376;
+test.each<[string, () => ReactElement, string]>([
+  [
+    'the word mark, its text font in the style',
+    () => <VaxoLogo width={width} />,
+    '<svg width="251.2376" height="75.37128" viewBox="0 0 200 60" aria-label="Vaxo logo">' +
+      '<rect x="4" y="12" width="36" height="36" rx="8" fill="none" stroke="#262626" stroke-width="4"></rect>' +
+      '<path d="M16 30a6 6 0 0 1 12 0M11 30a11 11 0 0 1 22 0" stroke="#78B928" stroke-width="3" fill="none"></path>' +
+      '<text x="52" y="45" fill="#262626" letter-spacing="4" style="font-size: 38px; font-weight: 700;">VAXO</text></svg>',
+  ],
+  [
+    "the maker's mark",
+    () => <MakerMark width={width} />,
+    '<svg width="251.2376" height="62.8094" viewBox="0 0 200 50" aria-label="Maker logo">' +
+      '<path d="M10 40 L30 10 L50 40 Z" fill="#ACB3BF"></path>' +
+      '<text x="62" y="36" fill="#858E9C" letter-spacing="2" style="font-size: 24px;">BUILDING</text></svg>',
+  ],
+  [
+    'a stroked icon',
+    () => <BackIcon size={40.96} />,
+    '<svg width="40.96" height="40.96" viewBox="0 0 24 24">' +
+      '<path d="M15 5l-7 7 7 7" stroke="#262626" stroke-width="2.2" fill="none" stroke-linecap="round"></path></svg>',
+  ],
+  [
+    'circles and a path',
+    () => <InformationIcon size={40.96} />,
+    '<svg width="40.96" height="40.96" viewBox="0 0 24 24">' +
+      '<circle cx="12" cy="12" r="10" stroke="#262626" stroke-width="2" fill="none"></circle>' +
+      '<path d="M12 11v6" stroke="#262626" stroke-width="2.2" stroke-linecap="round"></path>' +
+      '<circle cx="12" cy="7.4" r="1.3" fill="#262626"></circle></svg>',
+  ],
+])('the web draws %s as react-native-svg did', (_name, draw, written) => {
+  expect(sameStyleSpelling(renderToStaticMarkup(draw()))).toBe(sameStyleSpelling(written));
+});
+
+test("a drawing's react-native props become the web's: its layout style, taps through, hidden from screen readers", () => {
+  const markup = renderToStaticMarkup(
+    <Svg
+      width={10}
+      height={10}
+      style={[StyleSheet.absoluteFill, { opacity: 0.5 }]}
+      pointerEvents="none"
+      importantForAccessibility="no-hide-descendants"
+    >
+      <G transform="rotate(-18 5 5)">
+        <Path d="M0 0h10" stroke="#000" />
+      </G>
+    </Svg>,
+  );
+  expect(sameStyleSpelling(markup)).toBe(
+    sameStyleSpelling(
+      '<svg width="10" height="10" pointer-events="none" ' +
+        'style="position: absolute; left: 0; right: 0; top: 0; bottom: 0; opacity: 0.5;" aria-hidden="true">' +
+        '<g transform="rotate(-18 5 5)"><path d="M0 0h10" stroke="#000"></path></g></svg>',
+    ),
+  );
+});
