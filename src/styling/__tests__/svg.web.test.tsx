@@ -2,10 +2,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { InformationIcon } from '@/modules/digital_twin/element/elementDetailsIcons';
-import Svg, { G, Path } from '@/styling/svg';
+import Svg, { G, Path, Text } from '@/styling/svg';
 
 import { BackIcon } from '../icons';
-import { MakerMark, VaxoLogo } from '../images/VaxoLogo';
 
 // The drawings as the web build draws them: with the browser's own SVG elements.
 jest.mock('@/styling/svg', () => jest.requireActual('@/styling/svg.web'));
@@ -20,23 +19,7 @@ const sameStyleSpelling = (markup: string) =>
 
 // What react-native-svg wrote on the web for these drawings (its style spelt with blanks), so the
 // web build looks as it did when it drew with react-native-svg.
-const width = 251.2376;
 test.each<[string, () => ReactElement, string]>([
-  [
-    'the word mark, its text font in the style',
-    () => <VaxoLogo width={width} />,
-    '<svg width="251.2376" height="75.37128" viewBox="0 0 200 60" aria-label="Vaxo logo">' +
-      '<rect x="4" y="12" width="36" height="36" rx="8" fill="none" stroke="#262626" stroke-width="4"></rect>' +
-      '<path d="M16 30a6 6 0 0 1 12 0M11 30a11 11 0 0 1 22 0" stroke="#78B928" stroke-width="3" fill="none"></path>' +
-      '<text x="52" y="45" fill="#262626" letter-spacing="4" style="font-size: 38px; font-weight: 700;">VAXO</text></svg>',
-  ],
-  [
-    "the maker's mark",
-    () => <MakerMark width={width} />,
-    '<svg width="251.2376" height="62.8094" viewBox="0 0 200 50" aria-label="Maker logo">' +
-      '<path d="M10 40 L30 10 L50 40 Z" fill="#ACB3BF"></path>' +
-      '<text x="62" y="36" fill="#858E9C" letter-spacing="2" style="font-size: 24px;">BUILDING</text></svg>',
-  ],
   [
     'a stroked icon',
     () => <BackIcon size={40.96} />,
@@ -53,6 +36,22 @@ test.each<[string, () => ReactElement, string]>([
   ],
 ])('the web draws %s as react-native-svg did', (_name, draw, written) => {
   expect(sameStyleSpelling(renderToStaticMarkup(draw()))).toBe(sameStyleSpelling(written));
+});
+
+test("a text's font goes into its style, as react-native-svg wrote it", () => {
+  expect(
+    sameStyleSpelling(
+      renderToStaticMarkup(
+        <Text x={13.5} y={31.2} fill="#fff" fontSize={7} fontWeight="700" textAnchor="middle">
+          PDF
+        </Text>,
+      ),
+    ),
+  ).toBe(
+    sameStyleSpelling(
+      '<text x="13.5" y="31.2" fill="#fff" text-anchor="middle" style="font-size: 7px; font-weight: 700;">PDF</text>',
+    ),
+  );
 });
 
 test("a drawing's react-native props become the web's: its layout style, taps through, hidden from screen readers", () => {

@@ -1,4 +1,4 @@
-import Svg, { Path, Rect, Text as SvgText } from '@/styling/svg';
+import Svg, { Path, Rect } from '@/styling/svg';
 
 import { makerMarkDrawing, vaxoLogoDrawing, type LogoDrawing } from './vaxoLogoDrawings';
 
@@ -19,14 +19,6 @@ function Logo({ drawing, width }: { drawing: LogoDrawing; width: number }) {
           case 'path': {
             const { kind: _kind, ...props } = shape;
             return <Path key={index} {...props} />;
-          }
-          case 'text': {
-            const { kind: _kind, text, ...props } = shape;
-            return (
-              <SvgText key={index} {...props}>
-                {text}
-              </SvgText>
-            );
           }
         }
       })}

@@ -1,7 +1,9 @@
 import { colors } from '../colors';
 
 // The logos as plain data, so native (react-native-svg) and the web (SVG elements) draw the
-// same picture from one source.
+// same picture from one source. The words are drawn as strokes, not set in a font: the splash
+// picture is the first frame, and a browser's first text in a new font costs that frame a font
+// look-up (about 5 ms each on the web).
 
 /** One shape of a logo, in the units of the logo's view box. */
 export type LogoShape =
@@ -16,16 +18,13 @@ export type LogoShape =
       stroke: string;
       strokeWidth: number;
     }
-  | { kind: 'path'; d: string; fill: string; stroke?: string; strokeWidth?: number }
   | {
-      kind: 'text';
-      x: number;
-      y: number;
-      fontSize: number;
-      fontWeight?: '700';
+      kind: 'path';
+      d: string;
       fill: string;
-      letterSpacing: number;
-      text: string;
+      stroke?: string;
+      strokeWidth?: number;
+      strokeLinejoin?: 'round';
     };
 
 export interface LogoDrawing {
@@ -61,14 +60,15 @@ export const vaxoLogoDrawing: LogoDrawing = {
       fill: 'none',
     },
     {
-      kind: 'text',
-      x: 52,
-      y: 45,
-      fontSize: 38,
-      fontWeight: '700',
-      fill: colors.text,
-      letterSpacing: 4,
-      text: 'VAXO',
+      // "VAXO"
+      kind: 'path',
+      d:
+        'M53.5 17L66.5 42.5L79.5 17M83 45L97.5 18.5L112 45M88.5 36.5H106.5M117 17L144 45' +
+        'M144 17L117 45M151 31a13.5 12 0 1 0 27 0a13.5 12 0 1 0 -27 0',
+      fill: 'none',
+      stroke: colors.text,
+      strokeWidth: 5.5,
+      strokeLinejoin: 'round',
     },
   ],
 };
@@ -81,13 +81,18 @@ export const makerMarkDrawing: LogoDrawing = {
   shapes: [
     { kind: 'path', d: 'M10 40 L30 10 L50 40 Z', fill: colors.inactiveIcon },
     {
-      kind: 'text',
-      x: 62,
-      y: 36,
-      fontSize: 24,
-      fill: colors.splashGrey,
-      letterSpacing: 2,
-      text: 'BUILDING',
+      // "BUILDING"
+      kind: 'path',
+      d:
+        'M69.5 27.5H63V20H69.5Q74.5 20 74.5 23.7Q74.5 27.5 69.5 27.5H70Q75.5 27.5 75.5 31.2' +
+        'Q75.5 35 70 35H63V27.5M82.2 20V29.5Q82.2 35 88.7 35Q95.2 35 95.2 29.5V20M101.4 20V35' +
+        'M107.6 20V35H118.1M124.8 20V35H130.8Q138.8 35 138.8 27.5Q138.8 20 130.8 20ZM145 20V35' +
+        'M151.2 35V20L165.2 35V20M185.4 23.5Q183.4 20 178.9 20Q171.4 20 171.4 27.5Q171.4 35 178.9 35' +
+        'Q185.9 35 185.9 29.5V28H179.9',
+      fill: 'none',
+      stroke: colors.splashGrey,
+      strokeWidth: 2.2,
+      strokeLinejoin: 'round',
     },
   ],
 };
