@@ -64,6 +64,14 @@ e2e.test(
 
     await page.getByPlaceholder(de.addressHint).pressSequentially('Hafenstr', { delay: 60 });
     await page.getByText(address, { exact: true }).click({ timeout: 10_000 });
+    // the place's details answer after the pick
+    await page.waitForFunction(
+      (placeholder) =>
+        [...document.querySelectorAll('input')].some(
+          (input) => input.placeholder === placeholder && input.value !== '',
+        ),
+      de.addressLine1Hint,
+    );
     assert.equal(await page.getByPlaceholder(de.addressLine1Hint).inputValue(), 'Hafenstraße 12');
     assert.equal(await page.getByPlaceholder(de.cityHint).inputValue(), 'Hamburg');
 
