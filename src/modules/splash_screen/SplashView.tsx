@@ -18,12 +18,18 @@ export function SplashView() {
         <VaxoLogo width={60.98 * w} />
       </View>
       <Text style={{ color: colors.splashGrey, fontSize: 2.4 * t }}>Vaxo Network</Text>
-      <View style={{ height: (landscape ? 6 : 36.59) * h }} />
-      <Text style={{ color: colors.splashGrey, fontSize: 2.2 * t }}>By</Text>
-      <View style={{ width: 60.98 * w, marginTop: 2.5 * h }}>
+      <Text
+        style={{
+          color: colors.splashGrey,
+          fontSize: 2.2 * t,
+          marginTop: (landscape ? 6 : 36.59) * h,
+        }}
+      >
+        By
+      </Text>
+      <View style={{ width: 60.98 * w, marginTop: 2.5 * h, marginBottom: landscape ? 2 * h : 0 }}>
         <MakerMark width={60.98 * w} />
       </View>
-      {landscape ? <View style={{ height: 2 * h }} /> : null}
     </SplashViewFrame>
   );
 }
