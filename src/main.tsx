@@ -16,6 +16,9 @@ import { SplashView } from './modules/splash_screen/SplashView';
 // texts) comes after it: on the web a chunk of its own, fetched once that frame is on screen.
 // Its splash screen then takes the picture's place and counts its wait from this frame's paint.
 
+/** How long the entry waits for the browser to report the splash picture's paint. */
+const firstPaintReportMs = 250;
+
 /**
  * The safe area at the start, so the splash is drawn in the first pass. A web page without
  * `viewport-fit=cover` has no insets; the provider measures them again right after anyway.
@@ -26,9 +29,30 @@ function startMetrics(): Metrics | null {
   return { frame, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
-/** Runs the task once the frame being drawn now has been painted. */
+/**
+ * Runs the task once the frame being drawn now is on the screen. The task after the frame runs
+ * once the page has painted it, which can be some milliseconds before the compositor shows it;
+ * a browser that reports paints tells when the first one was shown.
+ */
 function afterThisFrame(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(task, 0));
+  if (!globalThis.PerformanceObserver?.supportedEntryTypes?.includes('paint')) {
+    requestAnimationFrame(() => setTimeout(task, 0));
+    return;
+  }
+  let done = false;
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length > 0) run();
+  });
+  // a page drawn out of sight reports no paint: the task comes all the same
+  const fallback = setTimeout(() => run(), firstPaintReportMs);
+  function run() {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    clearTimeout(fallback);
+    task();
+  }
+  observer.observe({ type: 'paint', buffered: true });
 }
 
 async function loadApp(): Promise<ReactElement | null> {
