@@ -1,4 +1,4 @@
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { colors } from '@/styling/colors';
@@ -14,9 +14,7 @@ export function SplashView() {
   const { w, h, t, landscape } = useSizeConfig();
   return (
     <SplashViewFrame>
-      <View style={{ width: 60.98 * w, marginLeft: 9.2 * w, marginBottom: 2.4 * h }}>
-        <VaxoLogo width={60.98 * w} />
-      </View>
+      <VaxoLogo width={60.98 * w} style={{ marginLeft: 9.2 * w, marginBottom: 2.4 * h }} />
       <Text style={{ color: colors.splashGrey, fontSize: 2.4 * t }}>Vaxo Network</Text>
       <Text
         style={{
@@ -27,9 +25,10 @@ export function SplashView() {
       >
         By
       </Text>
-      <View style={{ width: 60.98 * w, marginTop: 2.5 * h, marginBottom: landscape ? 2 * h : 0 }}>
-        <MakerMark width={60.98 * w} />
-      </View>
+      <MakerMark
+        width={60.98 * w}
+        style={{ marginTop: 2.5 * h, marginBottom: landscape ? 2 * h : 0 }}
+      />
     </SplashViewFrame>
   );
 }

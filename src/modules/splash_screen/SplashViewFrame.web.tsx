@@ -14,20 +14,17 @@ import { colors } from '@/styling/colors';
 export function SplashViewFrame({ children }: { children: ReactNode }) {
   return (
     <View style={styles.page}>
-      <View style={styles.scroll}>
-        <View style={styles.centre}>{children}</View>
-      </View>
+      <View style={styles.centre}>{children}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
-  // The scroll view's own box, its layer included: text drawn outside a layer of its own comes
-  // out a shade different. The overflow styles are the web's own.
-  scroll: {
-    flexGrow: 1,
-    flexShrink: 1,
+  // The page is the scroll view's own box, its layer included: text drawn outside a layer of its
+  // own comes out a shade different. The overflow styles are the web's own.
+  page: {
+    flex: 1,
+    backgroundColor: colors.pageBackground,
     overflowX: 'hidden',
     overflowY: 'auto',
     transform: 'translateZ(0)',

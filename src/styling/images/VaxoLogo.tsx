@@ -1,10 +1,19 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
 import Svg, { Path, Rect } from '@/styling/svg';
 
 import { makerMarkDrawing, vaxoLogoDrawing, type LogoDrawing } from './vaxoLogoDrawings';
 
-function Logo({ drawing, width }: { drawing: LogoDrawing; width: number }) {
+interface LogoProps {
+  width: number;
+  /** Margins around the logo. */
+  style?: StyleProp<ViewStyle>;
+}
+
+function Logo({ drawing, width, style }: LogoProps & { drawing: LogoDrawing }) {
   return (
     <Svg
+      style={style}
       width={width}
       height={width * drawing.aspect}
       viewBox={drawing.viewBox}
@@ -27,11 +36,11 @@ function Logo({ drawing, width }: { drawing: LogoDrawing; width: number }) {
 }
 
 /** The app's word mark: a tag with radio arcs beside "VAXO". */
-export function VaxoLogo({ width }: { width: number }) {
-  return <Logo drawing={vaxoLogoDrawing} width={width} />;
+export function VaxoLogo(props: LogoProps) {
+  return <Logo drawing={vaxoLogoDrawing} {...props} />;
 }
 
 /** The maker's mark under "By" on the splash screen. */
-export function MakerMark({ width }: { width: number }) {
-  return <Logo drawing={makerMarkDrawing} width={width} />;
+export function MakerMark(props: LogoProps) {
+  return <Logo drawing={makerMarkDrawing} {...props} />;
 }
