@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 import * as Crypto from 'expo-crypto';
 import { Platform } from 'react-native';
-import { debugPrint } from '@/common/utils/debugConsole';
+import { debugPrint, errorName } from '@/common/utils/debugConsole';
 
 const deviceIdKey = 'deviceId';
 
@@ -35,7 +35,7 @@ export class DeviceIdentityService {
       await AsyncStorage.setItem(deviceIdKey, this.deviceId);
       this.unsaved = false;
     } catch (error) {
-      debugPrint('The device id could not be stored', error instanceof Error ? error.name : error);
+      debugPrint('The device id could not be stored', errorName(error));
     }
   }
 }
@@ -55,8 +55,4 @@ export async function generateDeviceId(): Promise<string> {
     debugPrint('Device identifier unavailable', errorName(error));
   }
   return id;
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }

@@ -15,3 +15,8 @@ export function debugWarn(...parts: unknown[]): void {
 export function debugError(...parts: unknown[]): void {
   if (__DEV__) console.error(...parts);
 }
+
+/** What a console line may say of a failure: its kind, never its message (which can hold ids). */
+export function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}

@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { Platform } from 'react-native';
 
-import { debugPrint } from './debugConsole';
+import { debugPrint, errorName } from './debugConsole';
 import { apiRequest } from './http';
 import { VaxoLog } from './VaxoLog';
 
@@ -107,8 +107,4 @@ export function sendLog(
     debugPrint('The log record could not be built', errorName(error));
   }
   return Promise.resolve();
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }

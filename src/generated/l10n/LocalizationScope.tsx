@@ -9,7 +9,7 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 
 import { resolveLocale, type Locale } from './locale';
 import { appLocalizationDelegate, S, type AppLocalizationDelegate } from './S';
-import { debugPrint } from '@/common/utils/debugConsole';
+import { debugPrint, errorName } from '@/common/utils/debugConsole';
 
 /** The `S` of the nearest scope; null outside every scope. */
 export const LocalizationContext = createContext<S | null>(null);
@@ -89,8 +89,4 @@ export function useViewLocale(): Locale {
   const locale = useContext(ViewLocaleContext);
   if (!locale) throw new Error('useViewLocale needs a LocalizationScope above it');
   return locale;
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }

@@ -16,7 +16,7 @@ import { initializeMessages } from '@/generated/intl/messages_all';
 import { messages as englishDefaults } from '@/generated/intl/messages_en';
 
 import { localeToString, normalizeLocale, type Locale } from './locale';
-import { debugPrint } from '@/common/utils/debugConsole';
+import { debugPrint, errorName } from '@/common/utils/debugConsole';
 
 /** The texts of `S`: one read-only text per key that the views read. */
 export type STexts = { readonly [K in ViewMessageKey]: string };
@@ -153,7 +153,3 @@ export class AppLocalizationDelegate {
 
 /** The one constant delegate instance. */
 export const appLocalizationDelegate = new AppLocalizationDelegate();
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}

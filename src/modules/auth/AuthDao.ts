@@ -3,7 +3,7 @@ import type { SQLiteDatabase } from 'expo-sqlite';
 import { DatabasePrimaryKey, DatabaseTable, DBProvider } from '@/common/database/DBProvider';
 import { isProtected, protectToken, revealToken } from '@/common/database/protectedToken';
 
-import { debugPrint } from '@/common/utils/debugConsole';
+import { debugPrint, errorName } from '@/common/utils/debugConsole';
 
 import { User, type UserRow } from './models/User';
 
@@ -78,10 +78,7 @@ async function sealLegacyToken(db: SQLiteDatabase, user: User): Promise<void> {
   try {
     await writeUser(db, user);
   } catch (error) {
-    debugPrint(
-      'The stored token could not be sealed yet',
-      error instanceof Error ? error.name : error,
-    );
+    debugPrint('The stored token could not be sealed yet', errorName(error));
   }
 }
 

@@ -6,7 +6,7 @@ import { settings } from '@/common/config/settings';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { useS } from '@/generated/l10n';
 import { colors } from '@/styling/colors';
-import { debugPrint } from '@/common/utils/debugConsole';
+import { debugPrint, errorName } from '@/common/utils/debugConsole';
 
 export function signUpUrl(): string {
   return `${settings.adminHost}sessions/signup`;
@@ -46,8 +46,4 @@ export function SignUpLink({ inSheet }: { inSheet: boolean }) {
       </VaxoText>
     </VaxoPressable>
   );
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }

@@ -9,7 +9,7 @@ import { AuthDao } from './AuthDao';
 import { AuthService } from './AuthService';
 import type { SignInCredentials } from './models/SignInCredentials';
 import { User } from './models/User';
-import { debugPrint } from '@/common/utils/debugConsole';
+import { debugPrint, errorName } from '@/common/utils/debugConsole';
 
 /** How one sign-in attempt ended; the form turns it into messages and navigation. */
 export type SignInOutcome =
@@ -132,8 +132,4 @@ export class SignInSequence {
 
 function statusText(outcome: Outcome<unknown>): string {
   return outcome.kind === 'noAnswer' ? 'none' : String(outcome.status);
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }

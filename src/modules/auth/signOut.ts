@@ -1,4 +1,4 @@
-import { debugPrint } from '@/common/utils/debugConsole';
+import { debugPrint, errorName } from '@/common/utils/debugConsole';
 import { clearProjectState } from '@/common/utils/sessionEvents';
 
 import { AuthDao } from './AuthDao';
@@ -20,7 +20,7 @@ export async function signOutOfApp(
   try {
     if (id !== undefined) await dao.deleteUser(id);
   } catch (error) {
-    debugPrint('Deleting the stored user failed', error instanceof Error ? error.name : error);
+    debugPrint('Deleting the stored user failed', errorName(error));
   }
   authService.clearUserState();
   authService.cloneUser(new User());

@@ -1,6 +1,6 @@
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { showVaxoAlert } from '@/common/component_library/vaxo_alert';
-import { debugPrint } from '@/common/utils/debugConsole';
+import { debugPrint, errorName } from '@/common/utils/debugConsole';
 import type { Failure } from '@/common/utils/outcome';
 import { sendLog } from '@/common/utils/sendLog';
 import { S } from '@/generated/l10n/S';
@@ -24,7 +24,7 @@ type DownloadStep =
   | { kind: 'failed'; failure: Failure };
 
 function reportDownloadFailure(error: unknown, view: string): void {
-  debugPrint('The attachment was not downloaded', error instanceof Error ? error.name : '');
+  debugPrint('The attachment was not downloaded', errorName(error));
   void sendLog(error, 'downloadAttachment', error instanceof Error ? error.stack : undefined, view);
 }
 

@@ -1,7 +1,7 @@
 import { DeviceIdentityService, generateDeviceId } from '@/common/config/DeviceIdentityService';
 import { FeatureFlagService } from '@/common/config/FeatureFlagService';
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { debugPrint } from '@/common/utils/debugConsole';
+import { debugPrint, errorName } from '@/common/utils/debugConsole';
 import { isUnreadable, type Failure, type Outcome } from '@/common/utils/outcome';
 import { AuthDao, AuthService, User } from '@/modules/auth';
 import { SettingsService } from '@/modules/settings';
@@ -141,8 +141,4 @@ export class StartUpSequence {
     keep(outcome.value);
     return undefined;
   }
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }

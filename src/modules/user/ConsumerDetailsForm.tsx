@@ -13,7 +13,7 @@ import { VaxoActionButton } from '@/styling/RaisedPill';
 
 import { ConsumerService } from './ConsumerService';
 import { Consumer } from './models/Consumer';
-import { debugPrint } from '@/common/utils/debugConsole';
+import { debugPrint, errorName } from '@/common/utils/debugConsole';
 
 /** Empty is fine; otherwise at least ten characters after trimming. */
 export function phoneError(phone: string, message: string): string {
@@ -128,8 +128,4 @@ export function ConsumerDetailsForm() {
       />
     </PageWithLegalLinks>
   );
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { asJsonMap } from '@/common/utils/jsonReaders';
 
 import { Consumer } from './models/Consumer';
-import { debugPrint } from '@/common/utils/debugConsole';
+import { debugPrint, errorName } from '@/common/utils/debugConsole';
 
 const consumerKey = 'consumer';
 
@@ -23,10 +23,7 @@ export class ConsumerService {
       consumer = Consumer.fromJson(asJsonMap(JSON.parse(stored)));
     } catch (error) {
       // the error's text may quote the stored contact: only its kind goes to the console
-      debugPrint(
-        'Stored contact details are unreadable',
-        error instanceof Error ? error.name : typeof error,
-      );
+      debugPrint('Stored contact details are unreadable', errorName(error));
       return undefined;
     }
     this.setConsumer(consumer);

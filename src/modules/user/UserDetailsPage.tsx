@@ -13,7 +13,7 @@ import { VaxoActionButton } from '@/styling/RaisedPill';
 
 import { ConsumerService } from './ConsumerService';
 import { Consumer } from './models/Consumer';
-import { debugPrint } from '@/common/utils/debugConsole';
+import { debugPrint, errorName } from '@/common/utils/debugConsole';
 
 /** The name as shown: first and last name, without blanks at the ends. */
 export function displayName(user: User): string {
@@ -109,8 +109,4 @@ export function UserDetailsPage() {
       />
     </PageWithLegalLinks>
   );
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }

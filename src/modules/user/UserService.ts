@@ -1,5 +1,5 @@
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { debugPrint } from '@/common/utils/debugConsole';
+import { debugPrint, errorName } from '@/common/utils/debugConsole';
 import { segment } from '@/common/utils/http';
 import { jsonMapOf, outcomeOf, type Outcome } from '@/common/utils/outcome';
 import { AuthDao, AuthService, User } from '@/modules/auth';
@@ -37,9 +37,7 @@ export class UserService {
     this.authService.cloneUser(renamed);
     this.dao
       .addOrReplaceUser(renamed)
-      .catch((error: unknown) =>
-        debugPrint('Storing the new names failed', error instanceof Error ? error.name : error),
-      );
+      .catch((error: unknown) => debugPrint('Storing the new names failed', errorName(error)));
     return { ...outcome, value: renamed };
   }
 }

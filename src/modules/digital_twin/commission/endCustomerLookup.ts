@@ -1,5 +1,5 @@
 import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
-import { debugPrint } from '@/common/utils/debugConsole';
+import { debugPrint, errorName } from '@/common/utils/debugConsole';
 import { sendLog } from '@/common/utils/sendLog';
 import { clearElementState } from '@/common/utils/sessionEvents';
 import { isUnlinked } from '@/modules/scanner';
@@ -17,7 +17,7 @@ import {
  * and the frames of its stack, never its message, which may quote the answer.
  */
 function logFailureWithoutText(error: unknown, functionName: string, widget: string): void {
-  const kind = error instanceof Error ? error.name : typeof error;
+  const kind = errorName(error);
   const frames = error instanceof Error ? (error.stack ?? '').split('\n') : [];
   const stack = frames.filter((line) => /^\s+at\s/.test(line)).join('\n');
   void sendLog(`The answer could not be read (${kind})`, functionName, stack, widget);
@@ -25,7 +25,7 @@ function logFailureWithoutText(error: unknown, functionName: string, widget: str
 
 /** The answer could not be read: it holds names, e-mails and phone numbers, so only the kind of error is printed. */
 function unreadableAnswer(error: unknown, scan: CommissionScan): EndCustomerOutcome {
-  debugPrint('Error with end customer get tag', error instanceof Error ? error.name : typeof error);
+  debugPrint('Error with end customer get tag', errorName(error));
   logFailureWithoutText(error, scan.report.answer, scan.report.widget);
   return notRegistered;
 }

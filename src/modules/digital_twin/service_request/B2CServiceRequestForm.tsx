@@ -8,7 +8,7 @@ import { VaxoTextAreaField } from '@/common/component_library/VaxoTextAreaField'
 import { VaxoTextField } from '@/common/component_library/VaxoTextField';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
-import { debugPrint } from '@/common/utils/debugConsole';
+import { debugPrint, errorName } from '@/common/utils/debugConsole';
 import { VaxoInputFocusListener } from '@/common/vaxo_notifications/VaxoInputFocusNotification';
 import { S, useS, useViewLocale } from '@/generated/l10n';
 import { LegalService } from '@/modules/legal';
@@ -115,10 +115,7 @@ export function B2CServiceRequestForm() {
         setPhone(consumer.phoneNumber);
       })
       .catch((error: unknown) =>
-        debugPrint(
-          'The stored contact could not be read',
-          error instanceof Error ? error.name : '',
-        ),
+        debugPrint('The stored contact could not be read', errorName(error)),
       )
       .finally(() => {
         contactListening.current = true;

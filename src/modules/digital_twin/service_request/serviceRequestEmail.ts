@@ -1,6 +1,6 @@
 import type { LoaderHandle } from '@/common/component_library/VaxoAsyncLoader';
 import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_alert';
-import { debugPrint } from '@/common/utils/debugConsole';
+import { debugPrint, errorName } from '@/common/utils/debugConsole';
 import { sendLog } from '@/common/utils/sendLog';
 import { messages as english } from '@/generated/intl/messages_en';
 import { S, type STexts } from '@/generated/l10n/S';
@@ -133,11 +133,6 @@ function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
-// Console lines name the kind of failure only: its text may quote a file or an address.
-function errorKind(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
-
 /**
  * The e-mail step after a created request: the first five files packed into one
  * ZIP in the app's cache, the loader closed, the composer opened and waited
@@ -167,7 +162,7 @@ export async function sendServiceRequestEmail(
     try {
       zip = await mailPlatform.writeZip(zipFileName(request), attachments);
     } catch (error) {
-      debugPrint('Error zipping files', errorKind(error));
+      debugPrint('Error zipping files', errorName(error));
       void sendLog(error, '_zipFiles', stackOf(error), logView);
       loader.close();
       return false;

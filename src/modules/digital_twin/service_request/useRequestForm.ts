@@ -4,7 +4,7 @@ import { withLoader, type LoaderHandle } from '@/common/component_library/VaxoAs
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { replace } from '@/common/routing/navigation';
 import { VaxoRouter } from '@/common/routing/routeNames';
-import { debugPrint } from '@/common/utils/debugConsole';
+import { debugPrint, errorName } from '@/common/utils/debugConsole';
 import { sendLog } from '@/common/utils/sendLog';
 import { TagService } from '@/modules/tag';
 import type { PickedFile } from '@/platform/file_picking/types';
@@ -43,7 +43,7 @@ const logViews: Record<RequestFormKind, string> = {
  * by its kind only: it may quote the customer's contact.
  */
 function reportSaveFailure(kind: RequestFormKind, error: unknown, readingTheAnswer = false): void {
-  const name = error instanceof Error ? error.name : typeof error;
+  const name = errorName(error);
   const reported =
     kind === 'endCustomer' && readingTheAnswer
       ? new Error(`The created request is unreadable (${name})`)
