@@ -66,6 +66,39 @@ export async function outcomeOf<T>(
   return failureOf(status, table.signOutOn);
 }
 
+/** An accepted status whose body could not be read; `error` says why, for the log. */
+export interface Unreadable {
+  kind: 'unreadable';
+  status: number;
+  error: unknown;
+}
+
+/**
+ * `outcomeOf` for a request whose page tells an unreadable accepted answer from a refusal
+ * (the commissioning look-ups, the element type screens, the building requests).
+ */
+export async function readOutcomeOf<T>(
+  request: Promise<ApiResponse> | (() => Promise<ApiResponse>),
+  table: StatusTable<T>,
+): Promise<Outcome<T> | Unreadable> {
+  let readError: { error: unknown } | undefined;
+  const outcome = await outcomeOf(request, {
+    ...table,
+    read: (response) => {
+      try {
+        return table.read(response);
+      } catch (error) {
+        readError = { error };
+        throw error;
+      }
+    },
+  });
+  if (outcome.kind === 'refused' && readError) {
+    return { kind: 'unreadable', status: outcome.status, error: readError.error };
+  }
+  return outcome;
+}
+
 /** An accepted status whose body the request's reader could not read. */
 export function isUnreadable(failure: Failure): boolean {
   return failure.kind === 'refused' && failure.unreadable === true;

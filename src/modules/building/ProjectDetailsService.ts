@@ -1,38 +1,16 @@
-import { decodeJson, segment, type ApiRequest, type ApiResponse } from '@/common/utils/http';
-import { asJsonMap } from '@/common/utils/jsonReaders';
+import { segment, type ApiRequest, type ApiResponse } from '@/common/utils/http';
 import { ServiceState } from '@/common/utils/observable';
-import { outcomeOf, type Outcome, type StatusTable } from '@/common/utils/outcome';
+import { jsonMapOf, readOutcomeOf, type Outcome, type Unreadable } from '@/common/utils/outcome';
 import type { AuthService } from '@/modules/auth';
 
 import { readBuildingList } from './buildingListRows';
 import { ProjectLocation } from './models/ProjectLocation';
 
-/** An accepted answer whose body could not be read; `error` says why, for the log. */
-export interface UnreadableAnswer {
-  kind: 'unreadable';
-  error: unknown;
-}
-
-export type BuildingOutcome<T> = Outcome<T> | UnreadableAnswer;
-
-/** The request's outcome by `table`, an accepted body that does not read told apart. */
-async function outcomeReading<T>(
-  request: Promise<ApiResponse> | (() => Promise<ApiResponse>),
-  table: Omit<StatusTable<T>, 'read'>,
-  read: (response: ApiResponse) => T,
-): Promise<BuildingOutcome<T>> {
-  const answer = await outcomeOf(request, { ...table, read: (response) => response });
-  if (answer.kind !== 'ok') return answer;
-  try {
-    return { kind: 'ok', status: answer.status, value: read(answer.value) };
-  } catch (error) {
-    return { kind: 'unreadable', error };
-  }
-}
+export type BuildingOutcome<T> = Outcome<T> | Unreadable;
 
 /** The id the server gave a created building; an answer without one does not read. */
 function readCreatedId(response: ApiResponse): string {
-  const id = ProjectLocation.fromJson(asJsonMap(decodeJson(response))).id;
+  const id = ProjectLocation.fromJson(jsonMapOf(response)).id;
   if (!id) throw new TypeError('The created building has no id');
   return id;
 }
@@ -62,10 +40,12 @@ export class ProjectDetailsService extends ServiceState {
 
   /** The company's buildings, or those matching `search` (200). */
   async getAllProjects(search = ''): Promise<BuildingOutcome<ProjectLocation[]>> {
-    return outcomeReading(
+    return readOutcomeOf(
       this.request({ path: 'api/v1/project/all', query: { size: '250', search } }),
-      { ok: [200] },
-      readBuildingList,
+      {
+        ok: [200],
+        read: readBuildingList,
+      },
     );
   }
 
@@ -74,19 +54,21 @@ export class ProjectDetailsService extends ServiceState {
    * signed in, is no answer: nothing is sent.
    */
   async getProjectById(id: string): Promise<BuildingOutcome<ProjectLocation>> {
-    return outcomeReading(
-      () => this.request({ path: `api/v1/project/${segment(id)}` }),
-      { ok: [200] },
-      (response) => ProjectLocation.fromPersistence(asJsonMap(decodeJson(response))),
-    );
+    return readOutcomeOf(() => this.request({ path: `api/v1/project/${segment(id)}` }), {
+      ok: [200],
+      read: (response) => ProjectLocation.fromPersistence(jsonMapOf(response)),
+    });
   }
 
   /** Creates the building (200 or 201) and answers its new id; a 403 ends the sign-in too. */
   async saveProject(building: ProjectLocation): Promise<BuildingOutcome<string>> {
-    return outcomeReading(
+    return readOutcomeOf(
       this.request({ method: 'POST', path: 'api/v1/project', json: building.toPersistenceJson() }),
-      { ok: [200, 201], signOutOn: [403] },
-      readCreatedId,
+      {
+        ok: [200, 201],
+        signOutOn: [403],
+        read: readCreatedId,
+      },
     );
   }
 
@@ -94,10 +76,12 @@ export class ProjectDetailsService extends ServiceState {
   async checkIfCompanyHasProjects(): Promise<BuildingOutcome<boolean>> {
     if (!this.authService.user) throw new Error('Building requests need a signed-in user');
     const companyId = this.authService.user.companyId ?? '';
-    return outcomeReading(
+    return readOutcomeOf(
       this.request({ path: `api/v1/project/${segment(companyId)}/has-projects` }),
-      { ok: [200] },
-      (response) => asJsonMap(decodeJson(response)).hasProjects === true,
+      {
+        ok: [200],
+        read: (response) => jsonMapOf(response).hasProjects === true,
+      },
     );
   }
 

@@ -1,12 +1,13 @@
-import { decodeJson, type ApiResponse } from '@/common/utils/http';
-import { asJsonMap } from '@/common/utils/jsonReaders';
+import { type ApiResponse } from '@/common/utils/http';
+
+import { jsonMapOf } from '@/common/utils/outcome';
 
 import { PaginatedBuildings } from './models/PaginatedBuildings';
 import type { ProjectLocation } from './models/ProjectLocation';
 
 /** The buildings of a 200 answer of the list request; throws when the body does not read. */
 export function readBuildingList(response: ApiResponse): ProjectLocation[] {
-  return PaginatedBuildings.fromPersistence(asJsonMap(decodeJson(response))).projects;
+  return PaginatedBuildings.fromPersistence(jsonMapOf(response)).projects;
 }
 
 /** One tile of the list. */

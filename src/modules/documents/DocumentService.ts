@@ -3,13 +3,17 @@ import { serviceLocator } from '@/common/config/serviceLocator';
 import { ServiceState } from '@/common/utils/observable';
 import { apiRequest, decodeJson, segment, type ApiResponse } from '@/common/utils/http';
 import { asJsonMap, optionalText } from '@/common/utils/jsonReaders';
-import { noBody, outcomeOf, type Outcome, type StatusTable } from '@/common/utils/outcome';
-import { AuthService } from '@/modules/auth';
 import {
+  jsonMapOf,
+  noBody,
+  type Outcome,
+  outcomeOf,
   readOutcomeOf,
-  type LocalFile,
+  type StatusTable,
   type Unreadable,
-} from '@/modules/digital_twin/element_type';
+} from '@/common/utils/outcome';
+import { AuthService } from '@/modules/auth';
+import type { LocalFile } from '@/modules/digital_twin/element_type';
 
 import type { AuditDocument } from './models/AuditDocument';
 import { Document } from './models/Document';
@@ -150,7 +154,7 @@ export class DocumentService extends ServiceState {
       : (async () => apiRequest({ path: `api/v1/end-customer/files/${segment(id)}` }))();
     const outcome = await readOutcomeOf(request, {
       ok: [200],
-      read: (response) => optionalText(asJsonMap(decodeJson(response)), 'preSignedUrl'),
+      read: (response) => optionalText(jsonMapOf(response), 'preSignedUrl'),
     });
     if (outcome.kind === 'server' && outcome.status !== 500) {
       return { kind: 'refused', status: outcome.status };

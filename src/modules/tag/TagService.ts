@@ -1,9 +1,14 @@
 import { apiRequest, MissingTokenError, segment } from '@/common/utils/http';
 import { ServiceState } from '@/common/utils/observable';
-import { noBody, outcomeOf, type Outcome } from '@/common/utils/outcome';
+import {
+  noBody,
+  type Outcome,
+  outcomeOf,
+  readOutcomeOf,
+  type Unreadable,
+} from '@/common/utils/outcome';
 import type { AuthService } from '@/modules/auth';
 import type { PackageA } from '@/modules/digital_twin/element';
-import { readOutcomeOf, type Unreadable } from '@/modules/digital_twin/element_type';
 import type { ServiceRequest } from '@/modules/digital_twin/service_request';
 
 import type { EndCustomerTag } from './models/EndCustomerTag';

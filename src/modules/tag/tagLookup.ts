@@ -1,6 +1,5 @@
 import type { ApiResponse } from '@/common/utils/http';
-import { jsonMapOf } from '@/common/utils/outcome';
-import { readOutcomeOf, type Unreadable } from '@/modules/digital_twin/element_type';
+import { jsonMapOf, readOutcomeOf, type Unreadable } from '@/common/utils/outcome';
 
 import { EndCustomerTag } from './models/EndCustomerTag';
 import { Tag } from './models/Tag';

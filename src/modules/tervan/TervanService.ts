@@ -1,11 +1,17 @@
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { debugPrint } from '@/common/utils/debugConsole';
-import { decodeJson, segment, type ApiRequest, type ApiResponse } from '@/common/utils/http';
-import { asJsonMap } from '@/common/utils/jsonReaders';
-import { noBody, outcomeOf, type Outcome } from '@/common/utils/outcome';
+import { segment, type ApiRequest, type ApiResponse } from '@/common/utils/http';
+
+import {
+  jsonMapOf,
+  noBody,
+  type Outcome,
+  outcomeOf,
+  readOutcomeOf,
+  type Unreadable,
+} from '@/common/utils/outcome';
 import { AuthService } from '@/modules/auth';
 import type { PackageA } from '@/modules/digital_twin/element';
-import { readOutcomeOf, type Unreadable } from '@/modules/digital_twin/element_type';
 
 import { PaginatedTervanElementTypes } from './models/PaginatedTervanElementTypes';
 import type { TervanElementType } from './models/TervanElementType';
@@ -61,5 +67,5 @@ export class TervanService {
 
 /** The planned types of a 200 answer; a body that is not a JSON object fails the read. */
 export function readTervanElementTypes(response: ApiResponse): TervanElementType[] {
-  return PaginatedTervanElementTypes.fromPersistence(asJsonMap(decodeJson(response))).elementTypes;
+  return PaginatedTervanElementTypes.fromPersistence(jsonMapOf(response)).elementTypes;
 }

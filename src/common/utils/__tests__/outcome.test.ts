@@ -1,4 +1,4 @@
-import { failureOf, outcomeOf, statusShown } from '../outcome';
+import { failureOf, jsonMapOf, outcomeOf, readOutcomeOf, statusShown } from '../outcome';
 
 function answer(status: number, body = '{}') {
   return Promise.resolve({ status, body, headers: new Headers() });
@@ -40,5 +40,36 @@ describe('outcomeOf', () => {
   test('a status the table names for the sign-in', () => {
     expect(failureOf(403, [403])).toEqual({ kind: 'signedOut', status: 403 });
     expect(failureOf(403)).toEqual({ kind: 'refused', status: 403 });
+  });
+});
+
+describe('readOutcomeOf', () => {
+  const objects = { ok: [200], read: jsonMapOf };
+
+  test.each([
+    ['an object', 200, '{"a":1}', { kind: 'ok', value: { a: 1 }, status: 200 }],
+    [
+      'a list where an object belongs',
+      200,
+      '[1]',
+      { kind: 'unreadable', status: 200, error: new TypeError('The answer is not a JSON object') },
+    ],
+    [
+      'no JSON',
+      200,
+      'x',
+      { kind: 'unreadable', status: 200, error: expect.any(SyntaxError) as unknown },
+    ],
+    ['a refusal, whose body is never read', 404, 'x', { kind: 'refused', status: 404 }],
+  ])('an accepted answer with %s', async (_name, status, body, expected) => {
+    expect(await readOutcomeOf(answer(status, body), objects)).toEqual(expected);
+  });
+
+  test('a request that throws while it is built brings no answer, with its error', async () => {
+    const unbuilt = new TypeError('Not a path segment');
+    const outcome = await readOutcomeOf(() => {
+      throw unbuilt;
+    }, objects);
+    expect(outcome).toEqual({ kind: 'noAnswer', error: unbuilt });
   });
 });

@@ -1,11 +1,18 @@
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { decodeJson, segment, type ApiRequest, type ApiResponse } from '@/common/utils/http';
-import { asJsonMap } from '@/common/utils/jsonReaders';
+import { segment, type ApiRequest, type ApiResponse } from '@/common/utils/http';
+
 import { ServiceState } from '@/common/utils/observable';
-import { noBody, outcomeOf, type Outcome } from '@/common/utils/outcome';
+import {
+  jsonMapOf,
+  noBody,
+  type Outcome,
+  outcomeOf,
+  readOutcomeOf,
+  type Unreadable,
+} from '@/common/utils/outcome';
 import { AuthService } from '@/modules/auth';
 import { PackageA } from '@/modules/digital_twin/element';
-import { ElementType, readOutcomeOf, type Unreadable } from '@/modules/digital_twin/element_type';
+import { ElementType } from '@/modules/digital_twin/element_type';
 
 import type { CommissionFlow } from './models/CommissionFlow';
 
@@ -13,11 +20,11 @@ import type { CommissionFlow } from './models/CommissionFlow';
 export type PackageAOutcome = Outcome<PackageA> | Unreadable | { kind: 'noBuildingAccess' };
 
 function readPackageA(response: ApiResponse): PackageA {
-  return PackageA.fromJson(asJsonMap(decodeJson(response)));
+  return PackageA.fromJson(jsonMapOf(response));
 }
 
 function readUpdated(response: ApiResponse): PackageA {
-  return PackageA.fromUpdateJson(asJsonMap(decodeJson(response)));
+  return PackageA.fromUpdateJson(jsonMapOf(response));
 }
 
 /**

@@ -3,7 +3,7 @@ import { emptyFunction, showVaxoAlert } from '@/common/component_library/vaxo_al
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { pop } from '@/common/routing/navigation';
 import { debugPrint } from '@/common/utils/debugConsole';
-import type { Outcome } from '@/common/utils/outcome';
+import type { Outcome, Unreadable } from '@/common/utils/outcome';
 import { S } from '@/generated/l10n/S';
 import { ProjectDetailsService, ProjectLocation } from '@/modules/building';
 import type { PackageA } from '@/modules/digital_twin/element';
@@ -60,8 +60,7 @@ async function _showPackageAFailed(scan: CommissionScan): Promise<boolean> {
 }
 
 /** What a step's request answers: its outcome, and the named kinds a step may tell apart. */
-type StepAnswer<T> =
-  Outcome<T> | { kind: 'unreadable'; error: unknown } | { kind: 'noBuildingAccess' };
+type StepAnswer<T> = Outcome<T> | Unreadable | { kind: 'noBuildingAccess' };
 
 /**
  * One request of the loading chain, repeated on Try Again until it is

@@ -3,12 +3,17 @@ import { serviceLocator } from '@/common/config/serviceLocator';
 import { debugPrint } from '@/common/utils/debugConsole';
 import { decodeJson, segment, type ApiRequest, type ApiResponse } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
-import { outcomeOf, type Outcome } from '@/common/utils/outcome';
+import {
+  jsonMapOf,
+  type Outcome,
+  outcomeOf,
+  readOutcomeOf,
+  type Unreadable,
+} from '@/common/utils/outcome';
 import { AuthService } from '@/modules/auth';
 
 import { ElementType } from './models/ElementType';
 import { PaginatedElementType } from './models/PaginatedElementType';
-import { readOutcomeOf, type Unreadable } from './readOutcome';
 
 /**
  * A file to send with a new element type. On a phone the path is the file's
@@ -92,7 +97,7 @@ function appendFilePart(form: FormData, file: LocalFile): void {
 
 /** One page of a 200 answer; a body that is not a JSON object fails the read. */
 export function readElementTypePage(response: ApiResponse): PaginatedElementType {
-  return PaginatedElementType.fromPersistence(asJsonMap(decodeJson(response)));
+  return PaginatedElementType.fromPersistence(jsonMapOf(response));
 }
 
 /** The type of a 200 answer by id, or of a created type: a JSON object, or null for the empty type. */

@@ -8,6 +8,5 @@ export {
   type CreatedTypeOutcome,
   type LocalFile,
 } from './ElementTypeService';
-export { readOutcomeOf, type Unreadable } from './readOutcome';
 export { ElementType } from './models/ElementType';
 export { PaginatedElementType } from './models/PaginatedElementType';

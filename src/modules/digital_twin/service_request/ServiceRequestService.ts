@@ -3,14 +3,10 @@ import { serviceLocator } from '@/common/config/serviceLocator';
 import { debugPrint } from '@/common/utils/debugConsole';
 import { apiRequest, decodeJson, segment, type ApiResponse } from '@/common/utils/http';
 import { asJsonMap } from '@/common/utils/jsonReaders';
-import type { Outcome } from '@/common/utils/outcome';
+import { jsonMapOf, type Outcome, readOutcomeOf, type Unreadable } from '@/common/utils/outcome';
 import { ServiceState } from '@/common/utils/observable';
 import { AuthService } from '@/modules/auth';
-import {
-  readOutcomeOf,
-  type LocalFile,
-  type Unreadable,
-} from '@/modules/digital_twin/element_type';
+import type { LocalFile } from '@/modules/digital_twin/element_type';
 
 import { ServiceRequest } from './models/ServiceRequest';
 import { sortNewestFirst } from './serviceRequestOrder';
@@ -103,13 +99,15 @@ export class ServiceRequestService extends ServiceState {
    * sent without one.
    */
   getAllServiceRequests(tagId: string): Promise<Outcome<ServiceRequest[]> | Unreadable> {
-    const request = (async () => {
-      if (!this.authService.user) throw new Error('The request list needs a signed-in user');
-      return this.authService.authorizedRequest({
-        path: `api/v1/service-request/all/${segment(tagId)}`,
-      });
-    })();
-    return readOutcomeOf(request, { ok: [200], read: readServiceRequestList });
+    return readOutcomeOf(
+      () => {
+        if (!this.authService.user) throw new Error('The request list needs a signed-in user');
+        return this.authService.authorizedRequest({
+          path: `api/v1/service-request/all/${segment(tagId)}`,
+        });
+      },
+      { ok: [200], read: readServiceRequestList },
+    );
   }
 }
 
@@ -151,7 +149,7 @@ export function readServiceRequestList(response: ApiResponse): ServiceRequest[] 
  * no created request.
  */
 export function readServiceRequest(response: ApiResponse): ServiceRequest {
-  const request = new ServiceRequest().fromJson(asJsonMap(decodeJson(response)));
+  const request = new ServiceRequest().fromJson(jsonMapOf(response));
   if (!request.id && !request.serviceRequestNo) {
     throw new TypeError('The answer names no created request');
   }
