@@ -91,11 +91,6 @@ export async function classified(request: Promise<ApiResponse>): Promise<ApiResu
   }
 }
 
-/** The status the error page shows for a failed result: its own, or 500 when none came. */
-export function failureStatus(result: ApiResult): number {
-  return result.kind === 'noAnswer' ? 500 : result.status;
-}
-
 /** Parses a JSON body, failing loudly when it is not JSON. */
 export function decodeJson<T = unknown>(response: ApiResponse): T {
   return JSON.parse(response.body) as T;

@@ -56,7 +56,7 @@ async function fetchAttachment(
         // the connection's own error, for the log
         throw outcome.error ?? new Error('The file address did not come');
       case 'unreadable':
-        throw new Error('The file address is unreadable');
+        throw outcome.error;
       case 'ok':
         break;
     }

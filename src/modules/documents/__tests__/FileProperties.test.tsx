@@ -360,6 +360,17 @@ describe('download', () => {
     expect(sheetOpen()).toBe(true);
   });
 
+  test('an address that cannot be read is logged with the error of its reading', async () => {
+    api.on('POST api/v1/log', { status: 200 });
+    await download({ status: 200, body: ['x'] });
+    const [log] = api.requests('POST api/v1/log');
+    expect(log.body).toMatchObject({
+      exception: 'TypeError: The answer is not a JSON object',
+      functionName: 'downloadAttachment',
+      widget: 'FileProperties',
+    });
+  });
+
   test('a file without a name is not downloaded', async () => {
     await download({ status: 200, body: { preSignedUrl: url } }, new Document({ id: 'd1' }));
     expect(mockDownload).not.toHaveBeenCalled();
