@@ -154,5 +154,7 @@ test.each<[string, boolean, () => unknown, string[]]>([
     countryCode: 'DE',
   });
   await settle(open);
-  for (const label of labels) expect(screen.getAllByLabelText(label).length).toBeGreaterThan(0);
+  expect(labels.map((label) => screen.queryAllByLabelText(label).length)).toEqual(
+    labels.map(() => 1),
+  );
 });

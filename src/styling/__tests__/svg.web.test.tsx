@@ -5,6 +5,8 @@ import { InformationIcon } from '@/modules/digital_twin/element/elementDetailsIc
 import Svg, { G, Path, Text } from '@/styling/svg';
 
 import { BackIcon } from '../icons';
+import { ManualSuccessGraphic } from '../images/ManualSuccessGraphic';
+import { MakerMark, VaxoLogo } from '../images/VaxoLogo';
 
 // The drawings as the web build draws them: with the browser's own SVG elements.
 jest.mock('@/styling/svg', () => jest.requireActual('@/styling/svg.web'));
@@ -75,4 +77,24 @@ test("a drawing's react-native props become the web's: its layout style, taps th
         '<g transform="rotate(-18 5 5)"><path d="M0 0h10" stroke="#000"></path></g></svg>',
     ),
   );
+});
+
+test.each<[string, () => ReactElement, string]>([
+  [
+    'the logo, named for screen readers',
+    () => <VaxoLogo width={200} />,
+    '<svg width="200" height="60" viewBox="0 0 200 60" aria-label="Vaxo logo">',
+  ],
+  [
+    "the maker's mark with its margin",
+    () => <MakerMark width={200} style={{ marginTop: 8 }} />,
+    '<svg width="200" height="50" viewBox="0 0 200 50" style="margin-top:8px" aria-label="Maker logo">',
+  ],
+  [
+    'a picture hidden from screen readers',
+    () => <ManualSuccessGraphic />,
+    '<svg width="220" height="180" viewBox="0 0 220 180" aria-hidden="true">',
+  ],
+])('%s', (_name, draw, opening) => {
+  expect(renderToStaticMarkup(draw()).match(/^<svg[^>]*>/)?.[0]).toBe(opening);
 });

@@ -72,11 +72,32 @@ describe('Papyra flag', () => {
   ])('%s fails the refresh and leaves no flag on', async (_name, body) => {
     const service = await afterAnswers([200, [papyra(true)]]);
     service.getFeatureFlags = answer(200, body);
-    await expect(service.refreshFeatureFlags()).resolves.toMatchObject({
+    await expect(service.refreshFeatureFlags()).resolves.toEqual({
       kind: 'refused',
+      status: 200,
       unreadable: true,
     });
     expect(service.getFeatureFlagValueFromName(FeatureFlagName.Papyra)).toBe(false);
+  });
+
+  test.each<[string, jest.Mock, unknown]>([
+    ['a 500', answer(500, 'boom'), { kind: 'server', status: 500 }],
+    ['a 404', answer(404, ''), { kind: 'refused', status: 404 }],
+    ['a 204, which is no 200', answer(204, ''), { kind: 'refused', status: 204 }],
+  ])('%s is the outcome of the refresh', async (_name, getFeatureFlags, expected) => {
+    const service = new FeatureFlagService();
+    service.getFeatureFlags = getFeatureFlags;
+    await expect(service.refreshFeatureFlags()).resolves.toEqual(expected);
+  });
+
+  test('no answer is the outcome of the refresh, with the error of the connection', async () => {
+    const offline = new TypeError('Network request failed');
+    const service = new FeatureFlagService();
+    service.getFeatureFlags = jest.fn().mockRejectedValue(offline);
+    await expect(service.refreshFeatureFlags()).resolves.toEqual({
+      kind: 'noAnswer',
+      error: offline,
+    });
   });
 
   test('a flag prints its five fields in order', () => {

@@ -85,14 +85,13 @@ describe('useServiceValue', () => {
     });
     const { renders, unmount } = renderReader(service, joined);
     unmount();
-    expect(unsubscribes.length).toBeGreaterThan(0);
-    expect(unsubscribes.every((u) => u.mock.calls.length === 1)).toBe(true);
+    expect(unsubscribes.map((u) => u.mock.calls.length)).toEqual([1]);
     act(() => {
       service.names = ['c.pdf'];
     });
     expect(renders).toEqual(['a.pdf']);
     // the service no longer holds the reader's listeners at all
-    expect(listeners.map((l) => l.mock.calls.length)).toEqual(listeners.map(() => 0));
+    expect(listeners.map((l) => l.mock.calls.length)).toEqual([0]);
     expect(service.version).toBe(1);
   });
 });

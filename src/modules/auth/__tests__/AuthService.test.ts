@@ -1,3 +1,4 @@
+import { MissingTokenError } from '@/common/utils/http';
 import { recordFetch } from '@/test_support/fetchRecorder';
 
 import { AuthService } from '../AuthService';
@@ -33,16 +34,29 @@ describe('AuthService requests', () => {
   });
 
   // Never "Bearer null" or "Bearer ": a call that needs a token fails before it is sent.
-  test.each<[string, (s: AuthService) => Promise<unknown>]>([
-    ['token check without a token', (s) => s.verifyToken(signedIn())],
-    ['token check with an empty token', (s) => s.verifyToken(signedIn(''))],
-    ['sign-out with nobody signed in', (s) => s.signOut()],
-    ['details with nobody signed in', (s) => s.getUserDetailsById('u-1')],
-  ])('%s is never sent', async (_name, call) => {
-    await expect(call(new AuthService())).resolves.toEqual({
-      kind: 'noAnswer',
-      error: expect.any(Error),
-    });
+  test.each<[string, (s: AuthService) => Promise<unknown>, Error]>([
+    [
+      'token check without a token',
+      (s) => s.verifyToken(signedIn()),
+      new MissingTokenError('api/v1/auth/validate-token'),
+    ],
+    [
+      'token check with an empty token',
+      (s) => s.verifyToken(signedIn('')),
+      new MissingTokenError('api/v1/auth/validate-token'),
+    ],
+    [
+      'sign-out with nobody signed in',
+      (s) => s.signOut(),
+      new MissingTokenError('api/v1/auth/logout'),
+    ],
+    [
+      'details with nobody signed in',
+      (s) => s.getUserDetailsById('u-1'),
+      new MissingTokenError('api/v1/user/u-1'),
+    ],
+  ])('%s is never sent', async (_name, call, error) => {
+    await expect(call(new AuthService())).resolves.toEqual({ kind: 'noAnswer', error });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
@@ -66,7 +80,7 @@ describe('AuthService requests', () => {
   test('the maintenance list needs a signed-in user and sends nothing without one', async () => {
     await expect(new AuthService().getMaintenanceUserList(String)).resolves.toEqual({
       kind: 'noAnswer',
-      error: expect.any(Error),
+      error: new TypeError('No signed-in user for the maintenance user list'),
     });
     expect(fetchMock).not.toHaveBeenCalled();
   });

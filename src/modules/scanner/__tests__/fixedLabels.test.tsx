@@ -151,5 +151,7 @@ test.each<[string, () => unknown, string[]]>([
 ])('%s', async (_name, open, labels) => {
   await mountPages(pages, {}, { languageCode: 'de', countryCode: 'DE' });
   await open();
-  for (const label of labels) expect(screen.getAllByLabelText(label).length).toBeGreaterThan(0);
+  expect(labels.map((label) => screen.queryAllByLabelText(label).length)).toEqual(
+    labels.map(() => 1),
+  );
 });

@@ -107,5 +107,5 @@ test.each<[string, () => Promise<void>, string]>([
   ["the sheet's planned-types heading", openTervanSheet, 'Select element type from the list below'],
 ])('%s stays English in German', async (_case, open, label) => {
   await open();
-  expect(screen.getAllByLabelText(label).length).toBeGreaterThan(0);
+  expect(screen.queryAllByLabelText(label)).toHaveLength(1);
 });

@@ -151,6 +151,8 @@ test.each<[string, () => Promise<unknown>, string[]]>([
       'Date: 2.6.2025',
       'Description: Sash gasket worn',
       'Description: No description',
+      // one tile for each of the two requests
+      'Tile action button. Navigate to service request details.',
       'Tile action button. Navigate to service request details.',
     ],
   ],
@@ -165,7 +167,9 @@ test.each<[string, () => Promise<unknown>, string[]]>([
   ],
 ])('%s', async (_name, open, labels) => {
   await open();
-  for (const label of labels) {
-    expect(screen.getAllByLabelText(label, { exact: true }).length).toBeGreaterThan(0);
-  }
+  // each label as often as the row lists it
+  const distinct = [...new Set(labels)];
+  expect(
+    distinct.map((label) => screen.queryAllByLabelText(label, { exact: true }).length),
+  ).toEqual(distinct.map((label) => labels.filter((listed) => listed === label).length));
 });
