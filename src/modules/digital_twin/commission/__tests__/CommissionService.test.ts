@@ -74,8 +74,27 @@ describe('package-A requests', () => {
   });
 
   test.each<[string, number, string, object]>([
-    ['the element', 200, JSON.stringify(element().toJson()), { kind: 'ok', status: 200 }],
-    ['an unreadable answer', 200, '{"tagId":7}', { kind: 'unreadable', status: 200 }],
+    [
+      'the element',
+      200,
+      JSON.stringify(element().toJson()),
+      {
+        kind: 'ok',
+        status: 200,
+        value: expect.objectContaining({
+          id: 'pka-1',
+          tagId: 'VXN-1',
+          shop: expect.objectContaining({ elementTypeId: 'et-1', positionNumber: 'W-3' }),
+          attachments: ['doc-1'],
+        }),
+      },
+    ],
+    [
+      'an unreadable answer',
+      200,
+      '{"tagId":7}',
+      { kind: 'unreadable', status: 200, error: expect.any(TypeError) },
+    ],
     ['a building closed to the user', 403, '{}', { kind: 'noBuildingAccess' }],
     ['an ended sign-in', 401, '{}', { kind: 'signedOut', status: 401 }],
     ['a missing element', 404, '{"message":"gone"}', { kind: 'refused', status: 404 }],
@@ -83,21 +102,27 @@ describe('package-A requests', () => {
   ])('the look-up by tag ID: %s (%i)', async (_name, status, body, outcome) => {
     const service = new CommissionService(signedIn({ id: 'u1', accessToken: 'tok' }));
     fetchMock.mockResolvedValueOnce(new Response(body, { status }));
-    await expect(service.getPackageAByTagId('VXN-1')).resolves.toEqual(
-      expect.objectContaining(outcome),
-    );
+    await expect(service.getPackageAByTagId('VXN-1')).resolves.toEqual(outcome);
   });
 
   test.each<[string, number, string, object]>([
-    ['the id given back', 201, JSON.stringify(element().toJson()), { kind: 'ok', value: 'pka-1' }],
-    ['an unreadable answer', 200, 'not json', { kind: 'unreadable', status: 200 }],
+    [
+      'the id given back',
+      201,
+      JSON.stringify(element().toJson()),
+      { kind: 'ok', status: 201, value: 'pka-1' },
+    ],
+    [
+      'an unreadable answer',
+      200,
+      'not json',
+      { kind: 'unreadable', status: 200, error: expect.any(SyntaxError) },
+    ],
     ['a refusal', 409, '{}', { kind: 'refused', status: 409 }],
   ])('an update: %s', async (_name, status, body, outcome) => {
     const service = new CommissionService(signedIn({ id: 'u1', accessToken: 'tok' }));
     fetchMock.mockResolvedValueOnce(new Response(body, { status }));
-    await expect(service.updatePackageA(element())).resolves.toEqual(
-      expect.objectContaining(outcome),
-    );
+    await expect(service.updatePackageA(element())).resolves.toEqual(outcome);
   });
 
   test('no answer to the look-up is noAnswer', async () => {
