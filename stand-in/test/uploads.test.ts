@@ -114,6 +114,21 @@ describe('an upload for the element of a tag', () => {
       ]),
     );
     assert.equal(over.status, 413);
+    assert.deepEqual(await over.json(), {
+      error: 'Payload Too Large',
+      message: 'Over 50 MB in all',
+    });
+    const one = await upload(
+      app,
+      demoTagIds.linked,
+      // past the multipart plugin's own limit of one file
+      form([['a.bin', new Uint8Array(uploadLimitBytes + 2)]]),
+    );
+    assert.equal(one.status, 413);
+    assert.deepEqual(await one.json(), {
+      error: 'Payload Too Large',
+      message: 'Over 50 MB in all',
+    });
   });
 
   const json = { 'content-type': 'application/json' };

@@ -56,8 +56,11 @@ export function fileType(fileName: string): string {
  */
 export function answerFormError(reply: FastifyReply, error: unknown): FastifyReply {
   if (error instanceof FormError) return sendError(reply, 400, error.message);
-  if (error instanceof TooLarge) return sendError(reply, 413, 'Over 50 MB in all');
   const { statusCode, message } = error as { statusCode?: unknown; message?: unknown };
+  // one file over the limit (the plugin's own limit) is over it in all too
+  if (error instanceof TooLarge || statusCode === 413) {
+    return sendError(reply, 413, 'Over 50 MB in all');
+  }
   if (typeof statusCode === 'number' && statusCode >= 400 && statusCode < 500) {
     const name = STATUS_CODES[statusCode] ?? 'Error';
     return reply.code(statusCode).send({ error: name, message: String(message) });
