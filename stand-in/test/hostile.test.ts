@@ -452,10 +452,13 @@ describe('anonymous routes keep bounded bytes', () => {
     const full = (i: number) =>
       JSON.stringify({ widget: `w${i}`, stackTrace: 's'.repeat(logRecordLimitBytes - 100) });
     for (let i = 0; i < 300; i++) assert.equal((await log(full(i))).statusCode, 200);
-    assert.ok(store.logs.bytes <= keptLogBytes, `${store.logs.bytes} bytes kept`);
-    const kept = store.logs.list();
-    assert.ok(kept.length > 0 && kept.length < 300);
-    assert.equal(kept.at(-1)?.widget, 'w299', 'the newest stays');
+    // the newest 64 records of 65,469 bytes each fit the 4 MB
+    assert.equal(store.logs.bytes, 64 * 65_469);
+    assert.ok(store.logs.bytes <= keptLogBytes);
+    assert.deepEqual(
+      store.logs.list().map((record) => record.widget),
+      Array.from({ length: 64 }, (_, i) => `w${236 + i}`),
+    );
     // the recorder keeps the bodies it shows within the same budget
     const recorded = await app.inject({ url: '/__control/requests' });
     assert.ok(Buffer.byteLength(recorded.body) < keptLogBytes + 1024 * 1024);
@@ -485,8 +488,18 @@ describe('anonymous routes keep bounded bytes', () => {
       ['b', 'c', 'd'],
     );
     logs.add({ widget: 'x'.repeat(40) });
-    assert.equal(logs.list().length, 1);
-    assert.ok(logs.bytes <= 60);
+    assert.deepEqual(logs.list(), [{ widget: 'x'.repeat(40) }]);
+    assert.equal(logs.bytes, 53);
+  });
+
+  test('a record that fills the byte budget exactly stays; one byte more does not', () => {
+    const exact = new RecentLogs(53, 3);
+    exact.add({ widget: 'x'.repeat(40) });
+    assert.deepEqual(exact.list(), [{ widget: 'x'.repeat(40) }]);
+    const over = new RecentLogs(52, 3);
+    over.add({ widget: 'x'.repeat(40) });
+    assert.deepEqual(over.list(), []);
+    assert.equal(over.bytes, 0);
   });
 });
 
@@ -529,4 +542,20 @@ describe('tokens', () => {
     assert.equal((await use(kept)).statusCode, 200);
     assert.equal((await use(idle)).statusCode, 401);
   });
+
+  for (const [unused, status] of [
+    [tokenIdleMs - 1, 200],
+    [tokenIdleMs, 401],
+  ] as const) {
+    test(`a token unused for ${unused} ms answers ${status}`, async () => {
+      let now = Date.now();
+      const app = await standIn({ now: () => now });
+      const auth = await adminBearer(app);
+      now += unused;
+      assert.equal(
+        (await app.inject({ url: '/api/v1/customer', headers: auth })).statusCode,
+        status,
+      );
+    });
+  }
 });
