@@ -79,22 +79,38 @@ describe('tag requests', () => {
     field: {},
     elementType: { id: 'et1', elementType: 'Window W1' },
   };
-  test.each<[string, number, string, object]>([
-    ['a list with its types', 200, JSON.stringify([element]), { kind: 'ok', status: 200 }],
-    ['a building without such elements', 404, '{}', { kind: 'ok', status: 404, value: [] }],
-    ['a list that does not read', 200, '{"not":"a list"}', { kind: 'unreadable', status: 200 }],
-    ['an ended sign-in', 401, '{}', { kind: 'signedOut', status: 401 }],
-    ['another refusal', 403, '{}', { kind: 'refused', status: 403 }],
-    ['a server failure', 503, '{}', { kind: 'server', status: 503 }],
-  ])('the elements to replace: %s', async (_name, status, body, expected) => {
+  // the rows of a list read: each element's tag and its type's name
+  type Rows = [string | undefined, string | undefined][] | undefined;
+  test.each<[string, number, string, object, Rows]>([
+    [
+      'a list with its types',
+      200,
+      JSON.stringify([element]),
+      { kind: 'ok', status: 200 },
+      [['VXN-2003', 'Window W1']],
+    ],
+    ['a building without such elements', 404, '{}', { kind: 'ok', status: 404 }, []],
+    [
+      'a list that does not read',
+      200,
+      '{"not":"a list"}',
+      { kind: 'unreadable', status: 200, error: expect.any(Error) },
+      undefined,
+    ],
+    ['an ended sign-in', 401, '{}', { kind: 'signedOut', status: 401 }, undefined],
+    ['another refusal', 403, '{}', { kind: 'refused', status: 403 }, undefined],
+    ['a server failure', 503, '{}', { kind: 'server', status: 503 }, undefined],
+  ])('the elements to replace: %s', async (_name, status, body, expected, rows) => {
     fetchMock.mockResolvedValueOnce(new Response(body, { status }));
     const outcome = await service('tok').getListOfTagsToReplace('p-1');
-    expect(outcome).toMatchObject(expected);
-    if (outcome.kind === 'ok' && status === 200) {
-      expect(outcome.value.map((e) => [e.tagId, e.shop?.elementType?.elementType])).toEqual([
-        ['VXN-2003', 'Window W1'],
-      ]);
-    }
+    // the value is compared by its rows below
+    const { value: _value, ...rest } = { value: undefined, ...outcome };
+    expect(rest).toEqual(expected);
+    expect(
+      outcome.kind === 'ok'
+        ? outcome.value.map((e) => [e.tagId, e.shop?.elementType?.elementType])
+        : undefined,
+    ).toEqual(rows);
   });
 
   test.each<[number, object]>([

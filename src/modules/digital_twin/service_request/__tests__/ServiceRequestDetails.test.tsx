@@ -135,11 +135,14 @@ describe('the attachments of a signed-in user', () => {
   test('the retry dialog offers Cancel first, then Try Again', async () => {
     api.on(attachmentsOf, { status: 500 });
     await openPage();
-    const buttons = screen.getAllByRole('button');
-    const cancel = screen.getByRole('button', { name: en.deleteAttachmentConfirmationCancel });
-    const retry = screen.getByRole('button', { name: en.serverErrorTryAgain });
-    expect(buttons.indexOf(cancel)).toBeGreaterThanOrEqual(0);
-    expect(buttons.indexOf(cancel)).toBeLessThan(buttons.indexOf(retry));
+    const dialogButtons = [
+      screen.getByRole('button', { name: en.deleteAttachmentConfirmationCancel }),
+      screen.getByRole('button', { name: en.serverErrorTryAgain }),
+    ];
+    const shownOrder = screen
+      .getAllByRole('button')
+      .filter((button) => dialogButtons.includes(button));
+    expect(shownOrder).toEqual(dialogButtons);
   });
 
   test('Cancel leaves the section with its label only', async () => {
