@@ -104,6 +104,9 @@ export function isUnreadable(failure: Failure): boolean {
   return failure.kind === 'refused' && failure.unreadable === true;
 }
 
+/** An accepted answer that could not be read, as the error page shows it: the server's fault. */
+export const serverFault: Failure = { kind: 'server', status: 500 };
+
 /** The status the error page shows for a failure: its own, or 500 when none came. */
 export function statusShown(failure: Failure): number {
   return failure.kind === 'noAnswer' ? 500 : failure.status;

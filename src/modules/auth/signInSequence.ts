@@ -1,6 +1,6 @@
 import { DeviceIdentityService } from '@/common/config/DeviceIdentityService';
 import { serviceLocator } from '@/common/config/serviceLocator';
-import { failureOf, isUnreadable, type Failure, type Outcome } from '@/common/utils/outcome';
+import { isUnreadable, serverFault, type Failure, type Outcome } from '@/common/utils/outcome';
 import { S } from '@/generated/l10n/S';
 import { SettingsService } from '@/modules/settings';
 import { PermissionName, UserPermissionService } from '@/modules/user';
@@ -31,7 +31,6 @@ class StepFailure extends Error {
 }
 
 // an unreadable answer, or a step that broke, is a server fault
-const serverFault = failureOf(500);
 
 /** The value of a step's answer, or the step's failure with the status the error page shows. */
 function valueOf<T>(outcome: Outcome<T>): T {

@@ -5,7 +5,7 @@ import { withLoader } from '@/common/component_library/VaxoAsyncLoader';
 import { useService } from '@/common/config/useService';
 import { replace } from '@/common/routing/navigation';
 import { debugPrint } from '@/common/utils/debugConsole';
-import type { Failure } from '@/common/utils/outcome';
+import { serverFault } from '@/common/utils/outcome';
 import type { ViewMessageKey } from '@/generated/intl/messageKeys';
 import { S, useViewLocale } from '@/generated/l10n';
 import { AuthService } from '@/modules/auth';
@@ -26,9 +26,6 @@ import type { Place } from './google_place/Place';
 import { PlaceApiProvider } from './google_place/PlaceApiProvider';
 import type { Suggestion } from './google_place/Suggestion';
 import { ProjectDetailsService } from './ProjectDetailsService';
-
-/** A created building whose answer does not read (or has no id) shows as the server's fault. */
-const unreadableAnswer: Failure = { kind: 'server', status: 500 };
 
 export type FormTexts = BuildingFormTexts & { search: string };
 export type FormTextKey = keyof FormTexts;
@@ -293,7 +290,8 @@ export function useProjectDetailsForm() {
       replace('/vaxo-commission');
     } else if (result.kind === 'unreadable') {
       debugPrint('Created building unreadable', String(result.error));
-      void answerFailure(unreadableAnswer);
+      // a created building whose answer does not read (or has no id)
+      void answerFailure(serverFault);
     } else {
       // What was typed stays; the user may save again once signed in (a 403 signs out too).
       await answerFailure(result);

@@ -5,7 +5,7 @@ import { VaxoTextField } from '@/common/component_library/VaxoTextField';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop } from '@/common/routing/navigation';
-import { failureOf, isUnreadable } from '@/common/utils/outcome';
+import { isUnreadable, serverFault } from '@/common/utils/outcome';
 import { useS } from '@/generated/l10n';
 import { AuthService } from '@/modules/auth';
 import { answerFailure } from '@/modules/error_handling/screens';
@@ -35,7 +35,7 @@ export function UserDetailsForm() {
     }
     // The names stay typed beneath the sign-in or the error page; an answer that cannot be
     // read is the server's fault.
-    await answerFailure(isUnreadable(result) ? failureOf(500) : result);
+    await answerFailure(isUnreadable(result) ? serverFault : result);
   };
 
   const save = () => {
