@@ -2,6 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { fakeBackKey } from '@/test_support/backKey';
 import { mountPages, namedPage, settle } from '@/test_support/pageHarness';
 
 import {
@@ -92,5 +93,32 @@ describe('useUserBack', () => {
     answer = () => (seen = 'latest');
     await act(async () => navigationRef.goBack());
     expect(seen).toBe('latest');
+  });
+
+  // The back key of a page alone on its stack removes no route: the handler is asked directly.
+  test.each<[string, (back: UserBack) => void, boolean, string[]]>([
+    ['the handler keeps it', (b) => b.preventDefault(), true, ['/login']],
+    ['the handler lets it go', () => undefined, false, ['/login']],
+  ])('alone on the stack, the back key: %s', async (_name, handle, taken, routes) => {
+    const backKey = fakeBackKey();
+    answer = handle;
+    backs.length = 0;
+    await mountPages(pages);
+    await settle(() => replace('/login'));
+    let pressed: boolean | undefined;
+    await act(async () => {
+      pressed = backKey.press();
+    });
+    expect([backs, pressed, routeNames()]).toEqual([['back'], taken, routes]);
+  });
+
+  test('above another page, the back key reaches the handler once, as a back', async () => {
+    const backKey = fakeBackKey();
+    answer = () => undefined;
+    await mountOnGuardedPage();
+    await act(async () => {
+      backKey.press();
+    });
+    expect([backs, routeNames()]).toEqual([['back'], ['/', '/select-scanner']]);
   });
 });

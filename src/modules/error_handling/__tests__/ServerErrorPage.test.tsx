@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { serviceLocator } from '@/common/config/serviceLocator';
 import { setupServiceLocator } from '@/app/setupServiceLocator';
 import { pop, push, replace, routeNames } from '@/common/routing/navigation';
 import { messages as en } from '@/generated/intl/messages_en';
 import { AuthService } from '@/modules/auth/AuthService';
+import { fakeBackKey } from '@/test_support/backKey';
 import { mountPages, namedPage, settle } from '@/test_support/pageHarness';
 
 import { ServerErrorArguments } from '../ServerErrorArguments';
@@ -22,24 +22,16 @@ const pages = {
 const tryAgain = () => fireEvent.press(screen.getByText(en.serverErrorTryAgain));
 const done = () => fireEvent.press(screen.getByText(en.serverErrorDone));
 
-type BackHandlerFn = Parameters<typeof BackHandler.addEventListener>[1];
-let backHandlers: BackHandlerFn[] = [];
+let backKey: ReturnType<typeof fakeBackKey>;
 
 beforeEach(() => {
   serviceLocator.reset();
   setupServiceLocator();
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
-  });
+  backKey = fakeBackKey();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-/** The platform's back key: the latest listener first, until one takes it. */
-function pressBackKey(): boolean {
-  return [...backHandlers].reverse().some((handler) => handler({} as never) === true);
-}
+const pressBackKey = () => backKey.press();
 
 async function openWith(args?: ServerErrorArguments) {
   await mountPages(pages);
@@ -118,7 +110,7 @@ describe('server-error page', () => {
 
   test('leaving an initialised page by back reopens its route; after a button nothing more', async () => {
     await openWith(new ServerErrorArguments('/project-list', true, 500));
-    expect(backHandlers.at(-1)?.({} as never)).toBe(false);
+    expect(backKey.latestTakes()).toBe(false);
     await settle(() => pop());
     expect(routeNames()).toEqual(['/', '/login', '/project-list']);
 
