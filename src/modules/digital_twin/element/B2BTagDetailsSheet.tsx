@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { VaxoText } from '@/common/component_library/VaxoText';
-import { serviceLocator } from '@/common/config/serviceLocator';
 import { useService } from '@/common/config/useService';
 import { useSizeConfig } from '@/common/config/SizeConfig';
 import { pop, pushForResult } from '@/common/routing/navigation';
@@ -39,19 +38,10 @@ const recommissionSemantics = 'Select building to recommission element';
 /** Closes the sheet: with a new tag's ID, or with nothing. */
 type CloseSheet = (tagId?: string) => void;
 
-/** What the sheet's flows change; the registry's by default. */
-export interface TagSheetServices {
+/** What the sheet's flows change. */
+interface TagSheetServices {
   commission: CommissionService;
   documents: DocumentService;
-  scanner: ScannerService;
-}
-
-export function tagSheetServices(): TagSheetServices {
-  return {
-    commission: serviceLocator.get(CommissionService),
-    documents: serviceLocator.get(DocumentService),
-    scanner: serviceLocator.get(ScannerService),
-  };
 }
 
 async function recommissionElement(services: TagSheetServices, close: CloseSheet): Promise<void> {
@@ -108,12 +98,16 @@ export function B2BTagDetailsSheet() {
 
   const project = projectDetailsService.currentProject;
 
-  const [services] = useState(tagSheetServices);
+  const services = {
+    commission: useService(CommissionService),
+    documents: useService(DocumentService),
+  };
+  const scannerService = useService(ScannerService);
 
   const close = (tagId?: string) => act(() => pop(tagId));
   const recommission = () => recommissionElement(services, close);
-  const showNfcScanner = () => replaceViaNfc(services.scanner, close);
-  const handleCameraSelected = () => replaceViaQr(services.scanner, close);
+  const showNfcScanner = () => replaceViaNfc(scannerService, close);
+  const handleCameraSelected = () => replaceViaQr(scannerService, close);
 
   const buttonWidth = { width: (landscape ? 40 : 70) * w };
 
